@@ -1,0 +1,58 @@
+/** Layers point one way: platform <- services <- store <- components <- screens <- shell (root). */
+const layer = (name) => `^App/${name}/`;
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'platform-is-the-bottom',
+      severity: 'error',
+      from: { path: layer('platform') },
+      to: { path: '^App/(services|store|components|screens|shell)/' },
+    },
+    {
+      name: 'services-below-store',
+      severity: 'error',
+      from: { path: layer('services') },
+      to: { path: '^App/(store|components|screens|shell)/' },
+    },
+    {
+      name: 'store-below-ui',
+      severity: 'error',
+      from: { path: layer('store') },
+      to: { path: '^App/(components|screens|shell)/' },
+    },
+    {
+      name: 'components-never-use-screens-or-the-root',
+      severity: 'error',
+      from: { path: layer('components') },
+      to: { path: '^App/(screens/|shell/(App|navigation/AppNavigator|navigation/linking|startup/))' },
+    },
+    {
+      name: 'screens-never-use-the-root',
+      severity: 'error',
+      from: { path: layer('screens') },
+      to: { path: '^App/shell/(App|navigation/AppNavigator|startup/)' },
+    },
+    {
+      name: 'shared-widgets-never-use-screens',
+      severity: 'error',
+      from: { path: '^App/shell/(ui|icons|layout|theme)' },
+      to: { path: '^App/(screens|shell/(App|navigation|startup))' },
+    },
+    {
+      name: 'no-sdk-outside-platform',
+      comment: 'Push, ads, analytics, identity, secure storage and permissions are reached through App/platform.',
+      severity: 'error',
+      from: { path: '^App/', pathNot: '^App/platform/' },
+      to: { path: 'node_modules/(expo-notifications|expo-secure-store|@react-native-async-storage|expo-application)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'react-native'] },
+  },
+};

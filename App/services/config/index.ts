@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { forPlatform, readConfig, resolveBaseUrl } from './readConfig';
+
+export type { AppConfig } from './readConfig';
+
+/** The app's settings, read once and checked at start. */
+export const config = readConfig(Constants.expoConfig?.extra);
+
+const origin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+
+export const baseURL = resolveBaseUrl(config, Platform.OS, origin);
+export const interstitialUnitId = forPlatform(Platform.OS, config.adInterstitialAndroid, config.adInterstitialIos);
+export const bannerUnitId = forPlatform(Platform.OS, config.adBannerAndroid, config.adBannerIos);
+export const storeUrl = forPlatform(Platform.OS, config.storeUrlAndroid, config.storeUrlIos);

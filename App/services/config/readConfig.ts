@@ -1,0 +1,72 @@
+/** The deployer's settings as the app uses them. */
+export type AppConfig = {
+  readonly apiBaseUrl: string;
+  readonly webApiBaseUrl: string;
+  readonly defaultBearerToken: string;
+  readonly adInterstitialAndroid: string;
+  readonly adInterstitialIos: string;
+  readonly adBannerAndroid: string;
+  readonly adBannerIos: string;
+  readonly googleWebClientId: string;
+  readonly termsUrl: string;
+  readonly storeUrlAndroid: string;
+  readonly storeUrlIos: string;
+  readonly reelsWebsiteCaption: string;
+};
+
+/** Environment variable behind each setting, for the error message. */
+export const SETTING_NAMES: Readonly<Record<keyof AppConfig, string>> = {
+  apiBaseUrl: 'API_BASE_URL',
+  webApiBaseUrl: 'WEB_API_BASE_URL',
+  defaultBearerToken: 'DEFAULT_BEARER_TOKEN',
+  adInterstitialAndroid: 'AD_INTERSTITIAL_ANDROID',
+  adInterstitialIos: 'AD_INTERSTITIAL_IOS',
+  adBannerAndroid: 'AD_BANNER_ANDROID',
+  adBannerIos: 'AD_BANNER_IOS',
+  googleWebClientId: 'GOOGLE_WEB_CLIENT_ID',
+  termsUrl: 'TERMS_URL',
+  storeUrlAndroid: 'STORE_URL_ANDROID',
+  storeUrlIos: 'STORE_URL_IOS',
+  reelsWebsiteCaption: 'REELS_WEBSITE_CAPTION',
+};
+
+export class MissingSettingError extends Error {
+  constructor(readonly missing: readonly string[]) {
+    super(`Missing app settings: ${missing.join(', ')}. Set them in the environment or in .env (see .env.example).`);
+    this.name = 'MissingSettingError';
+  }
+}
+
+/**
+ * Checks the `extra` block of the app configuration. Every setting is
+ * required: a missing or empty one throws, so a build without its settings
+ * fails at start instead of sending requests to `undefined`.
+ */
+export function readConfig(extra: unknown): AppConfig {
+  const source = (typeof extra === 'object' && extra !== null ? extra : {}) as Record<string, unknown>;
+  const out: Partial<Record<keyof AppConfig, string>> = {};
+  const missing: string[] = [];
+  for (const key of Object.keys(SETTING_NAMES) as (keyof AppConfig)[]) {
+    const value = source[key];
+    if (typeof value === 'string' && value.trim() !== '') out[key] = value.trim();
+    else missing.push(SETTING_NAMES[key]);
+  }
+  if (missing.length > 0) throw new MissingSettingError(missing);
+  return out as AppConfig;
+}
+
+/** Picks the platform's value of a setting that exists once per platform. */
+export function forPlatform(os: string, android: string, ios: string): string {
+  return os === 'ios' ? ios : android;
+}
+
+/**
+ * The base URL for this platform. On the web a value starting with "/" is
+ * taken relative to the page's origin.
+ */
+export function resolveBaseUrl(config: AppConfig, os: string, origin?: string): string {
+  if (os !== 'web') return config.apiBaseUrl;
+  const web = config.webApiBaseUrl;
+  if (web.startsWith('/') && origin) return origin.replace(/\/+$/, '') + web;
+  return web;
+}

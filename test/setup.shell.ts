@@ -1,0 +1,2 @@
+// Mocks needed by the shared widgets (animation player, fonts).
+export {};
