@@ -1,0 +1,2 @@
+export type { AlertButton, AlertService } from './types';
+export { alerts, AlertHost } from './webAlerts';

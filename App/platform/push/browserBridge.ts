@@ -1,0 +1,36 @@
+import type { LocalPushService } from './localPush';
+import type { PushMessage } from './types';
+
+export const PUSH_TAP_EVENT = 'newvarnel:push';
+
+function toMessage(value: unknown): PushMessage | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const data: Record<string, string> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (typeof member === 'string' || typeof member === 'number') data[key] = String(member);
+  }
+  return { data };
+}
+
+const hasWindow = () =>
+  typeof window !== 'undefined' && typeof window.addEventListener === 'function' && typeof window.location === 'object';
+
+/** The launching message named in the page address (`?push=<json>`), if any. */
+export function readBrowserLaunchMessage(): PushMessage | null {
+  if (!hasWindow()) return null;
+  try {
+    const raw = new URLSearchParams(window.location.search).get('push');
+    return raw ? toMessage(JSON.parse(raw)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Delivers `newvarnel:push` window events as tapped messages. */
+export function listenForBrowserTaps(service: LocalPushService): void {
+  if (!hasWindow()) return;
+  window.addEventListener(PUSH_TAP_EVENT, (event) => {
+    const message = toMessage((event as CustomEvent<unknown>).detail);
+    if (message) service.deliverTap(message);
+  });
+}

@@ -1,0 +1,58 @@
+import type { PushMessage, PushService } from './types';
+
+export type LocalPushService = PushService & {
+  /** Topics this device is subscribed to. */
+  subscriptions(): readonly string[];
+  /** Every subscribe and unsubscribe call in order, e.g. "+club-3", "-club-3". */
+  readonly calls: string[];
+  /** Acts as if the user tapped `message` while the app runs. */
+  deliverTap(message: PushMessage): void;
+  /** Sets the message that "launched" the app. */
+  setInitialNotification(message: PushMessage | null): void;
+};
+
+export type LocalPushOptions = {
+  readonly token?: string;
+  readonly initialNotification?: PushMessage | null;
+};
+
+/**
+ * A push service that lives on the device: it keeps its subscriptions and
+ * lets tests (and the browser build) deliver tapped messages.
+ */
+export function createLocalPush(options: LocalPushOptions = {}): LocalPushService {
+  const topics = new Set<string>();
+  const calls: string[] = [];
+  const handlers = new Set<(message: PushMessage) => void>();
+  let initial = options.initialNotification ?? null;
+  const token = options.token ?? `local-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+
+  return {
+    calls,
+    subscriptions: () => [...topics],
+    getToken: async () => token,
+    async subscribeToTopic(topic) {
+      calls.push(`+${topic}`);
+      topics.add(topic);
+    },
+    async unsubscribeFromTopic(topic) {
+      calls.push(`-${topic}`);
+      topics.delete(topic);
+    },
+    onNotificationOpened(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    async getInitialNotification() {
+      const message = initial;
+      initial = null;
+      return message;
+    },
+    deliverTap(message) {
+      for (const handler of [...handlers]) handler(message);
+    },
+    setInitialNotification(message) {
+      initial = message;
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import { baseURL, config } from '@/services/config';
+import { createHttpClient } from '@/services/http';
+
+import { createApi } from './createApi';
+
+export { createApi } from './createApi';
+export type { Api } from './createApi';
+export { clientUtc, dayFrom, formatDay, offsetHoursText } from './dates';
+export { requests } from './requests';
+export type * from './requests';
+export type * from './records';
+export type { OperationResults } from './results';
+
+/** The one HTTP client of the app. */
+export const httpClient = createHttpClient({ baseURL, defaultToken: config.defaultBearerToken });
+
+/** The one API service of the app. */
+export const api = createApi(httpClient);

@@ -1,0 +1,45 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alert';
+import { AppServicesProvider, type AppServices } from '@/store';
+
+import { createServices } from './createServices';
+import { useAppFonts } from './fonts/useAppFonts';
+import { AppNavigator } from './navigation/AppNavigator';
+
+// No developer warnings on screen.
+LogBox?.ignoreLogs?.(['VirtualizedLists should never be nested']);
+LogBox?.ignoreAllLogs?.(true);
+
+export type AppProps = { readonly services?: AppServices };
+
+/** The root of the screen tree: the one store and services, and the navigator. */
+export function App({ services: given }: AppProps) {
+  const [services] = useState(() => given ?? createServices());
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    // Registers the device with the push service; the token itself is asked again where it is sent.
+    services.push.getToken().catch(() => undefined);
+  }, [services]);
+
+  return (
+    <SafeAreaProvider>
+      <AppServicesProvider services={services}>
+        <View style={styles.root}>
+          {fontsReady ? <AppNavigator /> : <View style={styles.blank} />}
+          <AlertHost />
+          <StatusBar style="light" />
+        </View>
+      </AppServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'ltr' },
+  blank: { flex: 1, backgroundColor: '#000' },
+});

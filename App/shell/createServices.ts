@@ -1,0 +1,20 @@
+import { alerts } from '@/platform/alert';
+import { notificationPermissions } from '@/platform/permissions';
+import { push } from '@/platform/push';
+import { secretStorage } from '@/platform/secureStorage';
+import { deviceStorage } from '@/platform/storage';
+import { api } from '@/services/api';
+import { createAppStore, type AppServices } from '@/store';
+
+/** The services of the running app, with the one store. */
+export function createServices(): AppServices {
+  return {
+    api,
+    store: createAppStore({ api, storage: deviceStorage }),
+    storage: deviceStorage,
+    secrets: secretStorage,
+    permissions: notificationPermissions,
+    push,
+    alerts,
+  };
+}

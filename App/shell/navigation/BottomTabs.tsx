@@ -1,0 +1,43 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BottomTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const TAB_TITLES: Readonly<Record<keyof BottomTabParamList, string>> = {
+  Home: 'الرئيسية',
+  News: 'الأخبار',
+  Matches: 'المباريات',
+  FavTeams: 'المفضلة',
+  ReelsTab: 'ريلز',
+  UserMenu: 'القائمة',
+};
+
+/** Stands in for a tab whose screen is not built yet. */
+function EmptyTab({ route }: { route: { name: keyof BottomTabParamList } }) {
+  return (
+    <View style={styles.empty} testID={`tab-${route.name}`}>
+      <Text style={styles.title}>{TAB_TITLES[route.name]}</Text>
+    </View>
+  );
+}
+
+/** The six tab screens, "Home" first. */
+export function BottomTabs() {
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={EmptyTab} options={{ title: TAB_TITLES.Home }} />
+      <Tab.Screen name="News" component={EmptyTab} options={{ title: TAB_TITLES.News }} />
+      <Tab.Screen name="Matches" component={EmptyTab} options={{ title: TAB_TITLES.Matches }} />
+      <Tab.Screen name="FavTeams" component={EmptyTab} options={{ title: TAB_TITLES.FavTeams }} />
+      <Tab.Screen name="ReelsTab" component={EmptyTab} options={{ title: TAB_TITLES.ReelsTab }} />
+      <Tab.Screen name="UserMenu" component={EmptyTab} options={{ title: TAB_TITLES.UserMenu }} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 18, textAlign: 'right' },
+});

@@ -1,0 +1,101 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+
+import type { Comment, Id, News, Reel } from '@/services/api';
+
+/** The record an article is opened with: at least its `newsid`. */
+export type ArticleRouteItem = Partial<News> & { readonly newsid: Id };
+
+/** The day record of the calendar sheet; only the calendar day it names is used. */
+export type CalendarDay = {
+  readonly dateString: string;
+  readonly day: number;
+  readonly month: number;
+  readonly year: number;
+  readonly timestamp: number;
+};
+
+export type AuthStackParamList = {
+  Register: { pop?: 1 } | undefined;
+  Login: { pop?: 1 } | undefined;
+  ForgotPassword: undefined;
+};
+
+export type FirstStackParamList = {
+  FirstScreen: undefined;
+  FirstFavsTeams: { id: Id; name: string };
+};
+
+export type BottomTabParamList = {
+  Home: undefined;
+  News: undefined;
+  Matches: undefined;
+  FavTeams: undefined;
+  ReelsTab: undefined;
+  UserMenu: undefined;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  BottomTabs: NavigatorScreenParams<BottomTabParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  ChangePass: undefined;
+  EditProfile: undefined;
+  Profile: undefined;
+  PlayerPage: { id: Id };
+  ClubPage: { id: Id };
+  MatchDetails: { id: Id };
+  ArticleComments: { item: ArticleRouteItem };
+  Article: { item: ArticleRouteItem };
+  EditNotifications: undefined;
+  AddToFavTeams: { id: Id };
+  LeaguesToEdit: undefined;
+  EditFavTeams: undefined;
+  Notifications: undefined;
+  ProPlayers: undefined;
+  LeagueDetails: { id: Id; name: string; logo?: string };
+  Clubs: undefined;
+  ClubsOfLeague: { id: Id };
+  Leagues: undefined;
+  Trend: undefined;
+  Contact: undefined;
+  Search: undefined;
+  First: NavigatorScreenParams<FirstStackParamList> | undefined;
+  DateMatches: { date: CalendarDay };
+  LiveMatches: undefined;
+  VideoMessage: { id?: Id; url?: string };
+  Replies: { data: Comment };
+  ReelsPager: { startReel: Reel };
+  Reels: { showBack?: boolean } | undefined;
+  VideosTab: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export type RootScreenProps<T extends RootRouteName> = NativeStackScreenProps<RootStackParamList, T>;
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type TabScreenProps<T extends keyof BottomTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<BottomTabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export type AuthScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export type FirstScreenProps<T extends keyof FirstStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<FirstStackParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,158 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { App } from '@/shell/App';
+import type { PermissionStatus } from '@/platform/permissions';
+import { createTestServices, type TestServicesOptions } from '@test/services';
+
+const ALERT_TITLE = 'تفعيل الاشعارات';
+
+/** Starts the whole app on fake services; returns them for inspection. */
+async function start(options: TestServicesOptions = {}) {
+  const test = createTestServices(options);
+  render(<App services={test.services} />);
+  // Let the permission read and the count settle, as on a real start.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return test;
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  it('shows the splash for 2000 ms, then the tab screens; the first start becomes a guest', async () => {
+    const { storage, permissions, shownAlerts } = await start();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await wait(1999);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await wait(1);
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(storage.values.get('userData')).toBe('guest');
+    expect(storage.values.get('appOpenCount')).toBe('1');
+    expect(permissions.calls).toEqual(['request', 'check']);
+    await wait(1000);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('asks on the third start without permission, 500 ms after counting', async () => {
+    const { storage, shownAlerts, permissions } = await start({ stored: { appOpenCount: '2', userData: 'guest' } });
+    expect(storage.values.get('appOpenCount')).toBe('3');
+    await wait(499);
+    expect(shownAlerts).toHaveLength(0);
+    await wait(1);
+    expect(shownAlerts).toHaveLength(1);
+    const [alert] = shownAlerts;
+    expect(alert.title).toBe(ALERT_TITLE);
+    expect(alert.message).toBe('يحتاج تطبيق فارنل لتفعيل الاشعارات حتي يمكنك استقبال كافة التنبيهات');
+    expect(alert.buttons.map((b) => b.text)).toEqual(['تفعيل الاشعارات']);
+    alert.buttons[0].onPress?.();
+    await wait(0);
+    expect(permissions.calls).toEqual(['request', 'check', 'openSettings']);
+  });
+
+  it.each<[string, string | undefined, PermissionStatus, string | undefined, boolean, string]>([
+    ['second start', '1', 'denied', '2', false, ''],
+    ['sixth start, blocked', '5', 'blocked', '6', true, 'openSettings'],
+    ['ninth start, limited', '8', 'limited', '9', true, 'openSettings'],
+    ['third start, status unknown to the settings rule', '2', 'unavailable', '3', true, 'request'],
+    ['a count that cannot be read starts again', 'many', 'denied', '1', false, ''],
+    ['permission granted leaves the count alone', '2', 'granted', '2', false, ''],
+    ['permission granted on a fresh install writes no count', undefined, 'granted', undefined, false, ''],
+  ])('%s', async (_name, before, permission, after, alerted, pressLeadsTo) => {
+    const stored: Record<string, string> = { userData: 'guest' };
+    if (before !== undefined) stored.appOpenCount = before;
+    const { storage, shownAlerts, permissions } = await start({ stored, permission });
+    await wait(500);
+    expect(storage.values.get('appOpenCount')).toBe(after);
+    expect(shownAlerts).toHaveLength(alerted ? 1 : 0);
+    if (alerted) {
+      shownAlerts[0].buttons[0].onPress?.();
+      await wait(0);
+      expect(permissions.calls.slice(2)).toEqual([pressLeadsTo]);
+    }
+  });
+});
+
+describe('restoring the persisted state', () => {
+  const team = (teamid: number) => ({ teamid, name: `نادي ${teamid}` });
+  const userRecord = { fullname: 'سامي علي', email: 's@x.io', firstName: 'سامي', loginProvider: '', extra: { kept: true } };
+
+  it("a guest gets the device's followed teams (without nulls) and liked reels", async () => {
+    const { services } = await start({
+      stored: {
+        userData: 'guest',
+        followedTeams: JSON.stringify([team(1), null, team(2)]),
+        likedReels: '[5,9]',
+      },
+    });
+    await wait(2000);
+    const state = services.store.getState();
+    expect(state.user).toBeNull();
+    expect(state.followedTeams).toEqual([team(1), team(2)]);
+    expect(state.likedReels).toEqual([5, 9]);
+  });
+
+  it('a signed-in user gets the record back with its token, and no device teams', async () => {
+    const { services, http } = await start({
+      stored: { userData: JSON.stringify(userRecord), followedTeams: JSON.stringify([team(1)]) },
+      secrets: { userAccessToken: 'tok-123' },
+    });
+    await wait(2000);
+    const state = services.store.getState();
+    expect(state.user).toEqual({ ...userRecord, access_token: 'tok-123' });
+    expect(state.followedTeams).toEqual([]);
+    await services.api.getUserInfo();
+    expect(http.last().headers.Authorization).toBe('Bearer tok-123');
+  });
+
+  it('moves a token found inside "userData" into secure storage', async () => {
+    const { services, storage, secrets } = await start({
+      stored: { userData: JSON.stringify({ ...userRecord, access_token: 'old-tok' }) },
+    });
+    await wait(2000);
+    expect(services.store.getState().user?.access_token).toBe('old-tok');
+    expect(secrets.values.get('userAccessToken')).toBe('old-tok');
+    expect(JSON.parse(storage.values.get('userData')!)).toEqual(userRecord);
+  });
+
+  it.each([
+    ['not JSON', '{"fullname": "x"'],
+    ['JSON that is not a record', '"text"'],
+    ['a user whose token is gone', JSON.stringify(userRecord)],
+  ])('"userData" holding %s turns the device back into a guest', async (_name, text) => {
+    const { services, storage, http } = await start({ stored: { userData: text } });
+    await wait(2000);
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(storage.values.get('userData')).toBe('guest');
+    expect(services.store.getState().user).toBeNull();
+    await services.api.getTrends();
+    expect(http.last().headers.Authorization).toBe('Bearer default-token');
+  });
+
+  it('unreadable lists are ignored and start-up still ends on the tabs', async () => {
+    const { services } = await start({
+      stored: { userData: 'guest', likedReels: 'oops', followedTeams: '{"a":1}' },
+    });
+    await wait(2000);
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(services.store.getState().likedReels).toEqual([]);
+    expect(services.store.getState().followedTeams).toEqual([]);
+  });
+
+  it('a storage that fails everywhere still ends on the tabs as a guest', async () => {
+    const test = createTestServices();
+    test.storage.failWith(new Error('broken'));
+    render(<App services={test.services} />);
+    await wait(2000);
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(test.services.store.getState().user).toBeNull();
+  });
+});

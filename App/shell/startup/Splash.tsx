@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LogoSvg } from '@/shell/icons';
+import { rh, rw } from '@/shell/layout/scale';
+import type { RootScreenProps } from '@/shell/navigation/types';
+import { colors } from '@/shell/theme';
+import { useServices } from '@/store';
+
+import { countOpens } from './countOpens';
+import { restoreState } from './restoreState';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * The first screen: asks for notification permission, counts starts without
+ * it, and after two seconds restores the persisted state and gives way to the
+ * tab screens.
+ */
+export function Splash({ navigation }: RootScreenProps<'Splash'>) {
+  const services = useServices();
+
+  useEffect(() => {
+    const { permissions } = services;
+    permissions.request().catch(() => undefined);
+
+    const timer = setTimeout(() => {
+      void restoreState(services).then(() => navigation.replace('BottomTabs'));
+    }, SPLASH_DELAY_MS);
+
+    permissions
+      .check()
+      .then((status) => (status === 'granted' ? undefined : countOpens(services, status)))
+      .catch(() => undefined);
+
+    return () => clearTimeout(timer);
+    // Runs once, when the splash first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <View style={styles.logo} accessibilityRole="image" accessibilityLabel="NewVarnel">
+        <LogoSvg width={rw(310)} height={rw(84)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black, alignItems: 'center' },
+  logo: { marginTop: rh(250), width: rw(310), height: rw(84) },
+});

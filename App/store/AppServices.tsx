@@ -1,0 +1,39 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AlertService } from '@/platform/alert';
+import type { NotificationPermissions } from '@/platform/permissions';
+import type { PushService } from '@/platform/push';
+import type { SecretStorage } from '@/platform/secureStorage';
+import type { KeyValueStorage } from '@/platform/storage';
+import type { Api } from '@/services/api';
+
+import type { AppStore } from './createAppStore';
+import { StoreProvider } from './StoreContext';
+
+/** Everything a screen talks to besides the navigation: swapped for fakes in tests. */
+export type AppServices = {
+  readonly api: Api;
+  readonly store: AppStore;
+  readonly storage: KeyValueStorage;
+  readonly secrets: SecretStorage;
+  readonly permissions: NotificationPermissions;
+  readonly push: PushService;
+  readonly alerts: AlertService;
+};
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+/** Makes the services and the one store available to every screen. */
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <StoreProvider store={services.store}>{children}</StoreProvider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used inside an AppServicesProvider');
+  return services;
+}

@@ -1,0 +1,175 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createMemoryStorage } from '@/platform/storage';
+import type { Team } from '@/services/api';
+import { createTestApi } from '@test/apiFixture';
+import { deferred } from '@test/deferred';
+
+import { createAppStore } from './createAppStore';
+import { StoreProvider, useLoader } from './StoreContext';
+
+const team = (teamid: number, name = `club ${teamid}`) => ({ teamid, name }) as unknown as Team;
+
+function setup(initial: Record<string, string> = {}) {
+  const storage = createMemoryStorage(initial);
+  const { api, fake } = createTestApi();
+  const store = createAppStore({ api, storage });
+  return { storage, fake, store };
+}
+
+describe('device lists', () => {
+  it('setFollowedTeams drops null entries in memory and in storage', async () => {
+    const { store, storage } = setup();
+    await store.getState().setFollowedTeams([team(1), null, team(2), undefined, team(1)]);
+    expect(store.getState().followedTeams.map((t) => t.teamid)).toEqual([1, 2, 1]);
+    expect(JSON.parse(storage.values.get('followedTeams')!)).toEqual([team(1), team(2), team(1)]);
+  });
+
+  it('setFollowedTeams waits for its write; setLikedReels does not', async () => {
+    const write = deferred();
+    const storage = createMemoryStorage();
+    const slowSet = storage.setItem;
+    storage.setItem = async (key, value) => {
+      await write.promise;
+      return slowSet(key, value);
+    };
+    const store = createAppStore({ api: createTestApi().api, storage });
+
+    let done = false;
+    const pending = store.getState().setFollowedTeams([team(3)]).then(() => (done = true));
+    store.getState().setLikedReels([7, 8]);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(store.getState().followedTeams).toHaveLength(1);
+    expect(store.getState().likedReels).toEqual([7, 8]);
+    write.resolve();
+    await pending;
+    expect(storage.values.get('followedTeams')).toBe(JSON.stringify([team(3)]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.values.get('likedReels')).toBe('[7,8]');
+  });
+
+  it('a failing storage still replaces the fields and never throws', async () => {
+    const { store, storage } = setup();
+    storage.failWith(new Error('disk full'));
+    await expect(store.getState().setFollowedTeams([team(4)])).resolves.toBeUndefined();
+    expect(() => store.getState().setLikedReels([1])).not.toThrow();
+    expect(store.getState().followedTeams).toEqual([team(4)]);
+    expect(store.getState().likedReels).toEqual([1]);
+  });
+
+  it('replaces fields with new values instead of changing them in place', async () => {
+    const { store } = setup();
+    const before = store.getState().followedTeams;
+    const given = [team(1)];
+    await store.getState().setFollowedTeams(given);
+    expect(store.getState().followedTeams).not.toBe(before);
+    expect(before).toEqual([]);
+    store.getState().setLikedReels(given.map((t) => Number(t.teamid)));
+    expect(store.getState().likedReels).toEqual([1]);
+  });
+});
+
+describe('loaders', () => {
+  it('store the whole normalised answer, failures included', async () => {
+    const { store, fake } = setup();
+    fake.reply({ body: { success: true, data: [{ id: 1 }], message: 'ok' } }, { networkError: true });
+    store.getState().getFamousLeagues();
+    store.getState().getMatchDetails(77);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(store.getState().famousLeagues).toEqual({ success: true, data: [{ id: 1 }], message: 'ok' });
+    expect(store.getState().matchDetails).toEqual({ success: false });
+    expect(fake.sent.map((r) => [r.url.replace(/^.*\/Api/, ''), r.body])).toEqual([
+      ['/Leagues/GetFamous', ''],
+      ['/matches/GetDetails', 'staticid=77'],
+    ]);
+  });
+
+  it('previous and next matches of a club share one field', async () => {
+    const { store, fake } = setup();
+    fake.reply({ body: { success: true, data: ['ended'] } }, { body: { success: true, data: ['next'] } });
+    store.getState().getTeamPreviousMatches(5);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    store.getState().getTeamNextMatches(5);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(store.getState().teamMatches?.data).toEqual(['next']);
+  });
+
+  it('clearLeagueData empties the four competition fields only', async () => {
+    const { store } = setup();
+    const s = store.getState();
+    s.getLeagueTeams({ LeagueId: 1 });
+    s.getLeagueMatches(1);
+    s.getLeagueStanding(1);
+    s.getLeagueScorers(1);
+    s.getTeamSquad(3);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    store.getState().clearLeagueData();
+    const after = store.getState();
+    expect([after.leagueTeams, after.leagueMatches, after.leagueStanding, after.leagueScorers]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(after.teamSquad).toBeDefined();
+  });
+});
+
+describe('a screen takes only the answer to its own call', () => {
+  function renderLoader(store: ReturnType<typeof setup>['store']) {
+    const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>;
+    return renderHook(() => useLoader('leagueTeams', (s) => s.getLeagueTeams), { wrapper });
+  }
+
+  it("competition A's teams are never shown on competition B's screen", async () => {
+    const { store, fake } = setup();
+    const bAnswer = deferred();
+    fake.route((r) =>
+      r.body === 'LeagueId=1'
+        ? { body: { success: true, data: ['A teams'] } }
+        : { body: { success: true, data: ['B teams'] }, wait: bAnswer.promise },
+    );
+
+    const screenA = renderLoader(store);
+    act(() => screenA.result.current.load({ LeagueId: 1 }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screenA.result.current.answer?.data).toEqual(['A teams']);
+    screenA.unmount();
+
+    const screenB = renderLoader(store);
+    act(() => screenB.result.current.load({ LeagueId: 2 }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(store.getState().leagueTeams?.data).toEqual(['A teams']);
+    expect(screenB.result.current.answer).toBeUndefined();
+
+    await act(async () => {
+      bAnswer.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screenB.result.current.answer?.data).toEqual(['B teams']);
+  });
+
+  it('an older answer that arrives late does not replace the newer one the screen took', async () => {
+    const { store, fake } = setup();
+    const first = deferred();
+    fake.route((r) =>
+      r.body === 'LeagueId=1'
+        ? { body: { success: true, data: ['old'] }, wait: first.promise }
+        : { body: { success: true, data: ['new'] } },
+    );
+    const screen = renderLoader(store);
+    act(() => screen.result.current.load({ LeagueId: 1 }));
+    act(() => screen.result.current.load({ LeagueId: 2 }));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.result.current.answer?.data).toEqual(['new']);
+    await act(async () => {
+      first.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // The shared field holds whichever answer came last; the screen keeps its own.
+    expect(store.getState().leagueTeams?.data).toEqual(['old']);
+    expect(screen.result.current.answer?.data).toEqual(['new']);
+  });
+});

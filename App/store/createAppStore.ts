@@ -1,0 +1,114 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Api, Id, OperationResults, StoredUser, Team } from '@/services/api';
+import type { NormalisedResult } from '@/services/http';
+import type { KeyValueStorage } from '@/platform/storage';
+
+import { STORAGE_KEYS } from './keys';
+
+/** The shared results that the loaders fill, each the whole normalised answer. */
+export type LoaderFields = {
+  famousLeagues?: NormalisedResult<OperationResults['getFamousLeagues']>;
+  leagueTeams?: NormalisedResult<OperationResults['getLeagueTeams']>;
+  leagueMatches?: NormalisedResult<OperationResults['getLeagueMatches']>;
+  leagueStanding?: NormalisedResult<OperationResults['getLeagueStanding']>;
+  leagueScorers?: NormalisedResult<OperationResults['getLeagueScorers']>;
+  teamMatches?: NormalisedResult<OperationResults['getTeamPreviousMatches'] | OperationResults['getTeamNextMatches']>;
+  teamSquad?: NormalisedResult<OperationResults['getTeamSquad']>;
+  matchDetails?: NormalisedResult<OperationResults['getMatchDetails']>;
+};
+
+export type LoaderField = keyof LoaderFields;
+
+/**
+ * A ticket names one loader call. `answers[field]` is the ticket of the call
+ * whose answer the field holds, so a screen can tell its own answer from one
+ * left over from another competition, club or match.
+ */
+export type Ticket = number;
+
+export type AppState = LoaderFields & {
+  readonly user: StoredUser | null;
+  readonly userNotifications: number;
+  readonly followedTeams: readonly Team[];
+  readonly likedReels: readonly Id[];
+  readonly answers: Readonly<Partial<Record<LoaderField, Ticket>>>;
+
+  setUser(user: StoredUser | null | undefined): void;
+  setUserNotifications(count: number): void;
+  /** Drops null entries, keeps the list and waits for it to be written. */
+  setFollowedTeams(list: readonly (Team | null | undefined)[]): Promise<void>;
+  /** Keeps the list and writes it without waiting. */
+  setLikedReels(list: readonly Id[]): void;
+
+  getFamousLeagues(): Ticket;
+  getLeagueTeams(...args: Parameters<Api['getLeagueTeams']>): Ticket;
+  getLeagueMatches(...args: Parameters<Api['getLeagueMatches']>): Ticket;
+  getLeagueStanding(...args: Parameters<Api['getLeagueStanding']>): Ticket;
+  getLeagueScorers(...args: Parameters<Api['getLeagueScorers']>): Ticket;
+  getTeamPreviousMatches(...args: Parameters<Api['getTeamPreviousMatches']>): Ticket;
+  getTeamNextMatches(...args: Parameters<Api['getTeamNextMatches']>): Ticket;
+  getTeamSquad(...args: Parameters<Api['getTeamSquad']>): Ticket;
+  getMatchDetails(...args: Parameters<Api['getMatchDetails']>): Ticket;
+  clearLeagueData(): void;
+};
+
+export type AppStore = StoreApi<AppState>;
+
+export type StoreDeps = { readonly api: Api; readonly storage: KeyValueStorage };
+
+/** Creates the one application state. Fields are always replaced, never changed in place. */
+export function createAppStore({ api, storage }: StoreDeps): AppStore {
+  let lastTicket = 0;
+
+  return createStore<AppState>()((set) => {
+    /** Calls `request` and stores its answer in `field` with the call's ticket. */
+    function load<F extends LoaderField>(field: F, request: Promise<NonNullable<LoaderFields[F]>>): Ticket {
+      const ticket = ++lastTicket;
+      void request.then((result) =>
+        set((state) => ({ [field]: result, answers: { ...state.answers, [field]: ticket } }) as Partial<AppState>),
+      );
+      return ticket;
+    }
+
+    return {
+      user: null,
+      userNotifications: 0,
+      followedTeams: [],
+      likedReels: [],
+      answers: {},
+
+      setUser: (user) => set({ user: user ?? null }),
+      setUserNotifications: (count) => set({ userNotifications: count }),
+
+      async setFollowedTeams(list) {
+        const teams = list.filter((team): team is Team => team !== null && team !== undefined);
+        set({ followedTeams: teams });
+        try {
+          await storage.setItem(STORAGE_KEYS.followedTeams, JSON.stringify(teams));
+        } catch {
+          // The list in memory is already replaced.
+        }
+      },
+
+      setLikedReels(list) {
+        const reels = [...list];
+        set({ likedReels: reels });
+        storage.setItem(STORAGE_KEYS.likedReels, JSON.stringify(reels)).catch(() => undefined);
+      },
+
+      getFamousLeagues: () => load('famousLeagues', api.getFamousLeagues()),
+      getLeagueTeams: (...args) => load('leagueTeams', api.getLeagueTeams(...args)),
+      getLeagueMatches: (...args) => load('leagueMatches', api.getLeagueMatches(...args)),
+      getLeagueStanding: (...args) => load('leagueStanding', api.getLeagueStanding(...args)),
+      getLeagueScorers: (...args) => load('leagueScorers', api.getLeagueScorers(...args)),
+      getTeamPreviousMatches: (...args) => load('teamMatches', api.getTeamPreviousMatches(...args)),
+      getTeamNextMatches: (...args) => load('teamMatches', api.getTeamNextMatches(...args)),
+      getTeamSquad: (...args) => load('teamSquad', api.getTeamSquad(...args)),
+      getMatchDetails: (...args) => load('matchDetails', api.getMatchDetails(...args)),
+
+      clearLeagueData: () =>
+        set({ leagueMatches: undefined, leagueScorers: undefined, leagueStanding: undefined, leagueTeams: undefined }),
+    };
+  });
+}

@@ -1,0 +1,23 @@
+/**
+ * Every key the app keeps in the device's storage, with the form of its value.
+ * All values are texts.
+ */
+export const STORAGE_KEYS = {
+  /** "guest", or the signed-in user's record as JSON text without its access token. */
+  userData: 'userData',
+  /** JSON array of Team records, never with null entries. */
+  followedTeams: 'followedTeams',
+  /** JSON array of the ids of the reels this device liked. */
+  likedReels: 'likedReels',
+  /** Decimal count of starts without notification permission. */
+  appOpenCount: 'appOpenCount',
+  /** "true" once onboarding has been finished. */
+  opened: 'opened',
+  /** A guest's notification kinds joined by "," without spaces. */
+  topics: 'topics',
+} as const;
+
+/** The signed-in user's access token, kept in secure storage, apart from "userData". */
+export const SECRET_KEYS = { accessToken: 'userAccessToken' } as const;
+
+export const GUEST = 'guest';

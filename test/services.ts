@@ -1,0 +1,60 @@
+import type { AlertButton, AlertService } from '@/platform/alert';
+import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
+import { createLocalPush } from '@/platform/push';
+import { createMemorySecretStorage } from '@/platform/secureStorage';
+import { createMemoryStorage } from '@/platform/storage';
+import { createAppStore, type AppServices } from '@/store';
+
+import { createTestApi } from './apiFixture';
+import type { FakeReply } from './fakeAdapter';
+
+export type ShownAlert = { title: string; message: string; buttons: readonly AlertButton[] };
+
+export type FakePermissions = NotificationPermissions & { calls: string[]; status: PermissionStatus };
+
+export function createFakePermissions(status: PermissionStatus = 'denied'): FakePermissions {
+  const fake: FakePermissions = {
+    status,
+    calls: [],
+    check: async () => {
+      fake.calls.push('check');
+      return fake.status;
+    },
+    request: async () => {
+      fake.calls.push('request');
+      return fake.status;
+    },
+    openSettings: async () => {
+      fake.calls.push('openSettings');
+    },
+  };
+  return fake;
+}
+
+export type TestServicesOptions = {
+  readonly stored?: Record<string, string>;
+  readonly secrets?: Record<string, string>;
+  readonly permission?: PermissionStatus;
+  readonly reply?: FakeReply;
+};
+
+/** Real store and API service over fake storage, transport and system services. */
+export function createTestServices(options: TestServicesOptions = {}) {
+  const { api, fake: http } = createTestApi(options.reply);
+  const storage = createMemoryStorage(options.stored);
+  const secrets = createMemorySecretStorage(options.secrets);
+  const permissions = createFakePermissions(options.permission);
+  const push = createLocalPush({ token: 'test-push-token' });
+  const shownAlerts: ShownAlert[] = [];
+  const alerts: AlertService = { show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }) };
+  const services: AppServices = {
+    api,
+    store: createAppStore({ api, storage }),
+    storage,
+    secrets,
+    permissions,
+    push,
+    alerts,
+  };
+  return { services, http, storage, secrets, permissions, push, shownAlerts };
+}
