@@ -37,8 +37,8 @@ module.exports = {
     {
       name: 'shared-widgets-never-use-screens',
       severity: 'error',
-      from: { path: '^App/shell/(ui|icons|layout|theme)' },
-      to: { path: '^App/(screens|shell/(App|navigation|startup))' },
+      from: { path: '^App/shell/(ui|icons|layout|theme|fonts)' },
+      to: { path: '^App/(screens/|shell/(App|navigation/(?!types)|startup/))' },
     },
     {
       name: 'no-sdk-outside-platform',

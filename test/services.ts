@@ -1,4 +1,6 @@
+import { createLocalAds } from '@/platform/ads';
 import type { AlertButton, AlertService } from '@/platform/alert';
+import { createLocalAnalytics } from '@/platform/analytics';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
 import { createLocalPush } from '@/platform/push';
 import { createMemorySecretStorage } from '@/platform/secureStorage';
@@ -36,6 +38,7 @@ export type TestServicesOptions = {
   readonly secrets?: Record<string, string>;
   readonly permission?: PermissionStatus;
   readonly reply?: FakeReply;
+  readonly adsFail?: boolean;
 };
 
 /** Real store and API service over fake storage, transport and system services. */
@@ -47,6 +50,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const push = createLocalPush({ token: 'test-push-token' });
   const shownAlerts: ShownAlert[] = [];
   const alerts: AlertService = { show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }) };
+  const ads = createLocalAds({ loadDelayMs: 100, failRequests: options.adsFail });
+  const analytics = createLocalAnalytics();
   const services: AppServices = {
     api,
     store: createAppStore({ api, storage }),
@@ -55,6 +60,10 @@ export function createTestServices(options: TestServicesOptions = {}) {
     permissions,
     push,
     alerts,
+    ads,
+    analytics,
+    interstitialUnitId: 'test-interstitial',
+    bannerUnitId: 'test-banner',
   };
-  return { services, http, storage, secrets, permissions, push, shownAlerts };
+  return { services, http, storage, secrets, permissions, push, shownAlerts, ads, analytics };
 }

@@ -1,9 +1,12 @@
+import { ads } from '@/platform/ads';
 import { alerts } from '@/platform/alert';
+import { analytics } from '@/platform/analytics';
 import { notificationPermissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { secretStorage } from '@/platform/secureStorage';
 import { deviceStorage } from '@/platform/storage';
 import { api } from '@/services/api';
+import { bannerUnitId, interstitialUnitId } from '@/services/config';
 import { createAppStore, type AppServices } from '@/store';
 
 /** The services of the running app, with the one store. */
@@ -16,5 +19,9 @@ export function createServices(): AppServices {
     permissions: notificationPermissions,
     push,
     alerts,
+    ads,
+    analytics,
+    interstitialUnitId,
+    bannerUnitId,
   };
 }

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { AdsService } from '@/platform/ads';
 import type { AlertService } from '@/platform/alert';
+import type { AnalyticsService } from '@/platform/analytics';
 import type { NotificationPermissions } from '@/platform/permissions';
 import type { PushService } from '@/platform/push';
 import type { SecretStorage } from '@/platform/secureStorage';
@@ -19,6 +21,12 @@ export type AppServices = {
   readonly permissions: NotificationPermissions;
   readonly push: PushService;
   readonly alerts: AlertService;
+  readonly ads: AdsService;
+  readonly analytics: AnalyticsService;
+  /** The interstitial ad unit of this platform. */
+  readonly interstitialUnitId: string;
+  /** The banner ad unit of this platform. */
+  readonly bannerUnitId: string;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

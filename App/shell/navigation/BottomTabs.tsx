@@ -1,6 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BottomTabComponent } from './BottomTabComponent';
 import type { BottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -23,10 +24,12 @@ function EmptyTab({ route }: { route: { name: keyof BottomTabParamList } }) {
   );
 }
 
+const renderTabBar = (props: BottomTabBarProps) => <BottomTabComponent {...props} />;
+
 /** The six tab screens, "Home" first. */
 export function BottomTabs() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
       <Tab.Screen name="Home" component={EmptyTab} options={{ title: TAB_TITLES.Home }} />
       <Tab.Screen name="News" component={EmptyTab} options={{ title: TAB_TITLES.News }} />
       <Tab.Screen name="Matches" component={EmptyTab} options={{ title: TAB_TITLES.Matches }} />

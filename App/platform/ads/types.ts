@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+/** One full-screen advertisement: requested, loaded, showing, closed. */
+export type InterstitialAd = {
+  /** Requests an advertisement; a failed request is not repeated. */
+  load(): void;
+  readonly loaded: boolean;
+  /** Shows the loaded advertisement; does nothing when none is loaded. */
+  show(): void;
+  /** Runs after the user closed a shown advertisement; returns the way to stop. */
+  onClosed(handler: () => void): () => void;
+};
+
+export type BannerProps = {
+  readonly unitId: string;
+  /** One custom size, as "<width>x<height>" in whole points. */
+  readonly size: string;
+};
+
+export type AdsService = {
+  createInterstitial(unitId: string): InterstitialAd;
+  readonly Banner: ComponentType<BannerProps>;
+  /** Mounted once at the root by services that draw their full-screen advertisement inside the app. */
+  readonly OverlayHost?: ComponentType;
+};

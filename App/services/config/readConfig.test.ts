@@ -1,0 +1,49 @@
+import { MissingSettingError, readConfig, resolveBaseUrl, SETTING_NAMES, type AppConfig } from './readConfig';
+
+const complete: Record<keyof AppConfig, string> = {
+  apiBaseUrl: 'https://api.example/Api',
+  webApiBaseUrl: '/Api',
+  defaultBearerToken: 'tok',
+  adInterstitialAndroid: 'ia',
+  adInterstitialIos: 'ii',
+  adBannerAndroid: 'ba',
+  adBannerIos: 'bi',
+  googleWebClientId: 'g',
+  termsUrl: 'https://t.example',
+  storeUrlAndroid: 'https://s.example/a',
+  storeUrlIos: 'https://s.example/i',
+  reelsWebsiteCaption: 'site',
+};
+
+describe('settings', () => {
+  it('accepts a complete set', () => {
+    expect(readConfig(complete)).toEqual(complete);
+  });
+
+  it.each([
+    ['no configuration at all', undefined, Object.values(SETTING_NAMES)],
+    ['a missing token', { ...complete, defaultBearerToken: undefined }, ['DEFAULT_BEARER_TOKEN']],
+    ['blank and non-text values', { ...complete, apiBaseUrl: '  ', termsUrl: 5 }, ['API_BASE_URL', 'TERMS_URL']],
+  ])('fails loudly on %s, naming every missing variable', (_name, extra, missing) => {
+    expect(() => readConfig(extra)).toThrow(MissingSettingError);
+    try {
+      readConfig(extra);
+    } catch (error) {
+      expect((error as MissingSettingError).missing).toEqual(missing);
+    }
+  });
+
+  it('the settings of this checkout are complete', () => {
+    // test/setup.ts feeds the development values of .env.example.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(() => require('./index')).not.toThrow();
+  });
+
+  it.each([
+    ['ios', undefined, 'https://api.example/Api'],
+    ['web', 'http://localhost:5000', 'http://localhost:5000/Api'],
+    ['web', 'http://localhost:5000/', 'http://localhost:5000/Api'],
+  ])('base URL on %s (origin %s) is %s', (os, origin, expected) => {
+    expect(resolveBaseUrl(readConfig(complete), os, origin)).toBe(expected);
+  });
+});

@@ -1,0 +1,80 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeIcon, NewsIcon, StarIcon, WhistleIcon } from '@/shell/icons';
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+import { RemixIcon } from '@/shell/ui/RemixIcon';
+
+import type { BottomTabParamList } from './types';
+
+type TabRoute = keyof BottomTabParamList;
+
+type TabItem = {
+  readonly index: number;
+  readonly route: TabRoute;
+  readonly title: string;
+  readonly icon: (color: string) => ReactNode;
+};
+
+/** The items from the left edge to the right edge: the first tab, "Home", sits at the right. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { index: 5, route: 'UserMenu', title: '', icon: (color) => <RemixIcon name="menu-fill" size={22} color={color} /> },
+  {
+    index: 4,
+    route: 'ReelsTab',
+    title: 'ريلز',
+    icon: (color) => <RemixIcon name="film-fill" size={22} color={color} />,
+  },
+  { index: 3, route: 'FavTeams', title: 'المفضلة', icon: (color) => <StarIcon color={color} /> },
+  { index: 2, route: 'Matches', title: 'المباريات', icon: (color) => <WhistleIcon color={color} /> },
+  { index: 1, route: 'News', title: 'الأخبار', icon: (color) => <NewsIcon color={color} /> },
+  { index: 0, route: 'Home', title: 'الرئيسية', icon: (color) => <HomeIcon color={color} /> },
+];
+
+type ItemProps = { readonly item: TabItem; readonly focused: boolean; readonly onPress: (route: TabRoute) => void };
+
+const TabBarItem = memo(function TabBarItem({ item, focused, onPress }: ItemProps) {
+  const color = focused ? colors.blue : colors.grey;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onPress(item.route)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={item.title || 'القائمة'}
+      testID={`tabbar-${item.route}`}
+    >
+      <View style={styles.icon}>{item.icon(color)}</View>
+      <Text style={[styles.title, { color }]}>{item.title}</Text>
+    </Pressable>
+  );
+});
+
+/** The tab bar of the tab screens. */
+export function BottomTabComponent({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const open = useCallback((route: TabRoute) => navigation.navigate(route), [navigation]);
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {TAB_ITEMS.map((item) => (
+        <TabBarItem key={item.route} item={item} focused={state.index === item.index} onPress={open} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
+  icon: { height: rw(24), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 10, fontFamily: fonts.regular, textAlign: 'center', minHeight: 16 },
+});

@@ -1,0 +1,91 @@
+// Browser test harness: a fresh reference server serving the exported web
+// app, and Debian's Chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+
+import { startTestServer, type TestServer } from '../contract/server';
+
+const root = join(__dirname, '..');
+export const screenshotDir = join(root, 'test-results', 'screenshots');
+
+/** Chromium from CHROMIUM_PATH, or the one on PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+/** One request the app sent to the backend. */
+export type SeenRequest = {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | null;
+};
+
+export type Session = {
+  readonly server: TestServer;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every /Api request the page sent, in order. */
+  readonly requests: SeenRequest[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+const PHONE = { width: 414, height: 896 };
+
+/** Starts a server with a fresh database over the exported build and opens the app in a phone-sized page. */
+export async function openApp(options: { query?: string; now?: () => Date } = {}): Promise<Session> {
+  const dist = join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run export:web` first');
+  const server = await startTestServer({ staticDir: dist, now: options.now });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
+  const page = await context.newPage();
+  const requests: SeenRequest[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/Api/')) return;
+    requests.push({
+      method: request.method(),
+      path: url.pathname.slice('/Api'.length) + url.search,
+      headers: request.headers(),
+      body: request.postData(),
+    });
+  });
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.goto(`${server.url}/${options.query ?? ''}`);
+  return {
+    server,
+    browser,
+    context,
+    page,
+    requests,
+    async screenshot(name) {
+      const path = join(screenshotDir, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

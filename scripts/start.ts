@@ -1,0 +1,37 @@
+// One command for the whole demo: builds the web app when it is missing or
+// older than its sources, then starts the reference server, which serves the
+// app at / and the API at /Api.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const builtIndex = join(root, 'dist', 'index.html');
+const sources = ['App', 'index.ts', 'app.config.ts', 'package-lock.json', 'public', '.env', '.env.example'];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, name)));
+  return newest;
+}
+
+const builtAt = existsSync(builtIndex) ? statSync(builtIndex).mtimeMs : 0;
+const sourcesAt = Math.max(...sources.map((s) => newestChange(join(root, s))));
+
+if (builtAt < sourcesAt) {
+  console.log(builtAt === 0 ? 'Building the web app ...' : 'Sources changed: rebuilding the web app ...');
+  const build = spawnSync('npm', ['run', '-s', 'export:web'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+const stop = (signal: NodeJS.Signals) => server.kill(signal);
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));
