@@ -10,11 +10,13 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'data/**', 'coverage/**', 'App/assets/**/*.json'],
   },
   {
+    rules: { 'prettier/prettier': 'warn', 'no-console': 'warn' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'prettier/prettier': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['warn', { prefer: 'type-imports', fixStyle: 'inline-type-imports' }],
-      'no-console': 'warn',
     },
   },
   {

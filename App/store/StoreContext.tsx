@@ -46,8 +46,8 @@ export function useLoader<F extends LoaderField, A extends unknown[]>(
     [store, field],
   );
 
-  const loadRef = useRef((...args: A) => {
+  const [load] = useState(() => (...args: A) => {
     ticket.current = pick(store.getState())(...args);
   });
-  return { answer, load: loadRef.current };
+  return { answer, load };
 }

@@ -37,7 +37,10 @@ describe('device lists', () => {
     const store = createAppStore({ api: createTestApi().api, storage });
 
     let done = false;
-    const pending = store.getState().setFollowedTeams([team(3)]).then(() => (done = true));
+    const pending = store
+      .getState()
+      .setFollowedTeams([team(3)])
+      .then(() => (done = true));
     store.getState().setLikedReels([7, 8]);
     await Promise.resolve();
     expect(done).toBe(false);

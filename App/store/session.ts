@@ -7,7 +7,8 @@ import { GUEST, SECRET_KEYS, STORAGE_KEYS } from './keys';
 export type SessionStorage = { readonly storage: KeyValueStorage; readonly secrets: SecretStorage };
 
 /** What "userData" said at start. */
-export type StoredSession = { readonly kind: 'none' } | { readonly kind: 'guest' } | { readonly kind: 'user'; readonly user: StoredUser };
+export type StoredSession =
+  { readonly kind: 'none' } | { readonly kind: 'guest' } | { readonly kind: 'user'; readonly user: StoredUser };
 
 /**
  * Keeps the signed-in user: the token in secure storage, the rest of the
@@ -39,7 +40,8 @@ export async function readSession({ storage, secrets }: SessionStorage): Promise
   if (text === null || text === '') return { kind: 'none' };
   if (text === GUEST) return { kind: 'guest' };
   const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('userData is not a user record');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error('userData is not a user record');
   const record = parsed as Record<string, unknown>;
   const stored = await secrets.get(SECRET_KEYS.accessToken);
   if (typeof record.access_token === 'string' && record.access_token !== '') {

@@ -54,7 +54,8 @@ export type Api = FixedOperations & {
 export function createApi(client: HttpClient): Api {
   function run<T>(request: ApiRequest): Promise<NormalisedResult<T>> {
     client.setHeader('Content-Type', request.contentType);
-    const pending = request.method === 'GET' ? client.get(request.path, request.query) : client.post(request.path, request.body);
+    const pending =
+      request.method === 'GET' ? client.get(request.path, request.query) : client.post(request.path, request.body);
     return pending.then(
       (response) => handleResponse<T>(response),
       () => ({ success: false }),

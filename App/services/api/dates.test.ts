@@ -36,7 +36,10 @@ describe('DD.MM.YYYY days', () => {
 
   it('steps across month and year ends', () => {
     const newYearsEve = new Date(2026, 11, 31, 23, 30);
-    expect([formatDay(dayFrom(newYearsEve, -1)), formatDay(dayFrom(newYearsEve, 1))]).toEqual(['30.12.2026', '01.01.2027']);
+    expect([formatDay(dayFrom(newYearsEve, -1)), formatDay(dayFrom(newYearsEve, 1))]).toEqual([
+      '30.12.2026',
+      '01.01.2027',
+    ]);
     expect(formatDay(dayFrom(new Date(2026, 2, 1, 0, 10), -1))).toBe('28.02.2026');
   });
 });

@@ -7,7 +7,31 @@ export { createApi } from './createApi';
 export type { Api } from './createApi';
 export { clientUtc, dayFrom, formatDay, offsetHoursText } from './dates';
 export { requests } from './requests';
-export type * from './requests';
+export type {
+  ApiRequest,
+  ChangePasswordParams,
+  CommentsActionParams,
+  ContactParams,
+  DayMatchesParams,
+  EditAccountParams,
+  FavedNewsParams,
+  LeagueTeamsParams,
+  LikeReelParams,
+  LoginParams,
+  MatchDataParams,
+  MatchInfoParams,
+  NewsListParams,
+  PlayerActionParams,
+  ProNewsParams,
+  PutCommentParams,
+  ReelsParams,
+  ReelViewParams,
+  RegisterParams,
+  SearchAction,
+  SocialProvider,
+  SocialRegisterParams,
+  TeamsActionParams,
+} from './requests';
 export type * from './records';
 export type { OperationResults } from './results';
 

@@ -1,10 +1,22 @@
-import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, formEncode, type FormFields, type PostBody, type QueryValue } from '@/services/http';
+import {
+  FORM_CONTENT_TYPE,
+  JSON_CONTENT_TYPE,
+  formEncode,
+  type FormFields,
+  type PostBody,
+  type QueryValue,
+} from '@/services/http';
 
 import type { Id } from './records';
 
 /** One backend request exactly as it goes over the wire. */
 export type ApiRequest =
-  | { readonly method: 'GET'; readonly path: string; readonly contentType: string; readonly query?: Record<string, QueryValue> }
+  | {
+      readonly method: 'GET';
+      readonly path: string;
+      readonly contentType: string;
+      readonly query?: Record<string, QueryValue>;
+    }
   | { readonly method: 'POST'; readonly path: string; readonly contentType: string; readonly body?: PostBody };
 
 /** A missing value goes as the text "null" where the backend expects it. */
@@ -212,7 +224,10 @@ export const requests = {
   getFamousLeagues: () => empty('/Leagues/GetFamous'),
 
   getLeagueTeams: (p: LeagueTeamsParams) =>
-    form('/Leagues/GetTeams', 'LeagueId' in p ? [['LeagueId', String(p.LeagueId)]] : [['leagueid', String(p.leagueid)]]),
+    form(
+      '/Leagues/GetTeams',
+      'LeagueId' in p ? [['LeagueId', String(p.LeagueId)]] : [['leagueid', String(p.leagueid)]],
+    ),
 
   getLeagueMatches: (leagueid: Id) => form('/Leagues/GetFixtures', [['leagueid', String(leagueid)]]),
   getLeagueStanding: (leagueid: Id) => form('/Leagues/GetStanding', [['leagueid', String(leagueid)]]),
@@ -314,7 +329,9 @@ export const requests = {
   },
 
   teamsActions: <A extends keyof TeamsActionParams>(action: A, p: TeamsActionParams[A]) =>
-    form(`/Teams/${action}`, [[action === 'FollowTeam' || action === 'UnFollowTeam' ? 'TeamId' : 'teamid', String(p.teamid)]]),
+    form(`/Teams/${action}`, [
+      [action === 'FollowTeam' || action === 'UnFollowTeam' ? 'TeamId' : 'teamid', String(p.teamid)],
+    ]),
 
   commentsActions: <A extends keyof CommentsActionParams>(action: A, p: CommentsActionParams[A]) => {
     const path = `/Comment/${action}`;

@@ -43,7 +43,7 @@ const TabBarItem = memo(function TabBarItem({ item, focused, onPress }: ItemProp
       style={styles.item}
       onPress={() => onPress(item.route)}
       accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={item.title || 'القائمة'}
       testID={`tabbar-${item.route}`}
     >

@@ -83,7 +83,13 @@ describe('start-up', () => {
 
 describe('restoring the persisted state', () => {
   const team = (teamid: number) => ({ teamid, name: `نادي ${teamid}` });
-  const userRecord = { fullname: 'سامي علي', email: 's@x.io', firstName: 'سامي', loginProvider: '', extra: { kept: true } };
+  const userRecord = {
+    fullname: 'سامي علي',
+    email: 's@x.io',
+    firstName: 'سامي',
+    loginProvider: '',
+    extra: { kept: true },
+  };
 
   it("a guest gets the device's followed teams (without nulls) and liked reels", async () => {
     const { services } = await start({

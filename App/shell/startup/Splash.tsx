@@ -40,7 +40,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen} testID="splash">
-      <View style={styles.logo} accessibilityRole="image" accessibilityLabel="NewVarnel">
+      <View style={styles.logo}>
         <LogoSvg width={rw(310)} height={rw(84)} />
       </View>
     </View>

@@ -19,7 +19,10 @@ const SETTINGS_STATUSES: readonly PermissionStatus[] = ['blocked', 'limited', 'd
  * Counts the starts on which notifications are not permitted and, on every
  * third of them, asks the user to switch them on.
  */
-export async function countOpens({ storage, permissions, alerts }: CountOpensDeps, status: PermissionStatus): Promise<void> {
+export async function countOpens(
+  { storage, permissions, alerts }: CountOpensDeps,
+  status: PermissionStatus,
+): Promise<void> {
   const stored = await storage.getItem(STORAGE_KEYS.appOpenCount);
   const previous = stored === null ? NaN : Number.parseInt(stored, 10);
   if (!Number.isFinite(previous)) {

@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesProvider } from '@/store';
+import { createTestServices } from '@test/services';
+
+import { BottomTabs } from './BottomTabs';
+
+const BLUE = '#388BCB';
+const GREY = '#8e8e8e';
+const LEFT_TO_RIGHT = ['UserMenu', 'ReelsTab', 'FavTeams', 'Matches', 'News', 'Home'];
+const TITLES: Record<string, string> = {
+  UserMenu: '',
+  ReelsTab: 'ريلز',
+  FavTeams: 'المفضلة',
+  Matches: 'المباريات',
+  News: 'الأخبار',
+  Home: 'الرئيسية',
+};
+
+function renderTabs() {
+  render(
+    <SafeAreaProvider>
+      <AppServicesProvider services={createTestServices().services}>
+        <NavigationContainer>
+          <BottomTabs />
+        </NavigationContainer>
+      </AppServicesProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+function titleColours() {
+  return LEFT_TO_RIGHT.map((route) => {
+    const item = screen.getByTestId(`tabbar-${route}`);
+    const title = within(item).getByText(TITLES[route]);
+    return StyleSheet.flatten(title.props.style).color as string;
+  });
+}
+
+describe('BottomTabComponent', () => {
+  it('lays the six items out from the left edge to the right edge, "Home" at the right', () => {
+    renderTabs();
+    const ids = screen.getAllByRole('tab').map((tab) => tab.props.testID);
+    expect(ids).toEqual(LEFT_TO_RIGHT.map((r) => `tabbar-${r}`));
+  });
+
+  it.each([
+    ['Home', 5],
+    ['News', 4],
+    ['Matches', 3],
+    ['ReelsTab', 1],
+    ['UserMenu', 0],
+  ])('pressing %s makes it the only blue item', (route, position) => {
+    renderTabs();
+    fireEvent.press(screen.getByTestId(`tabbar-${route}`));
+    const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
+    expect(titleColours()).toEqual(expected);
+    expect(screen.getByTestId(`tab-${route}`)).toBeTruthy();
+  });
+});

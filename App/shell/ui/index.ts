@@ -1,0 +1,8 @@
+export { AppBtn, type AppBtnProps } from '@/shell/ui/AppBtn';
+export { isURL } from '@/shell/ui/isURL';
+export { LoadingAnimation, type LoadingAnimationProps } from '@/shell/ui/LoadingAnimation';
+export { LoadingComp } from '@/shell/ui/LoadingComp';
+export { LoadingModal, type LoadingModalProps } from '@/shell/ui/LoadingModal';
+export { RemixIcon, type RemixIconProps } from '@/shell/ui/RemixIcon';
+export { Row } from '@/shell/ui/Row';
+export { Spacer, type SpacerProps } from '@/shell/ui/Spacer';

@@ -1,0 +1,37 @@
+// Starts the reference backend for contract and browser tests: a fresh
+// in-memory database on a free port.
+import { buildServer } from '../server/src/app';
+import { loadSettings } from '../server/src/settings';
+
+export type TestServer = {
+  /** Origin, e.g. http://127.0.0.1:40123 */
+  readonly url: string;
+  /** Base URL of the API service: url + "/Api". */
+  readonly apiUrl: string;
+  readonly defaultToken: string;
+  readonly identitySecret: string;
+  close(): Promise<void>;
+};
+
+export async function startTestServer(options: { staticDir?: string; now?: () => Date } = {}): Promise<TestServer> {
+  const settings = loadSettings();
+  const server = await buildServer({
+    dbFile: ':memory:',
+    defaultToken: settings.defaultToken,
+    identitySecret: settings.identitySecret,
+    staticDir: options.staticDir,
+    now: options.now,
+    logger: false,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the server has no port');
+  const url = `http://127.0.0.1:${address.port}`;
+  return {
+    url,
+    apiUrl: `${url}/Api`,
+    defaultToken: settings.defaultToken,
+    identitySecret: settings.identitySecret,
+    close: () => server.close(),
+  };
+}

@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesProvider } from '@/store';
+
+import { createTestServices, type TestServicesOptions } from './services';
+
+const Stack = createNativeStackNavigator();
+
+/** Shows the name of the route it stands for, so a test can see where navigation led. */
+function RouteMarker({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="route-marker">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export type RenderOptions = TestServicesOptions & {
+  /** Other routes the element may open; each shows a marker with its name and parameters. */
+  readonly routes?: readonly string[];
+};
+
+/** Renders `element` as the first screen of a stack, inside the app's providers, on fake services. */
+export function renderWithProviders(element: ReactElement, options: RenderOptions = {}) {
+  const test = createTestServices(options);
+  const First: ComponentType = () => element;
+  const utils = render(
+    <SafeAreaProvider>
+      <AppServicesProvider services={test.services}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="UnderTest" component={First} />
+            {(options.routes ?? []).map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteMarker} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, ...test };
+}
