@@ -90,7 +90,12 @@ export function createLocalAds({ loadDelayMs = 300, failRequests = false }: Loca
         <View style={styles.overlay} testID="ad-interstitial">
           <Text style={styles.overlayLabel}>إعلان</Text>
           <Text style={styles.unit}>{current.unitId}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="إغلاق الإعلان" onPress={current.close} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق الإعلان"
+            onPress={current.close}
+            style={styles.close}
+          >
             <Text style={styles.closeText}>×</Text>
           </Pressable>
         </View>

@@ -5,7 +5,12 @@ import type { AlertService } from './types';
 export type { AlertButton, AlertService } from './types';
 
 export const alerts: AlertService = {
-  show: (title, message, buttons) => Alert.alert(title, message, buttons.map((b) => ({ text: b.text, onPress: b.onPress }))),
+  show: (title, message, buttons) =>
+    Alert.alert(
+      title,
+      message,
+      buttons.map((b) => ({ text: b.text, onPress: b.onPress })),
+    ),
 };
 
 /** Phones draw alerts themselves. */

@@ -30,7 +30,9 @@ export const secretStorage: SecretStorage = {
 };
 
 /** An in-memory secret store for tests. */
-export function createMemorySecretStorage(initial: Record<string, string> = {}): SecretStorage & { values: Map<string, string> } {
+export function createMemorySecretStorage(
+  initial: Record<string, string> = {},
+): SecretStorage & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     values,
