@@ -1,0 +1,24 @@
+/** Colours and type faces shared by every screen. */
+export const colors = {
+  blue: '#388BCB',
+  lightBlue: '#6FB4E9',
+  grey: '#8e8e8e',
+  lightGrey: '#E4E4E4',
+  orange: '#FF7F27',
+  darkOrange: '#e88301',
+  dark: '#222222',
+  black: '#000000',
+  white: '#FFFFFF',
+  red: '#FF0000',
+  overlay: 'rgba(0, 0, 0, 0.35)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Font family names, as registered by `useAppFonts`. */
+export const fonts = {
+  regular: 'Cairo_400Regular',
+  semiBold: 'Cairo_600SemiBold',
+  bold: 'Cairo_700Bold',
+  icons: 'remixicon',
+} as const;
