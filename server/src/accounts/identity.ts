@@ -1,0 +1,64 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+export interface IdentityClaims {
+  provider: string;
+  /** The provider's user id (the app's `ProviderKey`). */
+  sub: string;
+  email: string;
+  name?: string;
+}
+
+/** Checks a sign-in proof from an identity service; deployers plug a real one in. */
+export interface IdentityVerifier {
+  verify(idToken: string, nowMs: number): IdentityClaims | null;
+}
+
+export const DEV_ISSUER = 'local-dev-identity';
+const PROOF_LIFETIME_S = 600;
+
+const b64 = (v: string | Buffer) => Buffer.from(v).toString('base64url');
+
+function sign(secret: string, data: string): Buffer {
+  return createHmac('sha256', secret).update(data).digest();
+}
+
+/** Stable user id of an e-mail at a provider in the development identity service. */
+export function devProviderKey(secret: string, provider: string, email: string): string {
+  return sign(secret, `provider-key:${provider}:${email.toLowerCase()}`).subarray(0, 18).toString('base64url');
+}
+
+/** Compact HMAC-SHA256 token: header.payload.signature, each part base64url. */
+export function issueDevIdToken(secret: string, claims: IdentityClaims, nowMs: number, lifetimeS = PROOF_LIFETIME_S): string {
+  const iat = Math.floor(nowMs / 1000);
+  const header = b64(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const payload = b64(
+    JSON.stringify({ iss: DEV_ISSUER, provider: claims.provider, sub: claims.sub, email: claims.email, name: claims.name, iat, exp: iat + lifetimeS, jti: randomBytes(8).toString('hex') }),
+  );
+  return `${header}.${payload}.${b64(sign(secret, `${header}.${payload}`))}`;
+}
+
+export class DevIdentityVerifier implements IdentityVerifier {
+  constructor(private readonly secret: string) {}
+
+  verify(idToken: string, nowMs: number): IdentityClaims | null {
+    const parts = idToken.split('.');
+    if (parts.length !== 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) return null;
+    const [header, payload, signature] = parts;
+    const expected = sign(this.secret, `${header}.${payload}`);
+    const given = Buffer.from(signature, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    let h: { alg?: unknown };
+    let p: { iss?: unknown; provider?: unknown; sub?: unknown; email?: unknown; name?: unknown; exp?: unknown; iat?: unknown };
+    try {
+      h = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
+      p = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    } catch {
+      return null;
+    }
+    if (h.alg !== 'HS256' || p.iss !== DEV_ISSUER) return null;
+    if (typeof p.exp !== 'number' || p.exp * 1000 <= nowMs) return null;
+    if (typeof p.iat === 'number' && p.iat * 1000 > nowMs + 60_000) return null;
+    if (typeof p.provider !== 'string' || typeof p.sub !== 'string' || typeof p.email !== 'string') return null;
+    return { provider: p.provider, sub: p.sub, email: p.email, name: typeof p.name === 'string' ? p.name : undefined };
+  }
+}

@@ -1,0 +1,43 @@
+export interface AccountRow {
+  id: number;
+  email: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string | null;
+  password_salt: string | null;
+  login_provider: string | null;
+  provider_key: string | null;
+  issued_at: number;
+}
+
+export const ACCOUNT_COLUMNS = 'id, email, username, first_name, last_name, password_hash, password_salt, login_provider, provider_key, issued_at';
+
+/** The stored user record; the secret columns never leave this function. */
+export function userRecord(row: AccountRow, token?: { token: string; expiresAt: number }, now?: number) {
+  const record: Record<string, unknown> = {
+    id: row.id,
+    userName: row.username,
+    email: row.email,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    firstname: row.first_name,
+    lastname: row.last_name,
+    fullname: `${row.first_name} ${row.last_name}`.trim(),
+    loginProvider: row.login_provider,
+    issued: new Date(row.issued_at).toISOString(),
+  };
+  if (token) {
+    record.access_token = token.token;
+    record.token_type = 'bearer';
+    record.expires_in = Math.max(0, Math.floor((token.expiresAt - (now ?? Date.now())) / 1000));
+    record.expires = new Date(token.expiresAt).toISOString();
+  }
+  return record;
+}
+
+const EMAIL = /^[^\s@<>()\[\],;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text);
+}

@@ -1,0 +1,223 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { ApiError, badRequest, notFound } from '../http/envelope';
+import { bodyOf, op } from '../http/route';
+import { body, text } from '../http/schema';
+import { devProviderKey, issueDevIdToken } from './identity';
+import { hashPassword, verifyPassword } from './passwords';
+import { ACCOUNT_COLUMNS, type AccountRow, isEmail, userRecord } from './records';
+import { TokenStore, bearerOf } from './tokens';
+
+const M = {
+  registered: 'تم إنشاء الحساب بنجاح',
+  loggedIn: 'تم تسجيل الدخول بنجاح',
+  badLogin: 'البريد الالكتروني او كلمة المرور غير صحيحة',
+  emailTaken: 'البريد الالكتروني مسجل من قبل',
+  emailInvalid: 'البريد الالكتروني غير صحيح',
+  firstName: 'الاسم الأول مطلوب',
+  lastName: 'الاسم الثاني مطلوب',
+  passwordShort: 'كلمة المرور يجب ألا تقل عن 6 أحرف',
+  passwordMismatch: 'كلمة المرور وتأكيدها غير متطابقين',
+  terms: 'يجب الموافقة على الشروط والأحكام',
+  proofMissing: 'تعذر التحقق من هوية الحساب',
+  proofInvalid: 'إثبات تسجيل الدخول غير صالح أو منتهي الصلاحية',
+  proofMismatch: 'بيانات الحساب لا تطابق إثبات تسجيل الدخول',
+  emailOtherMethod: 'هذا البريد مسجل بطريقة دخول أخرى',
+  saved: 'تم حفظ البيانات بنجاح',
+  oldPassword: 'كلمة المرور القديمة غير صحيحة',
+  noPassword: 'هذا الحساب يستخدم تسجيل الدخول الاجتماعي ولا يملك كلمة مرور',
+  passwordChanged: 'تم تغيير كلمة المرور بنجاح',
+  deleted: 'تم حذف الحساب',
+} as const;
+
+const PROVIDERS = ['Google', 'Facebook', 'Apple'];
+
+const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+function refuse(messages: string[]): never {
+  throw new ApiError(400, messages.join('، '), 'invalid_account_data', messages);
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const tokens = new TokenStore(ctx.db);
+  const byId = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ? AND is_community = 0`);
+  const byEmail = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ? AND is_community = 0`);
+  const byProvider = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE login_provider = ? AND provider_key = ? AND is_community = 0`);
+  const insertAccount = ctx.db.prepare(
+    `INSERT INTO accounts (email, username, first_name, last_name, password_hash, password_salt, login_provider, provider_key, fcm_token, issued_at)
+     VALUES (@email, @username, @first, @last, @hash, @salt, @provider, @key, @fcm, @issued)`,
+  );
+  const setFcm = ctx.db.prepare('UPDATE accounts SET fcm_token = ? WHERE id = ?');
+  const updateProfile = ctx.db.prepare('UPDATE accounts SET first_name = ?, last_name = ?, email = ?, username = ? WHERE id = ?');
+  const updatePassword = ctx.db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?');
+  const deleteAccount = ctx.db.prepare('DELETE FROM accounts WHERE id = ? AND is_community = 0');
+
+  const account = (id: number) => {
+    const row = byId.get(id) as AccountRow | undefined;
+    if (!row) throw notFound();
+    return row;
+  };
+  const signIn = (row: AccountRow, fcm: string) => {
+    if (fcm) setFcm.run(fcm.slice(0, 512), row.id);
+    const now = ctx.now();
+    return userRecord(row, tokens.issue(row.id, now), now);
+  };
+
+  op(
+    app, 'POST', '/Account/Register',
+    {
+      message: M.registered,
+      body: body({
+        UserName: text(254), Email: text(254), FirstName: text(60), LastName: text(60), Password: text(128),
+        ConfirmPassword: text(128), AgreeTerms: text(8), FireBaseMessageToken: text(4096),
+      }, ['Email', 'Password']),
+    },
+    async (req) => {
+      const b = bodyOf(req);
+      const email = str(b.Email).trim();
+      const first = str(b.FirstName).trim();
+      const last = str(b.LastName).trim();
+      const password = str(b.Password);
+      const problems: string[] = [];
+      if (!isEmail(email)) problems.push(M.emailInvalid);
+      if (!first) problems.push(M.firstName);
+      if (!last) problems.push(M.lastName);
+      if (password.length < 6) problems.push(M.passwordShort);
+      if (str(b.ConfirmPassword) !== password) problems.push(M.passwordMismatch);
+      if (!['true', 'True', '1'].includes(str(b.AgreeTerms))) problems.push(M.terms);
+      if (problems.length) refuse(problems);
+      if (byEmail.get(email)) refuse([M.emailTaken]);
+      const { hash, salt } = await hashPassword(password);
+      // Re-check after the slow hash: another request may have taken the address meanwhile.
+      if (byEmail.get(email)) refuse([M.emailTaken]);
+      const info = insertAccount.run({
+        email, username: email, first, last, hash, salt, provider: null, key: null, fcm: null, issued: ctx.now(),
+      });
+      return signIn(account(Number(info.lastInsertRowid)), str(b.FireBaseMessageToken));
+    },
+  );
+
+  op(
+    app, 'POST', '/Account/Login',
+    {
+      message: M.loggedIn,
+      body: body({ UserName: text(254), Password: text(128), grant_type: text(20), FireBaseMessageToken: text(4096) }, ['UserName', 'Password']),
+    },
+    async (req) => {
+      const b = bodyOf(req);
+      if (b.grant_type !== undefined && b.grant_type !== 'password') throw badRequest(M.badLogin, 'unsupported_grant_type');
+      const row = byEmail.get(str(b.UserName).trim()) as AccountRow | undefined;
+      const good = await verifyPassword(str(b.Password), row?.password_hash ?? null, row?.password_salt ?? null);
+      if (!row || !good) throw new ApiError(400, M.badLogin, 'invalid_grant');
+      return signIn(row, str(b.FireBaseMessageToken));
+    },
+  );
+
+  op(
+    app, 'POST', '/Account/ExternalRegister',
+    {
+      message: M.loggedIn,
+      body: body({
+        Email: text(254), Provider: text(20), ProviderKey: text(256), FireBaseMessageToken: text(4096), IdToken: text(8192),
+      }, ['Email', 'Provider', 'ProviderKey']),
+    },
+    (req) => {
+      const b = bodyOf(req);
+      const idToken = str(b.IdToken);
+      if (!idToken) throw new ApiError(401, M.proofMissing, 'identity_proof_missing');
+      const claims = ctx.identityVerifier.verify(idToken, ctx.now());
+      if (!claims) throw new ApiError(401, M.proofInvalid, 'identity_proof_invalid');
+      const provider = str(b.Provider);
+      const email = str(b.Email).trim();
+      if (claims.provider !== provider || claims.sub !== str(b.ProviderKey) || claims.email.toLowerCase() !== email.toLowerCase()) {
+        throw new ApiError(401, M.proofMismatch, 'identity_proof_mismatch');
+      }
+      if (!PROVIDERS.includes(provider) || !isEmail(email)) throw badRequest(M.emailInvalid);
+      let row = byProvider.get(provider, claims.sub) as AccountRow | undefined;
+      if (!row) {
+        if (byEmail.get(email)) throw new ApiError(409, M.emailOtherMethod, 'email_registered_otherwise');
+        const words = (claims.name ?? '').trim().split(/\s+/).filter(Boolean);
+        const first = words[0] ?? email.split('@')[0];
+        const last = words.slice(1).join(' ');
+        const info = insertAccount.run({
+          email, username: email, first, last, hash: null, salt: null, provider, key: claims.sub, fcm: null, issued: ctx.now(),
+        });
+        row = account(Number(info.lastInsertRowid));
+      }
+      return signIn(row, str(b.FireBaseMessageToken));
+    },
+  );
+
+  op(app, 'GET', '/Account/UserInfo', { personal: true }, (_req, viewerId) => userRecord(account(viewerId!)));
+
+  op(
+    app, 'POST', '/Account/EditMyAccount',
+    { personal: true, message: M.saved, body: body({ FirstName: text(60), LastName: text(60), Email: text(254) }, ['FirstName', 'LastName', 'Email']) },
+    (req, viewerId) => {
+      const b = bodyOf(req);
+      const first = str(b.FirstName).trim();
+      const last = str(b.LastName).trim();
+      const email = str(b.Email).trim();
+      const problems: string[] = [];
+      if (!first) problems.push(M.firstName);
+      if (!last) problems.push(M.lastName);
+      if (!isEmail(email)) problems.push(M.emailInvalid);
+      if (problems.length) refuse(problems);
+      const other = byEmail.get(email) as AccountRow | undefined;
+      if (other && other.id !== viewerId) refuse([M.emailTaken]);
+      const row = account(viewerId!);
+      // A social account keeps the address its identity service vouched for as its user name.
+      updateProfile.run(first, last, email, row.login_provider ? row.username : email, viewerId);
+      return userRecord(account(viewerId!));
+    },
+  );
+
+  op(
+    app, 'POST', '/Account/ChangePassword',
+    { personal: true, message: M.passwordChanged, body: body({ OldPassword: text(128), NewPassword: text(128), ConfirmPassword: text(128) }, ['OldPassword', 'NewPassword', 'ConfirmPassword']) },
+    async (req, viewerId) => {
+      const b = bodyOf(req);
+      const row = account(viewerId!);
+      if (!row.password_hash) throw badRequest(M.noPassword, 'no_password');
+      const next = str(b.NewPassword);
+      const problems: string[] = [];
+      if (next.length < 6) problems.push(M.passwordShort);
+      if (str(b.ConfirmPassword) !== next) problems.push(M.passwordMismatch);
+      if (problems.length) refuse(problems);
+      if (!(await verifyPassword(str(b.OldPassword), row.password_hash, row.password_salt))) throw badRequest(M.oldPassword, 'wrong_password');
+      const { hash, salt } = await hashPassword(next);
+      updatePassword.run(hash, salt, viewerId);
+      // Other sessions end with the old password; the one asking stays signed in.
+      const current = bearerOf(req.headers.authorization);
+      if (current) tokens.revokeOthers(viewerId!, current);
+      return true;
+    },
+  );
+
+  op(app, 'POST', '/Account/DeleteAccount', { personal: true, message: M.deleted, body: body({}) }, (_req, viewerId) => {
+    deleteAccount.run(viewerId);
+    return true;
+  });
+}
+
+/** Development identity service standing in for the social providers (outside /Api). */
+export function registerDevIdentity(app: FastifyInstance, ctx: AppContext): void {
+  app.post(
+    '/dev-identity/token',
+    {
+      schema: {
+        body: body({ provider: { type: 'string', enum: PROVIDERS }, email: text(254, 3), name: text(120) }, ['provider', 'email']),
+      },
+    },
+    async (req) => {
+      const b = bodyOf(req);
+      const email = str(b.email).trim();
+      if (!isEmail(email)) throw badRequest(M.emailInvalid);
+      const provider = str(b.provider);
+      const providerKey = devProviderKey(ctx.identitySecret, provider, email);
+      const idToken = issueDevIdToken(ctx.identitySecret, { provider, sub: providerKey, email, name: str(b.name) || undefined }, ctx.now());
+      return { idToken, providerKey };
+    },
+  );
+}
+

@@ -1,0 +1,175 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { registerAccountRoutes, registerDevIdentity } from './accounts/routes';
+import { DevIdentityVerifier, type IdentityVerifier } from './accounts/identity';
+import { TokenStore, bearerOf } from './accounts/tokens';
+import { Catalogue } from './catalogue/catalogue';
+import { registerCommentRoutes } from './comments/routes';
+import { registerContactRoutes } from './contact/routes';
+import type { AppContext, Viewer } from './context';
+import { migrate } from './db/migrations';
+import { registerHomeRoutes } from './home/routes';
+import { ApiError, Messages, fail } from './http/envelope';
+import { installBodyParsers, installErrorHandling } from './http/plumbing';
+import { registerImageRoutes } from './images/routes';
+import { registerLeagueRoutes } from './leagues/routes';
+import { Standings } from './leagues/standings';
+import { MatchClock } from './matches/live';
+import { registerMatchRoutes } from './matches/routes';
+import { registerMediaRoutes } from './media/routes';
+import { NewsPages, registerNewsRoutes } from './news/routes';
+import { registerNotificationRoutes } from './notifications/routes';
+import { registerPlayerRoutes } from './players/routes';
+import { registerReelRoutes } from './reels/routes';
+import { registerSearchRoutes } from './search/routes';
+import { seedDatabase } from './seed/seed';
+import { Follows } from './teams/follows';
+import { registerTeamRoutes } from './teams/routes';
+
+export const API_PREFIX = '/Api';
+export const BODY_LIMIT = 64 * 1024;
+export const DB_FILE_NAME = 'newvarnel.sqlite';
+
+export interface BuildOptions {
+  /** Folder of the database file (created when missing). */
+  dataDir?: string;
+  /** Database file; ':memory:' for a throw-away database. Overrides dataDir. */
+  dbFile?: string;
+  /** Bearer token of guests. */
+  defaultToken: string;
+  /** Secret of the development identity service. */
+  identitySecret: string;
+  /** Clock; tests move it. */
+  now?: () => Date;
+  /** Exported web build served at "/". */
+  staticDir?: string;
+  logger?: FastifyServerOptions['logger'];
+  identityVerifier?: IdentityVerifier;
+  /** UTC offset (hours) of times in answers whose request names none. */
+  displayUtcOffset?: number;
+  /** Origin put in picture and video addresses; the request's host when unset. */
+  publicBaseUrl?: string;
+}
+
+export type VarnelServer = FastifyInstance & { ctx: AppContext };
+
+function openDatabase(opts: BuildOptions): Database.Database {
+  let file = opts.dbFile;
+  if (!file) {
+    if (!opts.dataDir) throw new Error('buildServer needs dataDir or dbFile');
+    fs.mkdirSync(opts.dataDir, { recursive: true });
+    file = path.join(opts.dataDir, DB_FILE_NAME);
+  }
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
+  if (!opts.defaultToken) throw new Error('defaultToken is required');
+  if (!opts.identitySecret) throw new Error('identitySecret is required');
+  const now = opts.now ? () => opts.now!().getTime() : () => Date.now();
+
+  const db = openDatabase(opts);
+  migrate(db);
+  if (!db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get()) seedDatabase(db, now());
+
+  const catalogue = new Catalogue(db);
+  const clock = new MatchClock(catalogue);
+  const ctx: AppContext = {
+    db, catalogue, clock, now,
+    defaultToken: opts.defaultToken,
+    identitySecret: opts.identitySecret,
+    identityVerifier: opts.identityVerifier ?? new DevIdentityVerifier(opts.identitySecret),
+    displayUtcOffset: opts.displayUtcOffset ?? 3,
+    publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, ''),
+  };
+
+  const logger = opts.logger === true
+    ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
+    : (opts.logger ?? false);
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: 'array', useDefaults: true, removeAdditional: false, allErrors: false } },
+  }) as unknown as VarnelServer;
+  app.decorate('ctx', ctx);
+  app.decorateRequest('viewer', null as unknown as Viewer);
+  installBodyParsers(app);
+  installErrorHandling(app);
+
+  const tokens = new TokenStore(db);
+  const follows = new Follows(db);
+  const standings = new Standings(catalogue, clock);
+  const pages = new NewsPages(db);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (req) => {
+        const token = bearerOf(req.headers.authorization);
+        if (token === null) throw new ApiError(401, Messages.signInRequired, 'missing_token');
+        if (token === ctx.defaultToken) {
+          req.viewer = { accountId: null };
+          return;
+        }
+        const accountId = tokens.accountOf(token, now());
+        if (accountId === null) throw new ApiError(401, Messages.invalidToken, 'invalid_token');
+        req.viewer = { accountId };
+      });
+      registerAccountRoutes(api, ctx);
+      api.addHook('onResponse', async (req) => {
+        if (req.routeOptions.url === '/Api/Account/DeleteAccount') follows.reload();
+      });
+      registerHomeRoutes(api, ctx, follows, pages);
+      registerNewsRoutes(api, ctx, follows, pages);
+      registerCommentRoutes(api, ctx);
+      registerSearchRoutes(api, ctx, follows);
+      registerMatchRoutes(api, ctx, follows, standings, pages);
+      registerLeagueRoutes(api, ctx, follows, standings);
+      registerTeamRoutes(api, ctx, follows);
+      registerPlayerRoutes(api, ctx);
+      registerReelRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
+      registerContactRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  registerDevIdentity(app, ctx);
+  registerImageRoutes(app, ctx);
+  await registerMediaRoutes(app, ctx);
+
+  const staticDir = opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? path.resolve(opts.staticDir) : null;
+  if (staticDir) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      setHeaders: (res, file) => {
+        if (file.endsWith('.wasm')) res.header('Content-Type', 'application/wasm');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    const isApi = url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
+    // The web build routes on the client: unknown page addresses get its index.html.
+    if (!isApi && staticDir && (req.method === 'GET' || req.method === 'HEAD') && !path.extname(url)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
+    }
+    return reply.status(404).send(fail(Messages.routeNotFound, { code: 'route_not_found' }));
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,275 @@
+import type BetterSqlite3 from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up: (db: BetterSqlite3.Database) => void;
+}
+
+/** Numbered schema changes; each runs once, in order, inside a transaction. */
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'catalogue and accounts',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+        CREATE TABLE accounts (
+          id INTEGER PRIMARY KEY,
+          email TEXT NOT NULL COLLATE NOCASE,
+          username TEXT NOT NULL,
+          first_name TEXT NOT NULL,
+          last_name TEXT NOT NULL,
+          password_hash TEXT,
+          password_salt TEXT,
+          login_provider TEXT,
+          provider_key TEXT,
+          fcm_token TEXT,
+          is_community INTEGER NOT NULL DEFAULT 0,
+          issued_at INTEGER NOT NULL
+        );
+        CREATE UNIQUE INDEX accounts_email ON accounts(email) WHERE is_community = 0;
+        CREATE UNIQUE INDEX accounts_provider ON accounts(login_provider, provider_key) WHERE provider_key IS NOT NULL;
+
+        CREATE TABLE access_tokens (
+          token_hash TEXT PRIMARY KEY,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX access_tokens_account ON access_tokens(account_id);
+
+        CREATE TABLE leagues (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          country TEXT NOT NULL,
+          kind TEXT NOT NULL,
+          season TEXT NOT NULL,
+          display_order INTEGER NOT NULL,
+          hue INTEGER NOT NULL
+        );
+
+        CREATE TABLE teams (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          country TEXT NOT NULL,
+          founded TEXT NOT NULL,
+          venue TEXT NOT NULL,
+          coach_name TEXT NOT NULL,
+          coach_nationality TEXT NOT NULL,
+          coach_birthdate TEXT NOT NULL,
+          base_followers INTEGER NOT NULL,
+          hue INTEGER NOT NULL,
+          hue2 INTEGER NOT NULL,
+          pattern INTEGER NOT NULL,
+          formation TEXT NOT NULL
+        );
+
+        CREATE TABLE league_teams (
+          league_id INTEGER NOT NULL REFERENCES leagues(id),
+          team_id INTEGER NOT NULL REFERENCES teams(id),
+          group_name TEXT,
+          PRIMARY KEY (league_id, team_id)
+        );
+
+        CREATE TABLE players (
+          id INTEGER PRIMARY KEY,
+          team_id INTEGER NOT NULL REFERENCES teams(id),
+          name TEXT NOT NULL,
+          role INTEGER NOT NULL,
+          number INTEGER NOT NULL,
+          birthdate TEXT NOT NULL,
+          nationality TEXT NOT NULL,
+          height INTEGER NOT NULL,
+          weight INTEGER NOT NULL,
+          is_professional INTEGER NOT NULL DEFAULT 0,
+          hue INTEGER NOT NULL
+        );
+        CREATE INDEX players_team ON players(team_id);
+
+        CREATE TABLE matches (
+          id INTEGER PRIMARY KEY,
+          staticid INTEGER NOT NULL UNIQUE,
+          league_id INTEGER NOT NULL REFERENCES leagues(id),
+          stage TEXT NOT NULL,
+          stage_order INTEGER NOT NULL,
+          group_name TEXT,
+          slot INTEGER NOT NULL,
+          kickoff_minute INTEGER NOT NULL,
+          home_id INTEGER NOT NULL REFERENCES teams(id),
+          away_id INTEGER NOT NULL REFERENCES teams(id),
+          home_goals INTEGER NOT NULL,
+          away_goals INTEGER NOT NULL,
+          fixed_status TEXT,
+          channels TEXT NOT NULL
+        );
+
+        CREATE TABLE match_events (
+          id INTEGER PRIMARY KEY,
+          match_id INTEGER NOT NULL REFERENCES matches(id),
+          minute INTEGER NOT NULL,
+          side INTEGER NOT NULL,
+          kind TEXT NOT NULL,
+          player_id INTEGER NOT NULL,
+          player2_id INTEGER
+        );
+        CREATE INDEX match_events_match ON match_events(match_id);
+
+        CREATE TABLE transfers (
+          id INTEGER PRIMARY KEY,
+          player_id INTEGER NOT NULL REFERENCES players(id),
+          from_team_id INTEGER NOT NULL REFERENCES teams(id),
+          to_team_id INTEGER NOT NULL REFERENCES teams(id),
+          kind TEXT NOT NULL,
+          fee TEXT NOT NULL,
+          date TEXT NOT NULL
+        );
+
+        CREATE TABLE authors (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+        CREATE TABLE news (
+          id INTEGER PRIMARY KEY,
+          title TEXT NOT NULL,
+          body_html TEXT NOT NULL,
+          section_label TEXT NOT NULL,
+          league_id INTEGER REFERENCES leagues(id),
+          team_id INTEGER REFERENCES teams(id),
+          author_id INTEGER NOT NULL REFERENCES authors(id),
+          published_at INTEGER NOT NULL,
+          views INTEGER NOT NULL,
+          comments_count INTEGER NOT NULL DEFAULT 0,
+          featured INTEGER NOT NULL DEFAULT 0,
+          hue INTEGER NOT NULL
+        );
+        CREATE INDEX news_team ON news(team_id, id);
+        CREATE INDEX news_league ON news(league_id, id);
+        CREATE INDEX news_views ON news(views, id);
+
+        CREATE TABLE news_players (
+          news_id INTEGER NOT NULL REFERENCES news(id),
+          player_id INTEGER NOT NULL REFERENCES players(id),
+          PRIMARY KEY (news_id, player_id)
+        );
+        CREATE INDEX news_players_player ON news_players(player_id, news_id);
+
+        CREATE TABLE related_news (
+          news_id INTEGER NOT NULL REFERENCES news(id),
+          related_id INTEGER NOT NULL REFERENCES news(id),
+          PRIMARY KEY (news_id, related_id)
+        );
+
+        CREATE TABLE comments (
+          id INTEGER PRIMARY KEY,
+          section INTEGER NOT NULL,
+          section_id INTEGER NOT NULL,
+          parent_id INTEGER REFERENCES comments(id) ON DELETE CASCADE,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          content TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          likes INTEGER NOT NULL DEFAULT 0,
+          dislikes INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX comments_section ON comments(section, section_id, parent_id);
+
+        CREATE TABLE comment_votes (
+          comment_id INTEGER NOT NULL REFERENCES comments(id) ON DELETE CASCADE,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          value INTEGER NOT NULL,
+          PRIMARY KEY (comment_id, account_id)
+        );
+
+        CREATE TABLE reels (
+          id INTEGER PRIMARY KEY,
+          title TEXT NOT NULL,
+          views INTEGER NOT NULL,
+          base_likes INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          hue INTEGER NOT NULL
+        );
+
+        CREATE TABLE reel_likes (
+          reel_id INTEGER NOT NULL REFERENCES reels(id),
+          customer_guid TEXT NOT NULL,
+          PRIMARY KEY (reel_id, customer_guid)
+        );
+
+        CREATE TABLE team_follows (
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          team_id INTEGER NOT NULL REFERENCES teams(id),
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (account_id, team_id)
+        );
+        CREATE INDEX team_follows_team ON team_follows(team_id);
+
+        CREATE TABLE match_follows (
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          match_id INTEGER NOT NULL REFERENCES matches(id),
+          PRIMARY KEY (account_id, match_id)
+        );
+
+        CREATE TABLE user_topics (
+          account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+          topics TEXT NOT NULL
+        );
+
+        CREATE TABLE notifications (
+          id INTEGER PRIMARY KEY,
+          account_id INTEGER REFERENCES accounts(id) ON DELETE CASCADE,
+          title TEXT NOT NULL,
+          screen TEXT NOT NULL,
+          news_id INTEGER REFERENCES news(id),
+          video_id INTEGER,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX notifications_account ON notifications(account_id, created_at);
+
+        CREATE TABLE notification_reads (
+          notification_id INTEGER NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          PRIMARY KEY (notification_id, account_id)
+        );
+
+        CREATE TABLE contact_messages (
+          id INTEGER PRIMARY KEY,
+          full_name TEXT NOT NULL,
+          email TEXT NOT NULL,
+          message TEXT NOT NULL,
+          account_id INTEGER,
+          created_at INTEGER NOT NULL
+        );
+
+        CREATE TABLE trends (
+          id INTEGER PRIMARY KEY,
+          title TEXT NOT NULL,
+          section TEXT NOT NULL,
+          news_id INTEGER REFERENCES news(id),
+          base_users INTEGER NOT NULL,
+          display_order INTEGER NOT NULL
+        );
+
+        CREATE TABLE popular_keywords (
+          id INTEGER PRIMARY KEY,
+          section TEXT NOT NULL,
+          ref_id INTEGER NOT NULL,
+          title TEXT NOT NULL,
+          weight INTEGER NOT NULL
+        );
+      `),
+  },
+];
+
+export function migrate(db: BetterSqlite3.Database): number {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
+  const row = db.prepare('SELECT MAX(version) AS v FROM schema_version').get() as { v: number | null };
+  let current = row.v ?? 0;
+  for (const m of migrations) {
+    if (m.version <= current) continue;
+    db.transaction(() => {
+      m.up(db);
+      db.prepare('INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)').run(m.version, m.name, new Date().toISOString());
+    })();
+    current = m.version;
+  }
+  return current;
+}

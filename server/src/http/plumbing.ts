@@ -1,0 +1,93 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, Messages, fail } from './envelope';
+
+/** Splits a form text into fields; repeated names (or names ending in "[]") become lists. */
+export function parseFormText(textBody: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [rawName, value] of new URLSearchParams(textBody)) {
+    const list = rawName.endsWith('[]');
+    const name = list ? rawName.slice(0, -2) : rawName;
+    const prev = out[name];
+    if (prev === undefined) out[name] = list ? [value] : value;
+    else out[name] = Array.isArray(prev) ? [...prev, value] : [prev, value];
+  }
+  return out;
+}
+
+function parseJsonText(textBody: string): unknown {
+  if (textBody.trim() === '') return {};
+  return JSON.parse(textBody);
+}
+
+class BodyError extends Error {
+  statusCode = 400;
+  code = 'FST_ERR_CTP_INVALID_JSON_BODY';
+}
+
+/**
+ * Body parsers: form texts (also when a client sends a JSON text under the form
+ * type) and JSON (also empty). Both accept an empty body.
+ */
+export function installBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+    try {
+      done(null, parseJsonText(String(raw)));
+    } catch {
+      done(new BodyError('invalid json'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, raw, done) => {
+    const textBody = String(raw);
+    const trimmed = textBody.trimStart();
+    if (trimmed.startsWith('{')) {
+      try {
+        done(null, JSON.parse(textBody));
+        return;
+      } catch {
+        // not JSON after all: read it as a form text
+      }
+    }
+    done(null, parseFormText(textBody));
+  });
+  // An empty POST without a content type still reaches the validator as an empty record.
+  app.addHook('preValidation', async (req) => {
+    if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {};
+  });
+}
+
+function validationField(err: FastifyError): string | undefined {
+  const first = err.validation?.[0];
+  if (!first) return undefined;
+  const params = first.params as Record<string, unknown> | undefined;
+  const missing = params?.missingProperty;
+  if (typeof missing === 'string') return missing;
+  const p = first.instancePath.replace(/^\//, '');
+  return p || undefined;
+}
+
+/** Every failure leaves as the envelope, with an Arabic message and no stack. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    if (err instanceof ApiError) {
+      return reply.status(err.statusCode).send(fail(err.arabicMessage, { code: err.code }, err.data));
+    }
+    if (err.validation) {
+      const field = validationField(err);
+      const message = field ? `${Messages.invalidInput}: ${field}` : Messages.invalidInput;
+      return reply.status(400).send(fail(message, { code: 'invalid_input', field: field ?? null }));
+    }
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.status(413).send(fail(Messages.bodyTooLarge, { code: 'body_too_large' }));
+    }
+    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.status(415).send(fail(Messages.unsupportedBody, { code: 'unsupported_media_type' }));
+    }
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send(fail(Messages.invalidInput, { code: 'bad_request' }));
+    }
+    req.log.error({ err: { message: err.message, code: err.code } }, 'request failed');
+    return reply.status(500).send(fail(Messages.serverError, { code: 'server_error' }));
+  });
+}

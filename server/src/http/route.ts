@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { ok, unauthorized } from './envelope';
+import type { Schema } from './schema';
+
+/** An answer already serialised (a memoised envelope), sent as it is. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
+export interface OpOptions {
+  body?: Schema;
+  /** Personal operations need a signed-in account. */
+  personal?: boolean;
+  message?: string;
+}
+
+export type OpHandler = (req: FastifyRequest, viewerId: number | null) => unknown;
+
+/** Declares one operation: its schema, its guard and an envelope around its data. */
+export function op(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  options: OpOptions,
+  handler: OpHandler,
+): void {
+  app.route({
+    method,
+    url,
+    schema: options.body && method === 'POST' ? { body: options.body } : undefined,
+    handler: async (req, reply) => {
+      const viewerId = req.viewer.accountId;
+      if (options.personal && viewerId === null) throw unauthorized();
+      const data = await handler(req, viewerId);
+      if (data instanceof RawJson) return reply.type('application/json; charset=utf-8').send(data.text);
+      return ok(data, options.message);
+    },
+  });
+}
+
+export type Body = Record<string, unknown>;
+
+export function bodyOf(req: FastifyRequest): Body {
+  return (req.body ?? {}) as Body;
+}
+
+export type Registrar = (app: FastifyInstance, ctx: AppContext) => void;

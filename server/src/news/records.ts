@@ -1,0 +1,51 @@
+import type { FastifyRequest } from 'fastify';
+import type { Catalogue } from '../catalogue/catalogue';
+import { type AppContext, baseUrl } from '../context';
+import type { Follows } from '../teams/follows';
+import { teamRecord, type TeamView } from '../teams/records';
+import { agoText } from '../time/format';
+import { urls } from '../urls';
+
+export interface NewsRow {
+  id: number;
+  title: string;
+  section_label: string;
+  league_id: number | null;
+  team_id: number | null;
+  published_at: number;
+  views: number;
+  comments_count: number;
+}
+
+export const NEWS_COLUMNS = 'id, title, section_label, league_id, team_id, published_at, views, comments_count';
+
+export interface NewsView extends TeamView {
+  catalogue: Catalogue;
+  now: number;
+}
+
+/** News record, list form (also the slider form, which adds `section`). */
+export function newsRecord(row: NewsRow, v: NewsView) {
+  const team = row.team_id ? v.catalogue.teamById.get(row.team_id) : undefined;
+  return {
+    newsid: row.id,
+    title: row.title,
+    imgurl: urls.news(v.base, row.id),
+    lastpost: agoText(row.published_at, v.now),
+    commentscount: row.comments_count,
+    views: row.views,
+    leaguename: row.league_id ? (v.catalogue.leagueById.get(row.league_id)?.name ?? '') : '',
+    section: row.section_label,
+    team: team ? teamRecord(team, v) : null,
+  };
+}
+
+/** Home latest-news form: the identifier travels as `id`. */
+export function latestNewsRecord(row: NewsRow, v: NewsView) {
+  const { newsid, ...rest } = newsRecord(row, v);
+  return { id: newsid, ...rest };
+}
+
+export function newsView(ctx: AppContext, req: FastifyRequest, follows: Follows): NewsView {
+  return { base: baseUrl(ctx, req), follows, followed: follows.teamSet(req.viewer.accountId), catalogue: ctx.catalogue, now: ctx.now() };
+}

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { type AppContext, baseUrl } from '../context';
+import { badRequest } from '../http/envelope';
+import { bodyOf, op } from '../http/route';
+import { body, text } from '../http/schema';
+import { leagueRecord } from '../leagues/routes';
+import { playerRecord } from '../players/routes';
+import { hashInts } from '../seed/prng';
+import type { Follows } from '../teams/follows';
+import { teamRecord } from '../teams/records';
+import { agoText } from '../time/format';
+import { urls } from '../urls';
+
+export const TREND_PERIOD_MS = 10_000;
+
+/** Active users of a trend during one period of the clock. */
+export function trendUsers(trendId: number, base: number, period: number): number {
+  const swing = hashInts(trendId, period) % Math.max(1, Math.round(base * 0.5));
+  return base + swing;
+}
+
+/** Escapes LIKE wildcards so a keyword is matched as plain text. */
+export function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows): void {
+  const db = ctx.db;
+  const { catalogue } = ctx;
+  const searchNews = db.prepare(
+    `SELECT n.id, n.title, n.published_at, n.league_id FROM news n WHERE n.title LIKE @p ESCAPE '\\' ORDER BY n.id DESC LIMIT 25`,
+  );
+  const searchReels = db.prepare(`SELECT id, title, created_at FROM reels WHERE title LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 10`);
+  const keywords = db.prepare('SELECT section, ref_id, title FROM popular_keywords ORDER BY weight DESC, id LIMIT 20');
+  const trends = db.prepare(
+    'SELECT t.id, t.title, t.section, t.news_id, t.base_users, t.display_order, n.comments_count FROM trends t LEFT JOIN news n ON n.id = t.news_id ORDER BY t.display_order',
+  );
+
+  op(app, 'POST', '/news/search', { body: body({ KeyWord: text(100) }, ['KeyWord']) }, (req) => {
+    const keyword = String(bodyOf(req).KeyWord).trim();
+    if (!keyword) throw badRequest('اكتب كلمة البحث', 'empty_keyword');
+    const now = ctx.now();
+    const base = baseUrl(ctx, req);
+    const p = likePattern(keyword);
+    const news = (searchNews.all({ p }) as { id: number; title: string; published_at: number; league_id: number | null }[]).map((n) => ({
+      id: n.id, newsid: n.id, section: 'news', title: n.title, lastpost: agoText(n.published_at, now),
+      createdon: new Date(n.published_at).toISOString(), img: urls.news(base, n.id), lnktitle: n.title,
+      league_name: n.league_id ? (catalogue.leagueById.get(n.league_id)?.name ?? '') : '',
+    }));
+    const videos = (searchReels.all({ p }) as { id: number; title: string; created_at: number }[]).map((r) => ({
+      id: r.id, newsid: r.id, section: 'video', title: r.title, lastpost: agoText(r.created_at, now),
+      createdon: new Date(r.created_at).toISOString(), img: urls.reelThumb(base, r.id), lnktitle: r.title, league_name: '',
+    }));
+    return { keyword, articles: [...news, ...videos] };
+  });
+
+  op(app, 'POST', '/news/PopularSearchedKeyword', { body: body({}) }, () =>
+    (keywords.all() as { section: string; ref_id: number; title: string }[]).map((k) => ({ section: k.section, id: k.ref_id, title: k.title })),
+  );
+
+  op(app, 'POST', '/news/PopularLeagues', { body: body({}) }, (req) => {
+    const base = baseUrl(ctx, req);
+    return catalogue.leagues.map((l) => leagueRecord(l, base, catalogue.teamsOfLeague.get(l.id)?.length ?? 0));
+  });
+
+  op(app, 'POST', '/news/PopularTeams', { body: body({}) }, (req) => {
+    const v = { base: baseUrl(ctx, req), follows, followed: follows.teamSet(req.viewer.accountId) };
+    return [...catalogue.teams]
+      .map((t) => teamRecord(t, v))
+      .sort((a, b) => b.followerscount - a.followerscount || a.teamid - b.teamid)
+      .slice(0, 12);
+  });
+
+  op(app, 'POST', '/news/PopularPlayers', { body: body({}) }, (req) => {
+    const base = baseUrl(ctx, req);
+    return catalogue.players.filter((p) => p.isProfessional).slice(0, 12).map((p) => playerRecord(ctx, p, base));
+  });
+
+  op(app, 'POST', '/news/GetVarnelTrend', { body: body({}) }, (req) => {
+    const base = baseUrl(ctx, req);
+    const period = Math.floor(ctx.now() / TREND_PERIOD_MS);
+    return (trends.all() as { id: number; title: string; section: string; news_id: number | null; base_users: number; display_order: number; comments_count: number | null }[]).map((t) => ({
+      id: t.news_id ?? t.id,
+      title: t.title,
+      activeusers: trendUsers(t.id, t.base_users, period),
+      oldactiveusers: trendUsers(t.id, t.base_users, period - 1),
+      commentscount: t.comments_count ?? 0,
+      displayorder: t.display_order,
+      imgurl: t.news_id ? urls.news(base, t.news_id) : '',
+      section: t.section,
+    }));
+  });
+}

@@ -1,0 +1,19 @@
+declare module 'autocannon' {
+  interface Options {
+    url: string;
+    connections?: number;
+    duration?: number;
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+  interface Result {
+    requests: { average: number; total: number };
+    latency: { p99: number; average: number; p50: number };
+    errors: number;
+    non2xx: number;
+    timeouts: number;
+  }
+  function autocannon(opts: Options): Promise<Result>;
+  export = autocannon;
+}

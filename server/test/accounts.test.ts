@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { VarnelServer } from '../src/app';
+import { GUEST, get, makeServer, post, register } from './helpers';
+
+let app: VarnelServer;
+before(async () => {
+  ({ app } = await makeServer());
+});
+after(() => app.close());
+
+const SECRET_KEYS = ['password', 'password_hash', 'password_salt', 'passwordhash', 'salt', 'hash'];
+function assertNoSecrets(record: Record<string, unknown>, password: string) {
+  for (const key of Object.keys(record)) assert.ok(!SECRET_KEYS.includes(key.toLowerCase()), `answer carries ${key}`);
+  assert.ok(!JSON.stringify(record).includes(password), 'answer carries the password');
+}
+
+describe('registration, login and the token', () => {
+  test('register answers the stored user record with a working token and no secret', async () => {
+    const { token, user, password, email } = await register(app, { FirstName: 'منى', LastName: 'عادل' });
+    for (const key of ['access_token', 'fullname', 'loginProvider', 'issued', 'firstName', 'lastName', 'firstname', 'lastname', 'email']) {
+      assert.ok(key in user, `missing ${key}`);
+    }
+    assert.equal(user.fullname, 'منى عادل');
+    assert.equal(user.firstName, 'منى');
+    assert.equal(user.lastname, 'عادل');
+    assert.equal(user.email, email);
+    assert.equal(user.loginProvider, null);
+    assert.ok(!Number.isNaN(Date.parse(user.issued)));
+    assert.ok(token.length >= 40);
+    assertNoSecrets(user, password);
+
+    const info = await get(app, '/Account/UserInfo', token);
+    assert.equal(info.body.success, true);
+    assert.equal(info.body.data.email, email);
+    assert.equal(info.body.data.access_token, undefined);
+    assertNoSecrets(info.body.data, password);
+  });
+
+  test('the token is stored only as a hash', async () => {
+    const { token } = await register(app);
+    const rows = app.ctx.db.prepare('SELECT token_hash FROM access_tokens').all() as { token_hash: string }[];
+    assert.ok(rows.length > 0);
+    assert.ok(rows.every((r) => r.token_hash !== token && /^[0-9a-f]{64}$/.test(r.token_hash)));
+    const stored = app.ctx.db.prepare('SELECT password_hash, password_salt FROM accounts WHERE password_hash IS NOT NULL').all() as { password_hash: string; password_salt: string }[];
+    assert.ok(stored.every((r) => r.password_hash !== 'secret-pass-1' && r.password_salt.length > 0));
+  });
+
+  test('login gives a new token; wrong password and unknown address are refused alike', async () => {
+    const { email, password } = await register(app);
+    const good = await post(app, '/Account/Login', { UserName: email, Password: password, grant_type: 'password', FireBaseMessageToken: '' });
+    assert.equal(good.body.success, true);
+    assert.ok(good.body.data.access_token);
+    assertNoSecrets(good.body.data, password);
+    const me = await get(app, '/Account/UserInfo', good.body.data.access_token);
+    assert.equal(me.body.data.email, email);
+
+    const cases = [
+      { UserName: email, Password: 'wrong-password' },
+      { UserName: 'nobody@example.com', Password: password },
+      { UserName: email.toUpperCase(), Password: 'nope-nope' },
+    ];
+    const messages = new Set<string>();
+    for (const c of cases) {
+      const res = await post(app, '/Account/Login', { ...c, grant_type: 'password', FireBaseMessageToken: '' });
+      assert.equal(res.body.success, false);
+      assert.match(res.body.message ?? '', /[\u0600-\u06FF]/);
+      messages.add(res.body.message!);
+    }
+    assert.equal(messages.size, 1, 'refusals must not tell which part was wrong');
+  });
+
+  test('registration refusals list their reasons in Arabic', async () => {
+    const { email } = await register(app);
+    const base = { UserName: 'a@b.co', Email: 'a@b.co', FirstName: 'علي', LastName: 'حسن', Password: 'abcdef', ConfirmPassword: 'abcdef', AgreeTerms: 'true', FireBaseMessageToken: '' };
+    const cases: [string, Record<string, string>][] = [
+      ['duplicate address', { Email: email, UserName: email }],
+      ['bad address', { Email: 'not-an-email', UserName: 'not-an-email' }],
+      ['short password', { Password: '123', ConfirmPassword: '123' }],
+      ['confirmation differs', { ConfirmPassword: 'abcdeg' }],
+      ['terms refused', { AgreeTerms: 'false' }],
+    ];
+    for (const [name, change] of cases) {
+      const res = await post(app, '/Account/Register', { ...base, ...change });
+      assert.equal(res.body.success, false, name);
+      assert.ok(Array.isArray(res.body.data) && res.body.data.length > 0, `${name}: data lists reasons`);
+      assert.match(String(res.body.data[0]), /[\u0600-\u06FF]/, name);
+    }
+  });
+
+  test('edit, change password (old sessions end), delete (token dies)', async () => {
+    const { token, email, password } = await register(app);
+    const edited = await post(app, '/Account/EditMyAccount', { FirstName: 'هدى', LastName: 'سالم', Email: email }, token);
+    assert.equal(edited.body.success, true);
+    assert.equal(edited.body.data.fullname, 'هدى سالم');
+
+    const second = await post(app, '/Account/Login', { UserName: email, Password: password, grant_type: 'password', FireBaseMessageToken: '' });
+    const otherToken = second.body.data.access_token as string;
+    const wrongOld = await post(app, '/Account/ChangePassword', { OldPassword: 'bad-old-pass', NewPassword: 'new-pass-2', ConfirmPassword: 'new-pass-2' }, token);
+    assert.equal(wrongOld.body.success, false);
+    const changed = await post(app, '/Account/ChangePassword', { OldPassword: password, NewPassword: 'new-pass-2', ConfirmPassword: 'new-pass-2' }, token);
+    assert.equal(changed.body.success, true);
+    assert.equal((await get(app, '/Account/UserInfo', token)).body.success, true, 'the asking session stays');
+    assert.equal((await get(app, '/Account/UserInfo', otherToken)).body.success, false, 'other sessions end');
+    const oldLogin = await post(app, '/Account/Login', { UserName: email, Password: password, grant_type: 'password', FireBaseMessageToken: '' });
+    assert.equal(oldLogin.body.success, false);
+
+    const del = await post(app, '/Account/DeleteAccount', '', token);
+    assert.equal(del.body.success, true);
+    const after = await get(app, '/Account/UserInfo', token);
+    assert.equal(after.body.success, false);
+    assert.equal(after.status, 401);
+  });
+});
+
+describe('personal operations refuse guests and unknown tokens', () => {
+  const personal: [string, 'GET' | 'POST', Record<string, string>][] = [
+    ['/Account/GetMyFollowingTeams', 'POST', {}],
+    ['/Teams/FollowTeam', 'POST', { TeamId: '1' }],
+    ['/Teams/UnFollowTeam', 'POST', { TeamId: '1' }],
+    ['/matches/FollowMatch', 'POST', { id: '1', FollowMatch: '1' }],
+    ['/Account/GetUserNotificationTopics', 'POST', {}],
+    ['/Account/CreateUserNotificationTopics', 'POST', { TopicNames: '[News,Goal]' }],
+    ['/Account/GetNotificationsAll', 'POST', { pagenumber: '1' }],
+    ['/Account/MarkNotificationAsOpened', 'POST', { NotificationId: '1' }],
+    ['/Account/MarkAllNotificationAsOpened', 'POST', {}],
+    ['/Account/GetMyNotifications', 'POST', {}],
+    ['/Account/EditMyAccount', 'POST', { FirstName: 'أحمد', LastName: 'علي', Email: 'x@y.com' }],
+    ['/Account/UserInfo', 'GET', {}],
+    ['/Account/ChangePassword', 'POST', { OldPassword: 'a', NewPassword: 'bbbbbb', ConfirmPassword: 'bbbbbb' }],
+    ['/Account/DeleteAccount', 'POST', {}],
+    ['/Comment/PutComment', 'POST', { sectionid: '1', CommentContent: 'تعليق' }],
+    ['/Comment/LikeComment', 'POST', { Id: '1', LikeOrDislike: '1' }],
+  ];
+
+  test('guest and forged tokens get success false with an Arabic message; a user gets success true', async () => {
+    const { token } = await register(app);
+    for (const [url, method, fields] of personal) {
+      for (const who of [GUEST, 'forged-token-value-that-was-never-issued']) {
+        const res = method === 'GET' ? await get(app, url, who) : await post(app, url, fields, who);
+        assert.equal(res.body.success, false, `${url} as ${who === GUEST ? 'guest' : 'forged'}`);
+        assert.equal(res.status, 401, url);
+        assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, url);
+      }
+      if (url === '/Account/DeleteAccount') continue;
+      const res = method === 'GET' ? await get(app, url, token) : await post(app, url, fields, token);
+      assert.notEqual(res.status, 401, `${url} signed in`);
+      assert.notEqual(res.status, 500, `${url} signed in`);
+    }
+  });
+
+  test('following a team shows in the account lists and in isaccountfollowing, never for guests', async () => {
+    const { token } = await register(app);
+    const before = (await post(app, '/Teams/GetDetails', { teamid: '2' }, token)).body.data;
+    assert.equal(before.isaccountfollowing, false);
+    const followed = await post(app, '/Teams/FollowTeam', { TeamId: '2' }, token);
+    assert.equal(followed.body.success, true);
+    assert.equal(followed.body.data.followerscount, before.followerscount + 1);
+    const mine = await post(app, '/Account/GetMyFollowingTeams', {}, token);
+    assert.deepEqual(mine.body.data.map((e: any) => e.teamid), [2]);
+    assert.equal(mine.body.data[0].lstteam.isaccountfollowing, true);
+    assert.equal((await post(app, '/Teams/GetDetails', { teamid: '2' }, token)).body.data.isaccountfollowing, true);
+    assert.equal((await post(app, '/Teams/GetDetails', { teamid: '2' })).body.data.isaccountfollowing, false);
+    await post(app, '/Teams/UnFollowTeam', { TeamId: '2' }, token);
+    assert.deepEqual((await post(app, '/Account/GetMyFollowingTeams', {}, token)).body.data, []);
+  });
+
+  test('notification topics round trip and refuse unknown kinds', async () => {
+    const { token } = await register(app);
+    assert.deepEqual((await post(app, '/Account/GetUserNotificationTopics', {}, token)).body.data, [{ topicname: '[]' }]);
+    const saved = await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: '[Goal,RedCard]' }, token);
+    assert.equal(saved.body.success, true);
+    assert.deepEqual((await post(app, '/Account/GetUserNotificationTopics', {}, token)).body.data, [{ topicname: '[Goal,RedCard]' }]);
+    for (const bad of ['Goal,RedCard', '[Goal,Goal]', '[Nope]', '[Goal, RedCard]']) {
+      assert.equal((await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: bad }, token)).body.success, false, bad);
+    }
+    assert.equal((await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: '[]' }, token)).body.success, true);
+  });
+});

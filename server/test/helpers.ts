@@ -1,0 +1,65 @@
+import { buildServer, type VarnelServer } from '../src/app';
+
+export const GUEST = 'guest-token-for-tests-0123456789';
+export const SECRET = 'identity-secret-for-tests-0123456789';
+
+/** A clock the tests move by hand. */
+export class TestClock {
+  constructor(public ms: number) {}
+  set(ms: number): void {
+    this.ms = ms;
+  }
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+  readonly now = () => new Date(this.ms);
+}
+
+/** 2024-05-07 12:00 UTC, a Tuesday. */
+export const T0 = Date.UTC(2024, 4, 7, 12, 0, 0);
+
+export async function makeServer(clock = new TestClock(T0), extra: Partial<Parameters<typeof buildServer>[0]> = {}): Promise<{ app: VarnelServer; clock: TestClock }> {
+  const app = await buildServer({ dbFile: ':memory:', defaultToken: GUEST, identitySecret: SECRET, now: clock.now, displayUtcOffset: 0, ...extra });
+  return { app, clock };
+}
+
+export const FORM = 'application/x-www-form-urlencoded';
+
+export function form(fields: Record<string, string | number | boolean>): string {
+  return new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString();
+}
+
+export interface Envelope {
+  success: boolean;
+  data?: any;
+  message?: string;
+  error?: any;
+}
+
+/** POSTs a form body (as the app does) and reads the envelope. */
+export async function post(app: VarnelServer, url: string, fields: Record<string, string | number | boolean> | string = {}, token = GUEST) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/Api${url}`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': FORM },
+    payload: typeof fields === 'string' ? fields : form(fields),
+  });
+  return { status: res.statusCode, body: res.json() as Envelope };
+}
+
+export async function get(app: VarnelServer, url: string, token = GUEST) {
+  const res = await app.inject({ method: 'GET', url: `/Api${url}`, headers: { authorization: `Bearer ${token}` } });
+  return { status: res.statusCode, body: res.json() as Envelope };
+}
+
+let n = 0;
+export async function register(app: VarnelServer, overrides: Record<string, string> = {}) {
+  n++;
+  const email = overrides.Email ?? `user${n}.${Date.now()}@example.com`;
+  const res = await post(app, '/Account/Register', {
+    UserName: email, Email: email, FirstName: 'سارة', LastName: 'محمود', Password: 'secret-pass-1', ConfirmPassword: 'secret-pass-1',
+    AgreeTerms: 'true', FireBaseMessageToken: 'device-token', ...overrides,
+  });
+  if (!res.body.success) throw new Error(`registration failed: ${JSON.stringify(res.body)}`);
+  return { email, password: overrides.Password ?? 'secret-pass-1', token: res.body.data.access_token as string, user: res.body.data };
+}
