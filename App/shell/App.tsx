@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
@@ -8,6 +8,7 @@ import { AppServicesProvider, type AppServices } from '@/store';
 
 import { createServices } from './createServices';
 import { useAppFonts } from './fonts/useAppFonts';
+import { appFrameWidth } from './layout/scale';
 import { AppNavigator } from './navigation/AppNavigator';
 
 // No developer warnings on screen.
@@ -29,10 +30,12 @@ export function App({ services: given }: AppProps) {
   return (
     <SafeAreaProvider>
       <AppServicesProvider services={services}>
-        <View style={styles.root}>
-          {fontsReady ? <AppNavigator /> : <View style={styles.blank} />}
-          <AlertHost />
-          <StatusBar style="light" />
+        <View style={styles.page}>
+          <View style={styles.root}>
+            {fontsReady ? <AppNavigator /> : <View style={styles.blank} />}
+            <AlertHost />
+            <StatusBar style="light" />
+          </View>
         </View>
       </AppServicesProvider>
     </SafeAreaProvider>
@@ -40,6 +43,10 @@ export function App({ services: given }: AppProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'ltr' },
+  page: { flex: 1, direction: 'ltr', backgroundColor: '#dfe4ea' },
+  root: {
+    flex: 1,
+    ...(Platform.OS === 'web' ? { width: appFrameWidth, alignSelf: 'center', overflow: 'hidden' } : null),
+  },
   blank: { flex: 1, backgroundColor: '#000' },
 });

@@ -82,7 +82,10 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   const catalogue = new Catalogue(db);
   const clock = new MatchClock(catalogue);
   const ctx: AppContext = {
-    db, catalogue, clock, now,
+    db,
+    catalogue,
+    clock,
+    now,
     defaultToken: opts.defaultToken,
     identitySecret: opts.identitySecret,
     identityVerifier: opts.identityVerifier ?? new DevIdentityVerifier(opts.identitySecret),
@@ -90,9 +93,10 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, ''),
   };
 
-  const logger = opts.logger === true
-    ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
-    : (opts.logger ?? false);
+  const logger =
+    opts.logger === true
+      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      : (opts.logger ?? false);
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
@@ -117,9 +121,10 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
           req.viewer = { accountId: null };
           return;
         }
-        const accountId = tokens.accountOf(token, now());
-        if (accountId === null) throw new ApiError(401, Messages.invalidToken, 'invalid_token');
-        req.viewer = { accountId };
+        // An unknown or expired token reads what a guest reads; personal operations
+        // still refuse it. The app has no way to sign in again on its own, so
+        // refusing public reads would leave such a user with empty screens.
+        req.viewer = { accountId: tokens.accountOf(token, now()) };
       });
       registerAccountRoutes(api, ctx);
       api.addHook('onResponse', async (req) => {
@@ -144,7 +149,8 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   registerImageRoutes(app, ctx);
   await registerMediaRoutes(app, ctx);
 
-  const staticDir = opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? path.resolve(opts.staticDir) : null;
+  const staticDir =
+    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? path.resolve(opts.staticDir) : null;
   if (staticDir) {
     await app.register(fastifyStatic, {
       root: staticDir,

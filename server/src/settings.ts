@@ -48,10 +48,7 @@ export class SettingsError extends Error {}
  * Settings come from the environment first, then `.env` at the repository root,
  * then `.env.example` beside it. A required name found nowhere stops the start.
  */
-export function loadSettings(
-  env: NodeJS.ProcessEnv = process.env,
-  root: string = repoRoot,
-): Settings {
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string = repoRoot): Settings {
   const layers = [env, readEnvFile(path.join(root, '.env')), readEnvFile(path.join(root, '.env.example'))];
   const get = (name: string): string | undefined => {
     for (const layer of layers) {
@@ -69,7 +66,8 @@ export function loadSettings(
   const port = Number(required('PORT'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new SettingsError('PORT must be a port number');
   const offset = Number(get('DISPLAY_UTC_OFFSET') ?? '3');
-  if (!Number.isFinite(offset) || Math.abs(offset) > 14) throw new SettingsError('DISPLAY_UTC_OFFSET must be hours between -14 and 14');
+  if (!Number.isFinite(offset) || Math.abs(offset) > 14)
+    throw new SettingsError('DISPLAY_UTC_OFFSET must be hours between -14 and 14');
   const defaultToken = required('DEFAULT_BEARER_TOKEN');
   const identitySecret = required('IDENTITY_DEV_SECRET');
   if (identitySecret.length < 16) throw new SettingsError('IDENTITY_DEV_SECRET must hold at least 16 characters');

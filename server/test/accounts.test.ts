@@ -18,7 +18,17 @@ function assertNoSecrets(record: Record<string, unknown>, password: string) {
 describe('registration, login and the token', () => {
   test('register answers the stored user record with a working token and no secret', async () => {
     const { token, user, password, email } = await register(app, { FirstName: 'منى', LastName: 'عادل' });
-    for (const key of ['access_token', 'fullname', 'loginProvider', 'issued', 'firstName', 'lastName', 'firstname', 'lastname', 'email']) {
+    for (const key of [
+      'access_token',
+      'fullname',
+      'loginProvider',
+      'issued',
+      'firstName',
+      'lastName',
+      'firstname',
+      'lastname',
+      'email',
+    ]) {
       assert.ok(key in user, `missing ${key}`);
     }
     assert.equal(user.fullname, 'منى عادل');
@@ -42,13 +52,20 @@ describe('registration, login and the token', () => {
     const rows = app.ctx.db.prepare('SELECT token_hash FROM access_tokens').all() as { token_hash: string }[];
     assert.ok(rows.length > 0);
     assert.ok(rows.every((r) => r.token_hash !== token && /^[0-9a-f]{64}$/.test(r.token_hash)));
-    const stored = app.ctx.db.prepare('SELECT password_hash, password_salt FROM accounts WHERE password_hash IS NOT NULL').all() as { password_hash: string; password_salt: string }[];
+    const stored = app.ctx.db
+      .prepare('SELECT password_hash, password_salt FROM accounts WHERE password_hash IS NOT NULL')
+      .all() as { password_hash: string; password_salt: string }[];
     assert.ok(stored.every((r) => r.password_hash !== 'secret-pass-1' && r.password_salt.length > 0));
   });
 
   test('login gives a new token; wrong password and unknown address are refused alike', async () => {
     const { email, password } = await register(app);
-    const good = await post(app, '/Account/Login', { UserName: email, Password: password, grant_type: 'password', FireBaseMessageToken: '' });
+    const good = await post(app, '/Account/Login', {
+      UserName: email,
+      Password: password,
+      grant_type: 'password',
+      FireBaseMessageToken: '',
+    });
     assert.equal(good.body.success, true);
     assert.ok(good.body.data.access_token);
     assertNoSecrets(good.body.data, password);
@@ -72,7 +89,16 @@ describe('registration, login and the token', () => {
 
   test('registration refusals list their reasons in Arabic', async () => {
     const { email } = await register(app);
-    const base = { UserName: 'a@b.co', Email: 'a@b.co', FirstName: 'علي', LastName: 'حسن', Password: 'abcdef', ConfirmPassword: 'abcdef', AgreeTerms: 'true', FireBaseMessageToken: '' };
+    const base = {
+      UserName: 'a@b.co',
+      Email: 'a@b.co',
+      FirstName: 'علي',
+      LastName: 'حسن',
+      Password: 'abcdef',
+      ConfirmPassword: 'abcdef',
+      AgreeTerms: 'true',
+      FireBaseMessageToken: '',
+    };
     const cases: [string, Record<string, string>][] = [
       ['duplicate address', { Email: email, UserName: email }],
       ['bad address', { Email: 'not-an-email', UserName: 'not-an-email' }],
@@ -90,19 +116,44 @@ describe('registration, login and the token', () => {
 
   test('edit, change password (old sessions end), delete (token dies)', async () => {
     const { token, email, password } = await register(app);
-    const edited = await post(app, '/Account/EditMyAccount', { FirstName: 'هدى', LastName: 'سالم', Email: email }, token);
+    const edited = await post(
+      app,
+      '/Account/EditMyAccount',
+      { FirstName: 'هدى', LastName: 'سالم', Email: email },
+      token,
+    );
     assert.equal(edited.body.success, true);
     assert.equal(edited.body.data.fullname, 'هدى سالم');
 
-    const second = await post(app, '/Account/Login', { UserName: email, Password: password, grant_type: 'password', FireBaseMessageToken: '' });
+    const second = await post(app, '/Account/Login', {
+      UserName: email,
+      Password: password,
+      grant_type: 'password',
+      FireBaseMessageToken: '',
+    });
     const otherToken = second.body.data.access_token as string;
-    const wrongOld = await post(app, '/Account/ChangePassword', { OldPassword: 'bad-old-pass', NewPassword: 'new-pass-2', ConfirmPassword: 'new-pass-2' }, token);
+    const wrongOld = await post(
+      app,
+      '/Account/ChangePassword',
+      { OldPassword: 'bad-old-pass', NewPassword: 'new-pass-2', ConfirmPassword: 'new-pass-2' },
+      token,
+    );
     assert.equal(wrongOld.body.success, false);
-    const changed = await post(app, '/Account/ChangePassword', { OldPassword: password, NewPassword: 'new-pass-2', ConfirmPassword: 'new-pass-2' }, token);
+    const changed = await post(
+      app,
+      '/Account/ChangePassword',
+      { OldPassword: password, NewPassword: 'new-pass-2', ConfirmPassword: 'new-pass-2' },
+      token,
+    );
     assert.equal(changed.body.success, true);
     assert.equal((await get(app, '/Account/UserInfo', token)).body.success, true, 'the asking session stays');
     assert.equal((await get(app, '/Account/UserInfo', otherToken)).body.success, false, 'other sessions end');
-    const oldLogin = await post(app, '/Account/Login', { UserName: email, Password: password, grant_type: 'password', FireBaseMessageToken: '' });
+    const oldLogin = await post(app, '/Account/Login', {
+      UserName: email,
+      Password: password,
+      grant_type: 'password',
+      FireBaseMessageToken: '',
+    });
     assert.equal(oldLogin.body.success, false);
 
     const del = await post(app, '/Account/DeleteAccount', '', token);
@@ -157,7 +208,10 @@ describe('personal operations refuse guests and unknown tokens', () => {
     assert.equal(followed.body.success, true);
     assert.equal(followed.body.data.followerscount, before.followerscount + 1);
     const mine = await post(app, '/Account/GetMyFollowingTeams', {}, token);
-    assert.deepEqual(mine.body.data.map((e: any) => e.teamid), [2]);
+    assert.deepEqual(
+      mine.body.data.map((e: any) => e.teamid),
+      [2],
+    );
     assert.equal(mine.body.data[0].lstteam.isaccountfollowing, true);
     assert.equal((await post(app, '/Teams/GetDetails', { teamid: '2' }, token)).body.data.isaccountfollowing, true);
     assert.equal((await post(app, '/Teams/GetDetails', { teamid: '2' })).body.data.isaccountfollowing, false);
@@ -167,13 +221,24 @@ describe('personal operations refuse guests and unknown tokens', () => {
 
   test('notification topics round trip and refuse unknown kinds', async () => {
     const { token } = await register(app);
-    assert.deepEqual((await post(app, '/Account/GetUserNotificationTopics', {}, token)).body.data, [{ topicname: '[]' }]);
+    assert.deepEqual((await post(app, '/Account/GetUserNotificationTopics', {}, token)).body.data, [
+      { topicname: '[]' },
+    ]);
     const saved = await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: '[Goal,RedCard]' }, token);
     assert.equal(saved.body.success, true);
-    assert.deepEqual((await post(app, '/Account/GetUserNotificationTopics', {}, token)).body.data, [{ topicname: '[Goal,RedCard]' }]);
+    assert.deepEqual((await post(app, '/Account/GetUserNotificationTopics', {}, token)).body.data, [
+      { topicname: '[Goal,RedCard]' },
+    ]);
     for (const bad of ['Goal,RedCard', '[Goal,Goal]', '[Nope]', '[Goal, RedCard]']) {
-      assert.equal((await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: bad }, token)).body.success, false, bad);
+      assert.equal(
+        (await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: bad }, token)).body.success,
+        false,
+        bad,
+      );
     }
-    assert.equal((await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: '[]' }, token)).body.success, true);
+    assert.equal(
+      (await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: '[]' }, token)).body.success,
+      true,
+    );
   });
 });

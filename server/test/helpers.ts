@@ -18,8 +18,18 @@ export class TestClock {
 /** 2024-05-07 12:00 UTC, a Tuesday. */
 export const T0 = Date.UTC(2024, 4, 7, 12, 0, 0);
 
-export async function makeServer(clock = new TestClock(T0), extra: Partial<Parameters<typeof buildServer>[0]> = {}): Promise<{ app: VarnelServer; clock: TestClock }> {
-  const app = await buildServer({ dbFile: ':memory:', defaultToken: GUEST, identitySecret: SECRET, now: clock.now, displayUtcOffset: 0, ...extra });
+export async function makeServer(
+  clock = new TestClock(T0),
+  extra: Partial<Parameters<typeof buildServer>[0]> = {},
+): Promise<{ app: VarnelServer; clock: TestClock }> {
+  const app = await buildServer({
+    dbFile: ':memory:',
+    defaultToken: GUEST,
+    identitySecret: SECRET,
+    now: clock.now,
+    displayUtcOffset: 0,
+    ...extra,
+  });
   return { app, clock };
 }
 
@@ -37,7 +47,12 @@ export interface Envelope {
 }
 
 /** POSTs a form body (as the app does) and reads the envelope. */
-export async function post(app: VarnelServer, url: string, fields: Record<string, string | number | boolean> | string = {}, token = GUEST) {
+export async function post(
+  app: VarnelServer,
+  url: string,
+  fields: Record<string, string | number | boolean> | string = {},
+  token = GUEST,
+) {
   const res = await app.inject({
     method: 'POST',
     url: `/Api${url}`,
@@ -57,9 +72,21 @@ export async function register(app: VarnelServer, overrides: Record<string, stri
   n++;
   const email = overrides.Email ?? `user${n}.${Date.now()}@example.com`;
   const res = await post(app, '/Account/Register', {
-    UserName: email, Email: email, FirstName: 'سارة', LastName: 'محمود', Password: 'secret-pass-1', ConfirmPassword: 'secret-pass-1',
-    AgreeTerms: 'true', FireBaseMessageToken: 'device-token', ...overrides,
+    UserName: email,
+    Email: email,
+    FirstName: 'سارة',
+    LastName: 'محمود',
+    Password: 'secret-pass-1',
+    ConfirmPassword: 'secret-pass-1',
+    AgreeTerms: 'true',
+    FireBaseMessageToken: 'device-token',
+    ...overrides,
   });
   if (!res.body.success) throw new Error(`registration failed: ${JSON.stringify(res.body)}`);
-  return { email, password: overrides.Password ?? 'secret-pass-1', token: res.body.data.access_token as string, user: res.body.data };
+  return {
+    email,
+    password: overrides.Password ?? 'secret-pass-1',
+    token: res.body.data.access_token as string,
+    user: res.body.data,
+  };
 }

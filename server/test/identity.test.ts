@@ -13,7 +13,12 @@ before(async () => {
 after(() => app.close());
 
 async function devProof(provider: string, email: string, name = 'ليلى خالد') {
-  const res = await app.inject({ method: 'POST', url: '/dev-identity/token', headers: { 'content-type': FORM }, payload: new URLSearchParams({ provider, email, name }).toString() });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/dev-identity/token',
+    headers: { 'content-type': FORM },
+    payload: new URLSearchParams({ provider, email, name }).toString(),
+  });
   assert.equal(res.statusCode, 200);
   return res.json() as { idToken: string; providerKey: string };
 }
@@ -31,7 +36,13 @@ function hand(payload: Record<string, unknown>, secret = SECRET) {
 describe('ExternalRegister checks the identity proof', () => {
   test('a valid development proof signs in, and the same identity finds the same account', async () => {
     const { idToken, providerKey } = await devProof('Google', 'layla@example.com');
-    const fields = { Email: 'layla@example.com', Provider: 'Google', ProviderKey: providerKey, FireBaseMessageToken: 'dev', IdToken: idToken };
+    const fields = {
+      Email: 'layla@example.com',
+      Provider: 'Google',
+      ProviderKey: providerKey,
+      FireBaseMessageToken: 'dev',
+      IdToken: idToken,
+    };
     const first = await post(app, '/Account/ExternalRegister', fields);
     assert.equal(first.body.success, true);
     assert.equal(first.body.data.loginProvider, 'Google');
@@ -49,16 +60,31 @@ describe('ExternalRegister checks the identity proof', () => {
 
   test('missing, forged, expired and mismatched proofs are refused', async () => {
     const { idToken, providerKey } = await devProof('Facebook', 'omar@example.com');
-    const fields = { Email: 'omar@example.com', Provider: 'Facebook', ProviderKey: providerKey, FireBaseMessageToken: '' };
+    const fields = {
+      Email: 'omar@example.com',
+      Provider: 'Facebook',
+      ProviderKey: providerKey,
+      FireBaseMessageToken: '',
+    };
     const nowS = Math.floor(clock.ms / 1000);
-    const claims = { iss: 'local-dev-identity', provider: 'Facebook', sub: providerKey, email: 'omar@example.com', iat: nowS, exp: nowS + 600 };
+    const claims = {
+      iss: 'local-dev-identity',
+      provider: 'Facebook',
+      sub: providerKey,
+      email: 'omar@example.com',
+      iat: nowS,
+      exp: nowS + 600,
+    };
     const [h, p] = idToken.split('.');
     const cases: [string, Record<string, string>][] = [
       ['no proof (e-mail and key alone)', fields],
       ['empty proof', { ...fields, IdToken: '' }],
       ['garbage', { ...fields, IdToken: 'abc.def' }],
       ['signed with another secret', { ...fields, IdToken: hand(claims, 'another-secret-0123456789') }],
-      ['payload swapped under the old signature', { ...fields, IdToken: `${h}.${b64({ ...claims, email: 'evil@example.com' })}.${idToken.split('.')[2]}` }],
+      [
+        'payload swapped under the old signature',
+        { ...fields, IdToken: `${h}.${b64({ ...claims, email: 'evil@example.com' })}.${idToken.split('.')[2]}` },
+      ],
       ['alg none', { ...fields, IdToken: `${b64({ alg: 'none' })}.${p}.` }],
       ['expired', { ...fields, IdToken: hand({ ...claims, iat: nowS - 7200, exp: nowS - 3600 }) }],
       ['other issuer', { ...fields, IdToken: hand({ ...claims, iss: 'someone-else' }) }],
@@ -72,17 +98,31 @@ describe('ExternalRegister checks the identity proof', () => {
       assert.equal(res.body.data?.access_token, undefined, name);
       assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, name);
     }
-    const count = app.ctx.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE email = 'omar@example.com'").get() as { n: number };
+    const count = app.ctx.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE email = 'omar@example.com'").get() as {
+      n: number;
+    };
     assert.equal(count.n, 0, 'no refused proof created an account');
   });
 
   test('a proof expires with the clock', async () => {
     const { idToken, providerKey } = await devProof('Apple', 'sami@example.com');
     clock.advance(11 * 60_000);
-    const res = await post(app, '/Account/ExternalRegister', { Email: 'sami@example.com', Provider: 'Apple', ProviderKey: providerKey, FireBaseMessageToken: '', IdToken: idToken });
+    const res = await post(app, '/Account/ExternalRegister', {
+      Email: 'sami@example.com',
+      Provider: 'Apple',
+      ProviderKey: providerKey,
+      FireBaseMessageToken: '',
+      IdToken: idToken,
+    });
     assert.equal(res.body.success, false);
     const fresh = issueDevIdToken(SECRET, { provider: 'Apple', sub: providerKey, email: 'sami@example.com' }, clock.ms);
-    const ok = await post(app, '/Account/ExternalRegister', { Email: 'sami@example.com', Provider: 'Apple', ProviderKey: providerKey, FireBaseMessageToken: '', IdToken: fresh });
+    const ok = await post(app, '/Account/ExternalRegister', {
+      Email: 'sami@example.com',
+      Provider: 'Apple',
+      ProviderKey: providerKey,
+      FireBaseMessageToken: '',
+      IdToken: fresh,
+    });
     assert.equal(ok.body.success, true);
   });
 });

@@ -17,9 +17,13 @@ const details = async (staticid: number) => (await post(app, '/matches/GetDetail
 describe('a match plays out with the clock', () => {
   test('before kick-off, at minute 30, at half-time and after the whistle', async () => {
     clock.set(T0);
-    const m = app.ctx.catalogue.matches.find((x) => !x.fixedStatus && x.events.some((e) => e.kind === 'goal' && e.minute <= 30) && x.homeGoals + x.awayGoals >= 2)!;
+    const m = app.ctx.catalogue.matches.find(
+      (x) =>
+        !x.fixedStatus && x.events.some((e) => e.kind === 'goal' && e.minute <= 30) && x.homeGoals + x.awayGoals >= 2,
+    )!;
     const kick = kickoffAt(m, T0);
-    const goalsBy = (minute: number) => m.events.filter((e) => (e.kind === 'goal' || e.kind === 'penalty') && e.minute <= minute);
+    const goalsBy = (minute: number) =>
+      m.events.filter((e) => (e.kind === 'goal' || e.kind === 'penalty') && e.minute <= minute);
 
     clock.set(kick - 10 * MINUTE);
     let d = await details(m.staticid);
@@ -70,7 +74,8 @@ describe('a match plays out with the clock', () => {
 });
 
 describe('day lists', () => {
-  const dayList = async (fields: Record<string, string>) => (await post(app, '/matches/GetToday', fields)).body.data as any[];
+  const dayList = async (fields: Record<string, string>) =>
+    (await post(app, '/matches/GetToday', fields)).body.data as any[];
 
   test('yesterday, today and tomorrow always hold fixtures', async () => {
     for (let k = 0; k < 30; k++) {
@@ -99,16 +104,25 @@ describe('day lists', () => {
           .sort((a, b) => a - b);
         const groups = await dayList({ d: dayToText(day), clientutc: off });
         const got = groups.flatMap((g) => g.lstmatches);
-        assert.deepEqual(got.map((m: any) => m.staticid).sort((a: number, b: number) => a - b), expected, `offset ${off}, day ${day}`);
+        assert.deepEqual(
+          got.map((m: any) => m.staticid).sort((a: number, b: number) => a - b),
+          expected,
+          `offset ${off}, day ${day}`,
+        );
         for (const m of got) {
           const match = app.ctx.catalogue.matchByStaticId.get(m.staticid)!;
           const local = new Date(kickoffAt(match, clock.ms) + offsetMs(hours));
-          assert.equal(m.time, `${String(local.getUTCHours()).padStart(2, '0')}:${String(local.getUTCMinutes()).padStart(2, '0')}`);
+          assert.equal(
+            m.time,
+            `${String(local.getUTCHours()).padStart(2, '0')}:${String(local.getUTCMinutes()).padStart(2, '0')}`,
+          );
         }
       }
     }
     // A late kick-off in UTC falls on the next calendar day east of UTC+5.
-    const late = app.ctx.catalogue.matches.find((m) => m.kickoffMinute >= 19 * 60 && Math.floor(kickoffAt(m, T0) / DAY) === today)!;
+    const late = app.ctx.catalogue.matches.find(
+      (m) => m.kickoffMinute >= 19 * 60 && Math.floor(kickoffAt(m, T0) / DAY) === today,
+    )!;
     const next = (await dayList({ d: dayToText(today + 1), clientutc: '5.5' })).flatMap((g) => g.lstmatches);
     assert.ok(next.some((m: any) => m.staticid === late.staticid));
     const same = (await dayList({ d: dayToText(today), clientutc: '5.5' })).flatMap((g) => g.lstmatches);
@@ -122,7 +136,10 @@ describe('day lists', () => {
       const today = dayToText(Math.floor(clock.ms / DAY));
       const live = (await dayList({ d: today, clientutc: '0', EnableLiveOnly: 'True' })).flatMap((g) => g.lstmatches);
       const all = (await dayList({ d: today, clientutc: '0' })).flatMap((g) => g.lstmatches);
-      assert.deepEqual(live.map((m: any) => m.staticid), all.filter((m: any) => m.matchstatusname === 'Playing').map((m: any) => m.staticid));
+      assert.deepEqual(
+        live.map((m: any) => m.staticid),
+        all.filter((m: any) => m.matchstatusname === 'Playing').map((m: any) => m.staticid),
+      );
       assert.ok(live.every((m: any) => typeof m.timer === 'number' && m.timer >= 1 && m.timer <= 90));
       if (live.length) sawLive = true;
     }
@@ -136,7 +153,8 @@ describe('competitions', () => {
     for (const leagueid of [1, 3, 8]) {
       const stages = (await post(app, '/Leagues/GetFixtures', { leagueid })).body.data;
       const table = new Map<number, { played: number; points: number; gs: number; ga: number }>();
-      const row = (id: number) => table.get(id) ?? (table.set(id, { played: 0, points: 0, gs: 0, ga: 0 }), table.get(id)!);
+      const row = (id: number) =>
+        table.get(id) ?? (table.set(id, { played: 0, points: 0, gs: 0, ga: 0 }), table.get(id)!);
       for (const st of stages) {
         if (leagueid === 8 && !st.stagename.startsWith('دور المجموعات')) continue;
         for (const day of st.lstmatchesdates) {
@@ -144,8 +162,12 @@ describe('competitions', () => {
             if (m.matchstatusname !== 'Finished') continue;
             const h = row(m.localteamid);
             const a = row(m.visitorteamid);
-            h.played++; a.played++;
-            h.gs += m.local_goals; h.ga += m.visitor_goals; a.gs += m.visitor_goals; a.ga += m.local_goals;
+            h.played++;
+            a.played++;
+            h.gs += m.local_goals;
+            h.ga += m.visitor_goals;
+            a.gs += m.visitor_goals;
+            a.ga += m.local_goals;
             h.points += m.local_goals > m.visitor_goals ? 3 : m.local_goals === m.visitor_goals ? 1 : 0;
             a.points += m.visitor_goals > m.local_goals ? 3 : m.local_goals === m.visitor_goals ? 1 : 0;
           }
@@ -157,7 +179,11 @@ describe('competitions', () => {
       for (const group of standing.standing) {
         group.lststanding.forEach((r: any, i: number) => {
           const expected = table.get(r.teamid) ?? { played: 0, points: 0, gs: 0, ga: 0 };
-          assert.deepEqual({ played: r.played, points: r.points, gs: r.gs, ga: r.ga }, expected, `league ${leagueid} team ${r.teamid}`);
+          assert.deepEqual(
+            { played: r.played, points: r.points, gs: r.gs, ga: r.ga },
+            expected,
+            `league ${leagueid} team ${r.teamid}`,
+          );
           assert.equal(r.gd, r.gs - r.ga);
           assert.equal(r.position, i + 1);
           if (i > 0) assert.ok(group.lststanding[i - 1].points >= r.points);
@@ -181,7 +207,8 @@ describe('competitions', () => {
     assert.equal(h.totalteam1_won + h.totalteam2_won + h.total_draws, h.totalgames);
     assert.ok(info.top5.length <= 5 && info.top5.length === Math.min(5, h.totalgames));
     assert.ok(info.standing[0].lststanding.some((r: any) => r.name === 'الأهلي'));
-    const lineups = (await post(app, '/matches/GetLineups', { staticid: app.ctx.catalogue.matches[0].staticid })).body.data;
+    const lineups = (await post(app, '/matches/GetLineups', { staticid: app.ctx.catalogue.matches[0].staticid })).body
+      .data;
     assert.equal(lineups.item1.lineups.length, 11);
     assert.ok(lineups.item1.coach.name && lineups.item2.formation);
   });

@@ -32,7 +32,10 @@ describe('news paging by LastNewsId', () => {
   ];
   for (const [name, extra, sql] of filters) {
     test(`${name}: newest first, no overlap, no gap`, async () => {
-      const pages = await walk(async (c) => (await post(app, '/news/GetNewsList', { ...extra, LastNewsId: c })).body.data, (n) => String(n.newsid));
+      const pages = await walk(
+        async (c) => (await post(app, '/news/GetNewsList', { ...extra, LastNewsId: c })).body.data,
+        (n) => String(n.newsid),
+      );
       const got = ids(pages, 'newsid');
       const expected = (app.ctx.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
       assert.deepEqual(got, expected);
@@ -43,15 +46,23 @@ describe('news paging by LastNewsId', () => {
 
   test('league news and the first page without any body agree', async () => {
     const noBody = (await post(app, '/news/GetNewsList', '')).body.data.map((n: any) => n.newsid);
-    const nullCursor = (await post(app, '/news/GetNewsList', { LastNewsId: 'null' })).body.data.map((n: any) => n.newsid);
+    const nullCursor = (await post(app, '/news/GetNewsList', { LastNewsId: 'null' })).body.data.map(
+      (n: any) => n.newsid,
+    );
     assert.deepEqual(noBody, nullCursor);
-    const league = await walk(async (c) => (await post(app, '/news/GetNewsList', { LeagueId: '2', LastNewsId: c })).body.data, (n) => String(n.newsid));
+    const league = await walk(
+      async (c) => (await post(app, '/news/GetNewsList', { LeagueId: '2', LastNewsId: c })).body.data,
+      (n) => String(n.newsid),
+    );
     assert.ok(league.flat().every((n) => n.leaguename === 'الدوري السعودي للمحترفين'));
     assert.equal(new Set(ids(league, 'newsid')).size, league.flat().length);
   });
 
   test('most read: views never rise from one item to the next across pages, every item once', async () => {
-    const pages = await walk(async (c) => (await post(app, '/news/GetMostRead', c === 'null' ? {} : { LastNewsId: c })).body.data, (n) => String(n.newsid));
+    const pages = await walk(
+      async (c) => (await post(app, '/news/GetMostRead', c === 'null' ? {} : { LastNewsId: c })).body.data,
+      (n) => String(n.newsid),
+    );
     const all = pages.flat();
     const total = (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
     assert.equal(all.length, total);
@@ -62,18 +73,26 @@ describe('news paging by LastNewsId', () => {
   test('favourite news takes JSON with TeamIds and pages the same way', async () => {
     const fetchPage = async (cursor: string) => {
       const res = await app.inject({
-        method: 'POST', url: '/Api/news/GetFavoriteNews',
+        method: 'POST',
+        url: '/Api/news/GetFavoriteNews',
         headers: { authorization: `Bearer ${GUEST}`, 'content-type': 'application/json' },
         payload: JSON.stringify({ TeamIds: [1, 2], LastNewsId: cursor === 'null' ? null : Number(cursor) }),
       });
       return res.json().data as any[];
     };
     const pages = await walk(fetchPage, (n) => String(n.newsid));
-    const expected = (app.ctx.db.prepare('SELECT id FROM news WHERE team_id IN (1, 2) ORDER BY id DESC').all() as { id: number }[]).map((r) => r.id);
+    const expected = (
+      app.ctx.db.prepare('SELECT id FROM news WHERE team_id IN (1, 2) ORDER BY id DESC').all() as { id: number }[]
+    ).map((r) => r.id);
     assert.deepEqual(ids(pages, 'newsid'), expected);
     assert.deepEqual(await fetchPageEmpty(), []);
     async function fetchPageEmpty() {
-      const res = await app.inject({ method: 'POST', url: '/Api/news/GetFavoriteNews', headers: { authorization: `Bearer ${GUEST}`, 'content-type': 'application/json' }, payload: '{"TeamIds":[],"LastNewsId":null}' });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/Api/news/GetFavoriteNews',
+        headers: { authorization: `Bearer ${GUEST}`, 'content-type': 'application/json' },
+        payload: '{"TeamIds":[],"LastNewsId":null}',
+      });
       return res.json().data;
     }
   });
@@ -85,24 +104,31 @@ describe('reels paging by LastRowId and pageSize', () => {
     const feeds: number[][] = [];
     for (const size of [5, 20]) {
       const pages = await walk(
-        async (c) => (await post(app, '/Reels/GetAllReels', c === '' ? { pageSize: size } : { pageSize: size, LastRowId: c })).body.data,
+        async (c) =>
+          (await post(app, '/Reels/GetAllReels', c === '' ? { pageSize: size } : { pageSize: size, LastRowId: c })).body
+            .data,
         (r) => String(r.id),
         '',
       );
-      assert.ok(pages.slice(0, -1).every((p) => p.length === size), `full pages of ${size}`);
+      assert.ok(
+        pages.slice(0, -1).every((p) => p.length === size),
+        `full pages of ${size}`,
+      );
       feeds.push(ids(pages, 'id'));
     }
     assert.deepEqual(feeds[0], feeds[1]);
     assert.equal(feeds[0].length, total);
     assert.equal(new Set(feeds[0]).size, total);
     const first = (await post(app, '/Reels/GetAllReels', { pageSize: 5 })).body.data[0];
-    for (const key of ['id', 'videosrc', 'title', 'viewscount', 'likescount', 'commentscount', 'shareurl']) assert.ok(key in first, key);
+    for (const key of ['id', 'videosrc', 'title', 'viewscount', 'likescount', 'commentscount', 'shareurl'])
+      assert.ok(key in first, key);
     assert.match(first.picture.thumbimageurl, /\.png$/);
   });
 
   test('likes by device id count once and can be taken back', async () => {
     const before = (await post(app, '/Reels/GetAllReels', { pageSize: 1 })).body.data[0];
-    const like = (guid: string, v: boolean) => post(app, '/Reels/UpdateeReelsLikes', { Id: before.id, CustomerGuid: guid, CustomerLikeVideo: v });
+    const like = (guid: string, v: boolean) =>
+      post(app, '/Reels/UpdateeReelsLikes', { Id: before.id, CustomerGuid: guid, CustomerLikeVideo: v });
     await like('device-a', true);
     await like('device-a', true);
     const two = await like('device-b', true);
@@ -139,6 +165,8 @@ describe('inbox paging by pagenumber', () => {
     await post(app, '/Account/MarkAllNotificationAsOpened', {}, token);
     const mine = await post(app, '/Account/GetMyNotifications', {}, token);
     assert.equal(mine.body.data.unreadcount, 0);
-    assert.ok(mine.body.data.notificationslist.every((n: any) => n.isread === true && typeof n.notificationtext === 'string'));
+    assert.ok(
+      mine.body.data.notificationslist.every((n: any) => n.isread === true && typeof n.notificationtext === 'string'),
+    );
   });
 });

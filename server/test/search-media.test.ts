@@ -27,12 +27,17 @@ describe('search', () => {
     for (const kw of ["' OR 1=1 --", '%', '_', "x'); DROP TABLE news; --", '\\', '%%_%']) {
       const res = await post(app, '/news/search', { KeyWord: kw });
       assert.equal(res.body.success, true, kw);
-      assert.ok(res.body.data.articles.every((a: any) => a.title.includes(kw)), kw);
+      assert.ok(
+        res.body.data.articles.every((a: any) => a.title.includes(kw)),
+        kw,
+      );
     }
     assert.equal(count(), before);
     const real = await post(app, '/news/search', { KeyWord: 'الأهلي' });
     assert.ok(real.body.data.articles.length > 0);
-    assert.ok(real.body.data.articles.every((a: any) => a.title.includes('الأهلي') && ['news', 'video'].includes(a.section)));
+    assert.ok(
+      real.body.data.articles.every((a: any) => a.title.includes('الأهلي') && ['news', 'video'].includes(a.section)),
+    );
   });
 
   test('trend counts move with the clock', async () => {
@@ -54,7 +59,11 @@ describe('search', () => {
 
 describe('pictures, videos and the web build', () => {
   test('every picture address in the home data answers a PNG', async () => {
-    const home = await app.inject({ method: 'GET', url: '/Api/Home/GetData', headers: { authorization: `Bearer ${GUEST}` } });
+    const home = await app.inject({
+      method: 'GET',
+      url: '/Api/Home/GetData',
+      headers: { authorization: `Bearer ${GUEST}` },
+    });
     const addresses = [...new Set(home.body.match(/http:\/\/[^"]+\.png/g) ?? [])];
     assert.ok(addresses.length > 10);
     for (const a of addresses.slice(0, 40)) {
@@ -94,7 +103,11 @@ describe('pictures, videos and the web build', () => {
     assert.match(page.body, /id="root"/);
     const wasm = await app.inject({ method: 'GET', url: '/engine.wasm' });
     assert.equal(wasm.headers['content-type'], 'application/wasm');
-    const api = await app.inject({ method: 'GET', url: '/Api/nothing-here', headers: { authorization: `Bearer ${GUEST}` } });
+    const api = await app.inject({
+      method: 'GET',
+      url: '/Api/nothing-here',
+      headers: { authorization: `Bearer ${GUEST}` },
+    });
     assert.equal(api.statusCode, 404);
     assert.equal(api.json().success, false);
   });
@@ -104,7 +117,10 @@ describe('settings', () => {
   test('environment first, then .env, then .env.example; a missing name stops the start', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-'));
     try {
-      fs.writeFileSync(path.join(root, '.env.example'), 'PORT=8080\nDATA_DIR=./data\nDEFAULT_BEARER_TOKEN=from-example\nIDENTITY_DEV_SECRET=example-secret-0123456789\n');
+      fs.writeFileSync(
+        path.join(root, '.env.example'),
+        'PORT=8080\nDATA_DIR=./data\nDEFAULT_BEARER_TOKEN=from-example\nIDENTITY_DEV_SECRET=example-secret-0123456789\n',
+      );
       fs.writeFileSync(path.join(root, '.env'), '# local\nPORT=9090\nDEFAULT_BEARER_TOKEN="from-dotenv"\n');
       const s = loadSettings({ PORT: '7070' }, root);
       assert.equal(s.port, 7070);

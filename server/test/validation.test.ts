@@ -43,23 +43,62 @@ describe('input is checked at the edge', () => {
 
   test('malformed or missing fields give success false and an Arabic message', async () => {
     for (const [name, url, payload] of cases) {
-      const res = await app.inject({ method: 'POST', url: `/Api${url}`, headers: { authorization: `Bearer ${GUEST}`, 'content-type': FORM }, payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: `/Api${url}`,
+        headers: { authorization: `Bearer ${GUEST}`, 'content-type': FORM },
+        payload,
+      });
       assertFailureEnvelope(res.statusCode, res.body, name);
     }
   });
 
   test('broken bodies, wrong types, huge bodies and unknown routes answer the envelope', async () => {
     const big = 'CommentContent=' + 'ا'.repeat(70 * 1024) + '&sectionid=1';
-    const raw: [string, { method: 'POST' | 'GET'; url: string; headers?: Record<string, string>; payload?: string }][] = [
-      ['broken JSON', { method: 'POST', url: '/Api/news/GetDetails', headers: { 'content-type': 'application/json' }, payload: '{"ID":' }],
-      ['JSON list body', { method: 'POST', url: '/Api/news/GetDetails', headers: { 'content-type': 'application/json' }, payload: '[1,2]' }],
-      ['unsupported type', { method: 'POST', url: '/Api/news/GetDetails', headers: { 'content-type': 'application/xml' }, payload: '<ID>1</ID>' }],
-      ['huge body', { method: 'POST', url: '/Api/Comment/PutComment', headers: { 'content-type': FORM }, payload: big }],
-      ['unknown route', { method: 'POST', url: '/Api/news/DoesNotExist', headers: { 'content-type': FORM }, payload: '' }],
-      ['wrong case of a path', { method: 'POST', url: '/Api/Matches/gettoday', headers: { 'content-type': FORM }, payload: '' }],
-      ['GET where POST is wanted', { method: 'GET', url: '/Api/matches/GetToday' }],
-      ['no token at all', { method: 'GET', url: '/Api/Home/GetData', headers: { authorization: '' } }],
-    ];
+    const raw: [string, { method: 'POST' | 'GET'; url: string; headers?: Record<string, string>; payload?: string }][] =
+      [
+        [
+          'broken JSON',
+          {
+            method: 'POST',
+            url: '/Api/news/GetDetails',
+            headers: { 'content-type': 'application/json' },
+            payload: '{"ID":',
+          },
+        ],
+        [
+          'JSON list body',
+          {
+            method: 'POST',
+            url: '/Api/news/GetDetails',
+            headers: { 'content-type': 'application/json' },
+            payload: '[1,2]',
+          },
+        ],
+        [
+          'unsupported type',
+          {
+            method: 'POST',
+            url: '/Api/news/GetDetails',
+            headers: { 'content-type': 'application/xml' },
+            payload: '<ID>1</ID>',
+          },
+        ],
+        [
+          'huge body',
+          { method: 'POST', url: '/Api/Comment/PutComment', headers: { 'content-type': FORM }, payload: big },
+        ],
+        [
+          'unknown route',
+          { method: 'POST', url: '/Api/news/DoesNotExist', headers: { 'content-type': FORM }, payload: '' },
+        ],
+        [
+          'wrong case of a path',
+          { method: 'POST', url: '/Api/Matches/gettoday', headers: { 'content-type': FORM }, payload: '' },
+        ],
+        ['GET where POST is wanted', { method: 'GET', url: '/Api/matches/GetToday' }],
+        ['no token at all', { method: 'GET', url: '/Api/Home/GetData', headers: { authorization: '' } }],
+      ];
     for (const [name, req] of raw) {
       const res = await app.inject({ ...req, headers: { authorization: `Bearer ${userToken}`, ...req.headers } });
       assertFailureEnvelope(res.statusCode, res.body, name);
@@ -67,10 +106,25 @@ describe('input is checked at the edge', () => {
   });
 
   test('an over-long comment is refused; an empty POST with the form type works', async () => {
-    const long = await post(app, '/Comment/PutComment', { sectionid: '1', CommentContent: 'x'.repeat(1001) }, userToken);
+    const long = await post(
+      app,
+      '/Comment/PutComment',
+      { sectionid: '1', CommentContent: 'x'.repeat(1001) },
+      userToken,
+    );
     assert.equal(long.body.success, false);
-    for (const url of ['/news/GetNewsList', '/Leagues/GetFamous', '/Reels/GetAllReels', '/news/GetVarnelTrend', '/news/GetMostRead']) {
-      const res = await app.inject({ method: 'POST', url: `/Api${url}`, headers: { authorization: `Bearer ${GUEST}`, 'content-type': FORM } });
+    for (const url of [
+      '/news/GetNewsList',
+      '/Leagues/GetFamous',
+      '/Reels/GetAllReels',
+      '/news/GetVarnelTrend',
+      '/news/GetMostRead',
+    ]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/Api${url}`,
+        headers: { authorization: `Bearer ${GUEST}`, 'content-type': FORM },
+      });
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.json().success, true, url);
       assert.ok(Array.isArray(res.json().data) && res.json().data.length > 0, url);
@@ -89,11 +143,22 @@ describe('input is checked at the edge', () => {
       if (full.startsWith('/Api/') && line.includes('(POST)')) routes.push(full);
     }
     assert.ok(routes.length > 40, `found ${routes.length} routes`);
-    const junk = ['', 'a=1', 'staticid=%FF%FE&teamid=null&LastNewsId=-1&ID=0', '{"TeamIds":"x","Id":{"a":1}}', 'pagenumber=0&Id=1e99'];
+    const junk = [
+      '',
+      'a=1',
+      'staticid=%FF%FE&teamid=null&LastNewsId=-1&ID=0',
+      '{"TeamIds":"x","Id":{"a":1}}',
+      'pagenumber=0&Id=1e99',
+    ];
     for (const url of routes) {
       for (const payload of junk) {
         for (const token of url.endsWith('/DeleteAccount') ? [GUEST] : [GUEST, userToken]) {
-          const res = await app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}`, 'content-type': FORM }, payload });
+          const res = await app.inject({
+            method: 'POST',
+            url,
+            headers: { authorization: `Bearer ${token}`, 'content-type': FORM },
+            payload,
+          });
           assert.ok(res.statusCode < 500, `${url} with ${payload}: ${res.statusCode} ${res.body}`);
           assert.equal(typeof res.json().success, 'boolean', url);
         }

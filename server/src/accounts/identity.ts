@@ -28,11 +28,25 @@ export function devProviderKey(secret: string, provider: string, email: string):
 }
 
 /** Compact HMAC-SHA256 token: header.payload.signature, each part base64url. */
-export function issueDevIdToken(secret: string, claims: IdentityClaims, nowMs: number, lifetimeS = PROOF_LIFETIME_S): string {
+export function issueDevIdToken(
+  secret: string,
+  claims: IdentityClaims,
+  nowMs: number,
+  lifetimeS = PROOF_LIFETIME_S,
+): string {
   const iat = Math.floor(nowMs / 1000);
   const header = b64(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = b64(
-    JSON.stringify({ iss: DEV_ISSUER, provider: claims.provider, sub: claims.sub, email: claims.email, name: claims.name, iat, exp: iat + lifetimeS, jti: randomBytes(8).toString('hex') }),
+    JSON.stringify({
+      iss: DEV_ISSUER,
+      provider: claims.provider,
+      sub: claims.sub,
+      email: claims.email,
+      name: claims.name,
+      iat,
+      exp: iat + lifetimeS,
+      jti: randomBytes(8).toString('hex'),
+    }),
   );
   return `${header}.${payload}.${b64(sign(secret, `${header}.${payload}`))}`;
 }
@@ -48,7 +62,15 @@ export class DevIdentityVerifier implements IdentityVerifier {
     const given = Buffer.from(signature, 'base64url');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     let h: { alg?: unknown };
-    let p: { iss?: unknown; provider?: unknown; sub?: unknown; email?: unknown; name?: unknown; exp?: unknown; iat?: unknown };
+    let p: {
+      iss?: unknown;
+      provider?: unknown;
+      sub?: unknown;
+      email?: unknown;
+      name?: unknown;
+      exp?: unknown;
+      iat?: unknown;
+    };
     try {
       h = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
       p = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));

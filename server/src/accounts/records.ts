@@ -11,7 +11,8 @@ export interface AccountRow {
   issued_at: number;
 }
 
-export const ACCOUNT_COLUMNS = 'id, email, username, first_name, last_name, password_hash, password_salt, login_provider, provider_key, issued_at';
+export const ACCOUNT_COLUMNS =
+  'id, email, username, first_name, last_name, password_hash, password_salt, login_provider, provider_key, issued_at';
 
 /** The stored user record; the secret columns never leave this function. */
 export function userRecord(row: AccountRow, token?: { token: string; expiresAt: number }, now?: number) {
@@ -36,7 +37,8 @@ export function userRecord(row: AccountRow, token?: { token: string; expiresAt: 
   return record;
 }
 
-const EMAIL = /^[^\s@<>()\[\],;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+const EMAIL =
+  /^[^\s@<>()\[\],;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
 export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL.test(text);

@@ -42,13 +42,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   const tokens = new TokenStore(ctx.db);
   const byId = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ? AND is_community = 0`);
   const byEmail = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ? AND is_community = 0`);
-  const byProvider = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE login_provider = ? AND provider_key = ? AND is_community = 0`);
+  const byProvider = ctx.db.prepare(
+    `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE login_provider = ? AND provider_key = ? AND is_community = 0`,
+  );
   const insertAccount = ctx.db.prepare(
     `INSERT INTO accounts (email, username, first_name, last_name, password_hash, password_salt, login_provider, provider_key, fcm_token, issued_at)
      VALUES (@email, @username, @first, @last, @hash, @salt, @provider, @key, @fcm, @issued)`,
   );
   const setFcm = ctx.db.prepare('UPDATE accounts SET fcm_token = ? WHERE id = ?');
-  const updateProfile = ctx.db.prepare('UPDATE accounts SET first_name = ?, last_name = ?, email = ?, username = ? WHERE id = ?');
+  const updateProfile = ctx.db.prepare(
+    'UPDATE accounts SET first_name = ?, last_name = ?, email = ?, username = ? WHERE id = ?',
+  );
   const updatePassword = ctx.db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?');
   const deleteAccount = ctx.db.prepare('DELETE FROM accounts WHERE id = ? AND is_community = 0');
 
@@ -64,13 +68,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   };
 
   op(
-    app, 'POST', '/Account/Register',
+    app,
+    'POST',
+    '/Account/Register',
     {
       message: M.registered,
-      body: body({
-        UserName: text(254), Email: text(254), FirstName: text(60), LastName: text(60), Password: text(128),
-        ConfirmPassword: text(128), AgreeTerms: text(8), FireBaseMessageToken: text(4096),
-      }, ['Email', 'Password']),
+      body: body(
+        {
+          UserName: text(254),
+          Email: text(254),
+          FirstName: text(60),
+          LastName: text(60),
+          Password: text(128),
+          ConfirmPassword: text(128),
+          AgreeTerms: text(8),
+          FireBaseMessageToken: text(4096),
+        },
+        ['Email', 'Password'],
+      ),
     },
     async (req) => {
       const b = bodyOf(req);
@@ -91,21 +106,36 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       // Re-check after the slow hash: another request may have taken the address meanwhile.
       if (byEmail.get(email)) refuse([M.emailTaken]);
       const info = insertAccount.run({
-        email, username: email, first, last, hash, salt, provider: null, key: null, fcm: null, issued: ctx.now(),
+        email,
+        username: email,
+        first,
+        last,
+        hash,
+        salt,
+        provider: null,
+        key: null,
+        fcm: null,
+        issued: ctx.now(),
       });
       return signIn(account(Number(info.lastInsertRowid)), str(b.FireBaseMessageToken));
     },
   );
 
   op(
-    app, 'POST', '/Account/Login',
+    app,
+    'POST',
+    '/Account/Login',
     {
       message: M.loggedIn,
-      body: body({ UserName: text(254), Password: text(128), grant_type: text(20), FireBaseMessageToken: text(4096) }, ['UserName', 'Password']),
+      body: body({ UserName: text(254), Password: text(128), grant_type: text(20), FireBaseMessageToken: text(4096) }, [
+        'UserName',
+        'Password',
+      ]),
     },
     async (req) => {
       const b = bodyOf(req);
-      if (b.grant_type !== undefined && b.grant_type !== 'password') throw badRequest(M.badLogin, 'unsupported_grant_type');
+      if (b.grant_type !== undefined && b.grant_type !== 'password')
+        throw badRequest(M.badLogin, 'unsupported_grant_type');
       const row = byEmail.get(str(b.UserName).trim()) as AccountRow | undefined;
       const good = await verifyPassword(str(b.Password), row?.password_hash ?? null, row?.password_salt ?? null);
       if (!row || !good) throw new ApiError(400, M.badLogin, 'invalid_grant');
@@ -114,12 +144,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   op(
-    app, 'POST', '/Account/ExternalRegister',
+    app,
+    'POST',
+    '/Account/ExternalRegister',
     {
       message: M.loggedIn,
-      body: body({
-        Email: text(254), Provider: text(20), ProviderKey: text(256), FireBaseMessageToken: text(4096), IdToken: text(8192),
-      }, ['Email', 'Provider', 'ProviderKey']),
+      body: body(
+        {
+          Email: text(254),
+          Provider: text(20),
+          ProviderKey: text(256),
+          FireBaseMessageToken: text(4096),
+          IdToken: text(8192),
+        },
+        ['Email', 'Provider', 'ProviderKey'],
+      ),
     },
     (req) => {
       const b = bodyOf(req);
@@ -129,7 +168,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!claims) throw new ApiError(401, M.proofInvalid, 'identity_proof_invalid');
       const provider = str(b.Provider);
       const email = str(b.Email).trim();
-      if (claims.provider !== provider || claims.sub !== str(b.ProviderKey) || claims.email.toLowerCase() !== email.toLowerCase()) {
+      if (
+        claims.provider !== provider ||
+        claims.sub !== str(b.ProviderKey) ||
+        claims.email.toLowerCase() !== email.toLowerCase()
+      ) {
         throw new ApiError(401, M.proofMismatch, 'identity_proof_mismatch');
       }
       if (!PROVIDERS.includes(provider) || !isEmail(email)) throw badRequest(M.emailInvalid);
@@ -140,7 +183,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         const first = words[0] ?? email.split('@')[0];
         const last = words.slice(1).join(' ');
         const info = insertAccount.run({
-          email, username: email, first, last, hash: null, salt: null, provider, key: claims.sub, fcm: null, issued: ctx.now(),
+          email,
+          username: email,
+          first,
+          last,
+          hash: null,
+          salt: null,
+          provider,
+          key: claims.sub,
+          fcm: null,
+          issued: ctx.now(),
         });
         row = account(Number(info.lastInsertRowid));
       }
@@ -151,8 +203,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   op(app, 'GET', '/Account/UserInfo', { personal: true }, (_req, viewerId) => userRecord(account(viewerId!)));
 
   op(
-    app, 'POST', '/Account/EditMyAccount',
-    { personal: true, message: M.saved, body: body({ FirstName: text(60), LastName: text(60), Email: text(254) }, ['FirstName', 'LastName', 'Email']) },
+    app,
+    'POST',
+    '/Account/EditMyAccount',
+    {
+      personal: true,
+      message: M.saved,
+      body: body({ FirstName: text(60), LastName: text(60), Email: text(254) }, ['FirstName', 'LastName', 'Email']),
+    },
     (req, viewerId) => {
       const b = bodyOf(req);
       const first = str(b.FirstName).trim();
@@ -173,8 +231,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   op(
-    app, 'POST', '/Account/ChangePassword',
-    { personal: true, message: M.passwordChanged, body: body({ OldPassword: text(128), NewPassword: text(128), ConfirmPassword: text(128) }, ['OldPassword', 'NewPassword', 'ConfirmPassword']) },
+    app,
+    'POST',
+    '/Account/ChangePassword',
+    {
+      personal: true,
+      message: M.passwordChanged,
+      body: body({ OldPassword: text(128), NewPassword: text(128), ConfirmPassword: text(128) }, [
+        'OldPassword',
+        'NewPassword',
+        'ConfirmPassword',
+      ]),
+    },
     async (req, viewerId) => {
       const b = bodyOf(req);
       const row = account(viewerId!);
@@ -184,7 +252,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (next.length < 6) problems.push(M.passwordShort);
       if (str(b.ConfirmPassword) !== next) problems.push(M.passwordMismatch);
       if (problems.length) refuse(problems);
-      if (!(await verifyPassword(str(b.OldPassword), row.password_hash, row.password_salt))) throw badRequest(M.oldPassword, 'wrong_password');
+      if (!(await verifyPassword(str(b.OldPassword), row.password_hash, row.password_salt)))
+        throw badRequest(M.oldPassword, 'wrong_password');
       const { hash, salt } = await hashPassword(next);
       updatePassword.run(hash, salt, viewerId);
       // Other sessions end with the old password; the one asking stays signed in.
@@ -194,10 +263,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  op(app, 'POST', '/Account/DeleteAccount', { personal: true, message: M.deleted, body: body({}) }, (_req, viewerId) => {
-    deleteAccount.run(viewerId);
-    return true;
-  });
+  op(
+    app,
+    'POST',
+    '/Account/DeleteAccount',
+    { personal: true, message: M.deleted, body: body({}) },
+    (_req, viewerId) => {
+      deleteAccount.run(viewerId);
+      return true;
+    },
+  );
 }
 
 /** Development identity service standing in for the social providers (outside /Api). */
@@ -206,7 +281,10 @@ export function registerDevIdentity(app: FastifyInstance, ctx: AppContext): void
     '/dev-identity/token',
     {
       schema: {
-        body: body({ provider: { type: 'string', enum: PROVIDERS }, email: text(254, 3), name: text(120) }, ['provider', 'email']),
+        body: body({ provider: { type: 'string', enum: PROVIDERS }, email: text(254, 3), name: text(120) }, [
+          'provider',
+          'email',
+        ]),
       },
     },
     async (req) => {
@@ -215,9 +293,12 @@ export function registerDevIdentity(app: FastifyInstance, ctx: AppContext): void
       if (!isEmail(email)) throw badRequest(M.emailInvalid);
       const provider = str(b.provider);
       const providerKey = devProviderKey(ctx.identitySecret, provider, email);
-      const idToken = issueDevIdToken(ctx.identitySecret, { provider, sub: providerKey, email, name: str(b.name) || undefined }, ctx.now());
+      const idToken = issueDevIdToken(
+        ctx.identitySecret,
+        { provider, sub: providerKey, email, name: str(b.name) || undefined },
+        ctx.now(),
+      );
       return { idToken, providerKey };
     },
   );
 }
-

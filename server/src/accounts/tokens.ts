@@ -12,8 +12,12 @@ export class TokenStore {
   private readonly removeOthers: BetterSqlite3.Statement;
 
   constructor(db: BetterSqlite3.Database) {
-    this.insert = db.prepare('INSERT INTO access_tokens (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
-    this.lookup = db.prepare('SELECT account_id AS accountId FROM access_tokens WHERE token_hash = ? AND expires_at > ?');
+    this.insert = db.prepare(
+      'INSERT INTO access_tokens (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.lookup = db.prepare(
+      'SELECT account_id AS accountId FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
+    );
     this.removeOthers = db.prepare('DELETE FROM access_tokens WHERE account_id = ? AND token_hash <> ?');
   }
 

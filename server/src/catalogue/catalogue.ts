@@ -1,19 +1,66 @@
 import type BetterSqlite3 from 'better-sqlite3';
 
-export interface League { id: number; name: string; country: string; kind: 'league' | 'cup'; season: string; order: number; hue: number }
+export interface League {
+  id: number;
+  name: string;
+  country: string;
+  kind: 'league' | 'cup';
+  season: string;
+  order: number;
+  hue: number;
+}
 export interface Team {
-  id: number; name: string; country: string; founded: string; venue: string; coachName: string; coachNationality: string;
-  coachBirthdate: string; baseFollowers: number; hue: number; hue2: number; pattern: number; formation: string;
+  id: number;
+  name: string;
+  country: string;
+  founded: string;
+  venue: string;
+  coachName: string;
+  coachNationality: string;
+  coachBirthdate: string;
+  baseFollowers: number;
+  hue: number;
+  hue2: number;
+  pattern: number;
+  formation: string;
 }
 export interface Player {
-  id: number; teamId: number; name: string; role: number; number: number; birthdate: string; nationality: string;
-  height: number; weight: number; isProfessional: boolean; hue: number;
+  id: number;
+  teamId: number;
+  name: string;
+  role: number;
+  number: number;
+  birthdate: string;
+  nationality: string;
+  height: number;
+  weight: number;
+  isProfessional: boolean;
+  hue: number;
 }
-export interface MatchEvent { id: number; minute: number; side: 0 | 1; kind: 'goal' | 'penalty' | 'yellow' | 'red' | 'sub'; playerId: number; player2Id: number | null }
+export interface MatchEvent {
+  id: number;
+  minute: number;
+  side: 0 | 1;
+  kind: 'goal' | 'penalty' | 'yellow' | 'red' | 'sub';
+  playerId: number;
+  player2Id: number | null;
+}
 export interface Match {
-  id: number; staticid: number; leagueId: number; stage: string; stageOrder: number; group: string | null; slot: number;
-  kickoffMinute: number; homeId: number; awayId: number; homeGoals: number; awayGoals: number;
-  fixedStatus: 'Postpone' | 'Cancled' | null; channels: string[]; events: MatchEvent[];
+  id: number;
+  staticid: number;
+  leagueId: number;
+  stage: string;
+  stageOrder: number;
+  group: string | null;
+  slot: number;
+  kickoffMinute: number;
+  homeId: number;
+  awayId: number;
+  homeGoals: number;
+  awayGoals: number;
+  fixedStatus: 'Postpone' | 'Cancled' | null;
+  channels: string[];
+  events: MatchEvent[];
 }
 
 /**
@@ -37,7 +84,11 @@ export class Catalogue {
   readonly matchesOfLeague = new Map<number, Match[]>();
 
   constructor(db: BetterSqlite3.Database) {
-    this.leagues = (db.prepare('SELECT id, name, country, kind, season, display_order AS "order", hue FROM leagues ORDER BY display_order').all() as League[]);
+    this.leagues = db
+      .prepare(
+        'SELECT id, name, country, kind, season, display_order AS "order", hue FROM leagues ORDER BY display_order',
+      )
+      .all() as League[];
     for (const l of this.leagues) this.leagueById.set(l.id, l);
 
     this.teams = db
@@ -49,8 +100,14 @@ export class Catalogue {
       .all() as Team[];
     for (const t of this.teams) this.teamById.set(t.id, t);
 
-    const lt = db.prepare('SELECT league_id AS leagueId, team_id AS teamId, group_name AS grp FROM league_teams ORDER BY league_id, rowid').all() as {
-      leagueId: number; teamId: number; grp: string | null;
+    const lt = db
+      .prepare(
+        'SELECT league_id AS leagueId, team_id AS teamId, group_name AS grp FROM league_teams ORDER BY league_id, rowid',
+      )
+      .all() as {
+      leagueId: number;
+      teamId: number;
+      grp: string | null;
     }[];
     for (const row of lt) {
       const team = this.teamById.get(row.teamId)!;
@@ -73,7 +130,9 @@ export class Catalogue {
     }
 
     const events = db
-      .prepare('SELECT id, match_id AS matchId, minute, side, kind, player_id AS playerId, player2_id AS player2Id FROM match_events ORDER BY match_id, minute, id')
+      .prepare(
+        'SELECT id, match_id AS matchId, minute, side, kind, player_id AS playerId, player2_id AS player2Id FROM match_events ORDER BY match_id, minute, id',
+      )
       .all() as (MatchEvent & { matchId: number })[];
     const eventsOf = new Map<number, MatchEvent[]>();
     for (const { matchId, ...e } of events) push(eventsOf, matchId, e);

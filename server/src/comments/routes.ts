@@ -9,8 +9,19 @@ export const Section = { news: 1, reel: 5 } as const;
 export const COMMENT_MAX = 1000;
 
 interface CommentRow {
-  id: number; section: number; section_id: number; parent_id: number | null; account_id: number; content: string;
-  created_at: number; likes: number; dislikes: number; first_name: string; last_name: string; vote: number | null; parent_account: number | null;
+  id: number;
+  section: number;
+  section_id: number;
+  parent_id: number | null;
+  account_id: number;
+  content: string;
+  created_at: number;
+  likes: number;
+  dislikes: number;
+  first_name: string;
+  last_name: string;
+  vote: number | null;
+  parent_account: number | null;
 }
 
 const COLUMNS = `c.id, c.section, c.section_id, c.parent_id, c.account_id, c.content, c.created_at, c.likes, c.dislikes,
@@ -21,17 +32,27 @@ const FROM = `FROM comments c JOIN accounts a ON a.id = c.account_id
 
 export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
-  const topLevel = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT 200`);
-  const repliesOf = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NOT NULL ORDER BY c.created_at, c.id`);
+  const topLevel = db.prepare(
+    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT 200`,
+  );
+  const repliesOf = db.prepare(
+    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NOT NULL ORDER BY c.created_at, c.id`,
+  );
   const one = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`);
   const newsExists = db.prepare('SELECT 1 FROM news WHERE id = ?');
   const reelExists = db.prepare('SELECT 1 FROM reels WHERE id = ?');
   const parentOf = db.prepare('SELECT id, section, section_id, parent_id FROM comments WHERE id = ?');
-  const insert = db.prepare('INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const bumpNews = db.prepare('UPDATE news SET comments_count = comments_count + 1 WHERE id = ?');
   const voteOf = db.prepare('SELECT value FROM comment_votes WHERE comment_id = ? AND account_id = ?');
-  const setVote = db.prepare('INSERT INTO comment_votes (comment_id, account_id, value) VALUES (?, ?, ?) ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value');
-  const counts = db.prepare('UPDATE comments SET likes = MAX(0, likes + ?), dislikes = MAX(0, dislikes + ?) WHERE id = ?');
+  const setVote = db.prepare(
+    'INSERT INTO comment_votes (comment_id, account_id, value) VALUES (?, ?, ?) ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value',
+  );
+  const counts = db.prepare(
+    'UPDATE comments SET likes = MAX(0, likes + ?), dislikes = MAX(0, dislikes + ?) WHERE id = ?',
+  );
   const commentExists = db.prepare('SELECT 1 FROM comments WHERE id = ?');
 
   const record = (r: CommentRow, viewer: number | null, base: string, replies: unknown[] = []) => {
@@ -47,7 +68,13 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       sectionid: r.section_id,
       section: r.section,
       parentid: r.parent_id,
-      socialaccount: { id: r.account_id, firstname: r.first_name, lastname: r.last_name, usernameorfullname: name, profileimageurl: urls.avatar(base, r.account_id) },
+      socialaccount: {
+        id: r.account_id,
+        firstname: r.first_name,
+        lastname: r.last_name,
+        usernameorfullname: name,
+        profileimageurl: urls.avatar(base, r.account_id),
+      },
       isvoted: r.vote !== null,
       parentaccountid: r.parent_account,
     };
@@ -59,28 +86,45 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     return s;
   };
 
-  op(app, 'POST', '/Comment/GetComments', { body: body({ sectionid: id(), section: { type: 'integer' } }, ['sectionid']) }, (req) => {
-    const b = bodyOf(req);
-    const section = sectionOf(b.section);
-    const sid = Number(b.sectionid);
-    const viewer = req.viewer.accountId;
-    const base = baseUrl(ctx, req);
-    const params = { section, sid, viewer };
-    const byParent = new Map<number, unknown[]>();
-    for (const r of repliesOf.all(params) as CommentRow[]) {
-      const list = byParent.get(r.parent_id!) ?? [];
-      list.push(record(r, viewer, base));
-      byParent.set(r.parent_id!, list);
-    }
-    return (topLevel.all(params) as CommentRow[]).map((r) => record(r, viewer, base, byParent.get(r.id) ?? []));
-  });
+  op(
+    app,
+    'POST',
+    '/Comment/GetComments',
+    { body: body({ sectionid: id(), section: { type: 'integer' } }, ['sectionid']) },
+    (req) => {
+      const b = bodyOf(req);
+      const section = sectionOf(b.section);
+      const sid = Number(b.sectionid);
+      const viewer = req.viewer.accountId;
+      const base = baseUrl(ctx, req);
+      const params = { section, sid, viewer };
+      const byParent = new Map<number, unknown[]>();
+      for (const r of repliesOf.all(params) as CommentRow[]) {
+        const list = byParent.get(r.parent_id!) ?? [];
+        list.push(record(r, viewer, base));
+        byParent.set(r.parent_id!, list);
+      }
+      return (topLevel.all(params) as CommentRow[]).map((r) => record(r, viewer, base, byParent.get(r.id) ?? []));
+    },
+  );
 
   op(
-    app, 'POST', '/Comment/PutComment',
+    app,
+    'POST',
+    '/Comment/PutComment',
     {
       personal: true,
       message: 'تم إضافة التعليق',
-      body: body({ sectionid: id(), CommentContent: text(COMMENT_MAX), section: { type: 'integer' }, ReplyLevelType: optionalId(), ParentId: optionalId() }, ['sectionid', 'CommentContent']),
+      body: body(
+        {
+          sectionid: id(),
+          CommentContent: text(COMMENT_MAX),
+          section: { type: 'integer' },
+          ReplyLevelType: optionalId(),
+          ParentId: optionalId(),
+        },
+        ['sectionid', 'CommentContent'],
+      ),
     },
     (req, viewerId) => {
       const b = bodyOf(req);
@@ -93,7 +137,8 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       let parentId: number | null = null;
       const parentRaw = parseCursor(b.ParentId);
       if (parentRaw !== null && parentRaw !== 0) {
-        const parent = parentOf.get(parentRaw) as { id: number; section: number; section_id: number; parent_id: number | null } | undefined;
+        const parent = parentOf.get(parentRaw) as
+          { id: number; section: number; section_id: number; parent_id: number | null } | undefined;
         if (!parent || parent.section !== section || parent.section_id !== sid) throw notFound('التعليق غير موجود');
         // Replies hang under the top-level comment of their thread.
         parentId = parent.parent_id ?? parent.id;
@@ -108,7 +153,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   op(
-    app, 'POST', '/Comment/LikeComment',
+    app,
+    'POST',
+    '/Comment/LikeComment',
     { personal: true, body: body({ Id: id(), LikeOrDislike: flag() }, ['Id', 'LikeOrDislike']) },
     (req, viewerId) => {
       const b = bodyOf(req);

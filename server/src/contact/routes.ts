@@ -6,10 +6,17 @@ import { body, text } from '../http/schema';
 import { isEmail } from '../accounts/records';
 
 export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const insert = ctx.db.prepare('INSERT INTO contact_messages (full_name, email, message, account_id, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insert = ctx.db.prepare(
+    'INSERT INTO contact_messages (full_name, email, message, account_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   op(
-    app, 'POST', '/ContactUs/Send',
-    { message: 'تم ارسال رسالتك بنجاح، شكرا لتواصلك معنا', body: body({ FullName: text(120), Email: text(254), Message: text(4000) }) },
+    app,
+    'POST',
+    '/ContactUs/Send',
+    {
+      message: 'تم ارسال رسالتك بنجاح، شكرا لتواصلك معنا',
+      body: body({ FullName: text(120), Email: text(254), Message: text(4000) }),
+    },
     (req) => {
       const b = bodyOf(req);
       const name = String(b.FullName ?? '').trim();

@@ -26,7 +26,11 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext, follow
       const [from, to] = dayBounds(day, offset);
       return clock
         .between(now, from, to)
-        .sort((a, b) => catalogue.leagueById.get(a.match.leagueId)!.order - catalogue.leagueById.get(b.match.leagueId)!.order || a.state.kickoff - b.state.kickoff)
+        .sort(
+          (a, b) =>
+            catalogue.leagueById.get(a.match.leagueId)!.order - catalogue.leagueById.get(b.match.leagueId)!.order ||
+            a.state.kickoff - b.state.kickoff,
+        )
         .slice(0, MATCHES_PER_DAY)
         .map(({ match, state }) => compactMatch(match, state, mv));
     };

@@ -32,7 +32,18 @@ export function hsl(h: number, s: number, l: number, a = 255): Rgba {
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
   const m = l - c / 2;
-  const [r, g, b] = h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x];
+  const [r, g, b] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255), a];
 }
 
@@ -40,7 +51,10 @@ export function hsl(h: number, s: number, l: number, a = 255): Rgba {
 export class Canvas {
   readonly data: Buffer;
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.data = Buffer.alloc(width * height * 4);
   }
 
@@ -48,7 +62,10 @@ export class Canvas {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
     if (a >= 255) {
-      this.data[i] = r; this.data[i + 1] = g; this.data[i + 2] = b; this.data[i + 3] = 255;
+      this.data[i] = r;
+      this.data[i + 1] = g;
+      this.data[i + 2] = b;
+      this.data[i + 3] = 255;
       return;
     }
     const t = a / 255;
@@ -95,7 +112,11 @@ export class Canvas {
   /** Even-odd fill of a polygon given as [x, y] points. */
   polygon(points: [number, number][], color: Rgba, clip?: (x: number, y: number) => boolean): void {
     const ys = points.map((p) => p[1]);
-    for (let y = Math.max(0, Math.floor(Math.min(...ys))); y <= Math.min(this.height - 1, Math.ceil(Math.max(...ys))); y++) {
+    for (
+      let y = Math.max(0, Math.floor(Math.min(...ys)));
+      y <= Math.min(this.height - 1, Math.ceil(Math.max(...ys)));
+      y++
+    ) {
       const sy = y + 0.5;
       const xs: number[] = [];
       for (let i = 0; i < points.length; i++) {
@@ -105,7 +126,11 @@ export class Canvas {
       }
       xs.sort((a, b) => a - b);
       for (let k = 0; k + 1 < xs.length; k += 2) {
-        for (let x = Math.max(0, Math.ceil(xs[k] - 0.5)); x <= Math.min(this.width - 1, Math.floor(xs[k + 1] - 0.5)); x++) {
+        for (
+          let x = Math.max(0, Math.ceil(xs[k] - 0.5));
+          x <= Math.min(this.width - 1, Math.floor(xs[k + 1] - 0.5));
+          x++
+        ) {
           if (!clip || clip(x, y)) this.set(x, y, color);
         }
       }

@@ -15,7 +15,12 @@ export function leagueRecord(l: League, base: string, teamcount: number) {
   return { leagueid: l.id, name: l.name, logo: urls.league(base, l.id), teamcount };
 }
 
-export function registerLeagueRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows, standings: Standings): void {
+export function registerLeagueRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  follows: Follows,
+  standings: Standings,
+): void {
   const { catalogue, clock } = ctx;
 
   const leagueFrom = (req: FastifyRequest, ...names: string[]) => {
@@ -47,8 +52,16 @@ export function registerLeagueRoutes(app: FastifyInstance, ctx: AppContext, foll
     const now = ctx.now();
     const snap = clock.snapshot(now);
     const offset = ctx.displayUtcOffset;
-    const v: MatchView = { base: baseUrl(ctx, req), offset, followed: follows.matchSet(req.viewer.accountId), catalogue };
-    const stages = new Map<string, { order: number; first: number; items: { m: (typeof catalogue.matches)[number]; kickoff: number }[] }>();
+    const v: MatchView = {
+      base: baseUrl(ctx, req),
+      offset,
+      followed: follows.matchSet(req.viewer.accountId),
+      catalogue,
+    };
+    const stages = new Map<
+      string,
+      { order: number; first: number; items: { m: (typeof catalogue.matches)[number]; kickoff: number }[] }
+    >();
     for (const m of catalogue.matchesOfLeague.get(league.id) ?? []) {
       const kickoff = snap.states.get(m.id)!.kickoff;
       const st = stages.get(m.stage) ?? { order: m.stageOrder, first: kickoff, items: [] };
@@ -57,7 +70,9 @@ export function registerLeagueRoutes(app: FastifyInstance, ctx: AppContext, foll
       stages.set(m.stage, st);
     }
     // A league's rounds are told in the order they are played; a cup keeps its stage order.
-    const ordered = [...stages.entries()].sort(([, a], [, b]) => (league.kind === 'cup' ? a.order - b.order : a.first - b.first));
+    const ordered = [...stages.entries()].sort(([, a], [, b]) =>
+      league.kind === 'cup' ? a.order - b.order : a.first - b.first,
+    );
     return ordered.map(([name, st], i) => {
       const days = new Map<number, typeof st.items>();
       for (const it of st.items.sort((a, b) => a.kickoff - b.kickoff || a.m.id - b.m.id)) {
@@ -115,7 +130,8 @@ export function registerLeagueRoutes(app: FastifyInstance, ctx: AppContext, foll
       const s = snap.states.get(m.id)!;
       if (!s.started) continue;
       for (const e of m.events) {
-        if ((e.kind === 'goal' || e.kind === 'penalty') && e.minute <= s.minute) goals.set(e.playerId, (goals.get(e.playerId) ?? 0) + 1);
+        if ((e.kind === 'goal' || e.kind === 'penalty') && e.minute <= s.minute)
+          goals.set(e.playerId, (goals.get(e.playerId) ?? 0) + 1);
       }
     }
     const host = hostOnly(baseUrl(ctx, req));
@@ -125,7 +141,14 @@ export function registerLeagueRoutes(app: FastifyInstance, ctx: AppContext, foll
       .map(([playerId, n]) => {
         const p = catalogue.playerById.get(playerId)!;
         const team = catalogue.teamById.get(p.teamId)!;
-        return { playerid: p.id, pname: p.name, tname: team.name, teamid: team.id, goals: n, image: `//${host}/img/player/${p.id}.png` };
+        return {
+          playerid: p.id,
+          pname: p.name,
+          tname: team.name,
+          teamid: team.id,
+          goals: n,
+          image: `//${host}/img/player/${p.id}.png`,
+        };
       });
   });
 }

@@ -26,7 +26,10 @@ export class Standings {
   private key = Number.NaN;
   private readonly memo = new Map<number, TableGroup[]>();
 
-  constructor(private readonly catalogue: Catalogue, private readonly clock: MatchClock) {}
+  constructor(
+    private readonly catalogue: Catalogue,
+    private readonly clock: MatchClock,
+  ) {}
 
   of(leagueId: number, now: number): TableGroup[] {
     const key = Math.floor(now / MINUTE);
@@ -59,19 +62,33 @@ export class Standings {
       if (s.status !== 'Finished') continue;
       const h = rows.get(m.homeId)!;
       const a = rows.get(m.awayId)!;
-      h.played++; a.played++;
-      h.gs += s.homeGoals; h.ga += s.awayGoals;
-      a.gs += s.awayGoals; a.ga += s.homeGoals;
-      if (s.homeGoals > s.awayGoals) { h.win++; a.lose++; h.points += 3; }
-      else if (s.homeGoals < s.awayGoals) { a.win++; h.lose++; a.points += 3; }
-      else { h.draw++; a.draw++; h.points++; a.points++; }
+      h.played++;
+      a.played++;
+      h.gs += s.homeGoals;
+      h.ga += s.awayGoals;
+      a.gs += s.awayGoals;
+      a.ga += s.homeGoals;
+      if (s.homeGoals > s.awayGoals) {
+        h.win++;
+        a.lose++;
+        h.points += 3;
+      } else if (s.homeGoals < s.awayGoals) {
+        a.win++;
+        h.lose++;
+        a.points += 3;
+      } else {
+        h.draw++;
+        a.draw++;
+        h.points++;
+        a.points++;
+      }
     }
     const names = [...new Set(groupOf.values())].sort();
     return names.map((groupname) => ({
       groupname,
       rows: [...rows.values()]
         .filter((r) => groupOf.get(r.team.id) === groupname)
-        .sort((x, y) => y.points - x.points || (y.gs - y.ga) - (x.gs - x.ga) || y.gs - x.gs || x.team.id - y.team.id),
+        .sort((x, y) => y.points - x.points || y.gs - y.ga - (x.gs - x.ga) || y.gs - x.gs || x.team.id - y.team.id),
     }));
   }
 }

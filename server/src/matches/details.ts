@@ -20,7 +20,13 @@ export function teamLineup(catalogue: Catalogue, team: Team, base: string) {
     logourl: urls.team(base, team.id),
     formation: team.formation,
     coach: { name: team.coachName, imageurl: urls.coach(base, team.id) },
-    lineups: starters.map((p) => ({ playerid: p.id, name: p.name, pos: posName[p.role], number: p.number, image: urls.player(base, p.id) })),
+    lineups: starters.map((p) => ({
+      playerid: p.id,
+      name: p.name,
+      pos: posName[p.role],
+      number: p.number,
+      image: urls.player(base, p.id),
+    })),
   };
 }
 
@@ -38,7 +44,11 @@ export function matchEvents(catalogue: Catalogue, m: Match, s: LiveState, base: 
   if (!s.started) return [];
   const name = (id: number | null) => (id === null ? '' : (catalogue.playerById.get(id)?.name ?? ''));
   const marker = (eventname: string, minute: string) => ({
-    eventforteam: '', eventname, playername: '', cardurl: urls.event(base, 'whistle'), minute,
+    eventforteam: '',
+    eventname,
+    playername: '',
+    cardurl: urls.event(base, 'whistle'),
+    minute,
   });
   const out: Record<string, unknown>[] = [marker('بداية المباراة', '0')];
   const list = eventsSoFar(m, s);
@@ -65,7 +75,8 @@ export function matchEvents(catalogue: Catalogue, m: Match, s: LiveState, base: 
 export function matchStatistics(m: Match, s: LiveState) {
   const f = s.started ? s.minute / 90 : 0;
   const h = hashInts(m.id, 31);
-  const count = (side: 0 | 1, kind: string) => eventsSoFar(m, s).filter((e) => e.side === side && e.kind === kind).length;
+  const count = (side: 0 | 1, kind: string) =>
+    eventsSoFar(m, s).filter((e) => e.side === side && e.kind === kind).length;
   const possession = s.started ? 38 + (h % 25) : 50;
   const shots = (side: 0 | 1, goalsSoFar: number) => {
     const full = 6 + ((h >>> (side ? 5 : 9)) % 12);
@@ -75,33 +86,38 @@ export function matchStatistics(m: Match, s: LiveState) {
   const l = shots(0, s.homeGoals);
   const v = shots(1, s.awayGoals);
   const scaled = (n: number) => Math.round(n * f);
-  return [{
-    table: [{
-      lpossestiontime: possession,
-      vpossestiontime: 100 - possession,
-      lyellowcards: count(0, 'yellow'),
-      vyellowcards: count(1, 'yellow'),
-      lredcards: count(0, 'red'),
-      vredcards: count(1, 'red'),
-      lshots: l.shots,
-      vshots: v.shots,
-      lshotsongoal: l.onGoal,
-      vshotsongoal: v.onGoal,
-      loffsides: scaled(1 + ((h >>> 3) % 4)),
-      voffsides: scaled(1 + ((h >>> 7) % 4)),
-      lsaves: Math.max(0, v.onGoal - s.awayGoals),
-      vsaves: Math.max(0, l.onGoal - s.homeGoals),
-      lfouls: scaled(8 + ((h >>> 11) % 9)),
-      vfouls: scaled(8 + ((h >>> 15) % 9)),
-    }],
-  }];
+  return [
+    {
+      table: [
+        {
+          lpossestiontime: possession,
+          vpossestiontime: 100 - possession,
+          lyellowcards: count(0, 'yellow'),
+          vyellowcards: count(1, 'yellow'),
+          lredcards: count(0, 'red'),
+          vredcards: count(1, 'red'),
+          lshots: l.shots,
+          vshots: v.shots,
+          lshotsongoal: l.onGoal,
+          vshotsongoal: v.onGoal,
+          loffsides: scaled(1 + ((h >>> 3) % 4)),
+          voffsides: scaled(1 + ((h >>> 7) % 4)),
+          lsaves: Math.max(0, v.onGoal - s.awayGoals),
+          vsaves: Math.max(0, l.onGoal - s.homeGoals),
+          lfouls: scaled(8 + ((h >>> 11) % 9)),
+          vfouls: scaled(8 + ((h >>> 15) % 9)),
+        },
+      ],
+    },
+  ];
 }
 
 /** Goal clips of a match so far, and its summary once it has finished. */
 export function matchVideos(catalogue: Catalogue, m: Match, s: LiveState, base: string, now: number) {
   if (!s.started) return [];
   const teamName = (id: number) => catalogue.teamById.get(id)?.name ?? '';
-  const realAt = (minute: number) => s.kickoff + (minute <= 45 ? minute : minute + (Phases.secondHalfStart - 45)) * MINUTE;
+  const realAt = (minute: number) =>
+    s.kickoff + (minute <= 45 ? minute : minute + (Phases.secondHalfStart - 45)) * MINUTE;
   const goals = eventsSoFar(m, s).filter((e) => e.kind === 'goal' || e.kind === 'penalty');
   const out = goals.map((e, k) => {
     const videoid = m.id * 100 + k + 1;

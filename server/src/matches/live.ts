@@ -53,11 +53,29 @@ export function playMinute(elapsedMinutes: number): number {
 export function liveState(m: Match, now: number): LiveState {
   const kickoff = kickoffAt(m, now);
   if (m.fixedStatus) {
-    return { kickoff, status: m.fixedStatus, statusar: statusWords[m.fixedStatus], timer: 0, minute: 0, homeGoals: 0, awayGoals: 0, started: false };
+    return {
+      kickoff,
+      status: m.fixedStatus,
+      statusar: statusWords[m.fixedStatus],
+      timer: 0,
+      minute: 0,
+      homeGoals: 0,
+      awayGoals: 0,
+      started: false,
+    };
   }
   const elapsed = (now - kickoff) / MINUTE;
   if (elapsed < 0) {
-    return { kickoff, status: 'NotStarted', statusar: statusWords.NotStarted, timer: 0, minute: 0, homeGoals: 0, awayGoals: 0, started: false };
+    return {
+      kickoff,
+      status: 'NotStarted',
+      statusar: statusWords.NotStarted,
+      timer: 0,
+      minute: 0,
+      homeGoals: 0,
+      awayGoals: 0,
+      started: false,
+    };
   }
   const minute = playMinute(elapsed);
   let homeGoals = 0;
@@ -68,10 +86,28 @@ export function liveState(m: Match, now: number): LiveState {
     else awayGoals++;
   }
   if (elapsed >= Phases.fullTime) {
-    return { kickoff, status: 'Finished', statusar: statusWords.Finished, timer: 0, minute: 90, homeGoals, awayGoals, started: true };
+    return {
+      kickoff,
+      status: 'Finished',
+      statusar: statusWords.Finished,
+      timer: 0,
+      minute: 90,
+      homeGoals,
+      awayGoals,
+      started: true,
+    };
   }
   const halfTime = elapsed >= Phases.firstHalfEnd && elapsed < Phases.secondHalfStart;
-  return { kickoff, status: 'Playing', statusar: halfTime ? 'استراحة' : statusWords.Playing, timer: minute, minute, homeGoals, awayGoals, started: true };
+  return {
+    kickoff,
+    status: 'Playing',
+    statusar: halfTime ? 'استراحة' : statusWords.Playing,
+    timer: minute,
+    minute,
+    homeGoals,
+    awayGoals,
+    started: true,
+  };
 }
 
 export function eventsSoFar(m: Match, state: LiveState): MatchEvent[] {

@@ -10,7 +10,8 @@ export interface MatchView {
   catalogue: Catalogue;
 }
 
-const goals = (s: LiveState, side: 'home' | 'away'): number | '' => (s.started ? (side === 'home' ? s.homeGoals : s.awayGoals) : '');
+const goals = (s: LiveState, side: 'home' | 'away'): number | '' =>
+  s.started ? (side === 'home' ? s.homeGoals : s.awayGoals) : '';
 
 /** Full match record: day lists and the match details. */
 export function fullMatch(m: Match, s: LiveState, v: MatchView) {

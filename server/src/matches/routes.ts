@@ -34,7 +34,10 @@ export function registerMatchRoutes(
   let memoMinute = Number.NaN;
 
   const view = (req: FastifyRequest, offset: number, followed?: Set<number>): MatchView => ({
-    base: baseUrl(ctx, req), offset, followed: followed ?? follows.matchSet(req.viewer.accountId), catalogue,
+    base: baseUrl(ctx, req),
+    offset,
+    followed: followed ?? follows.matchSet(req.viewer.accountId),
+    catalogue,
   });
   const matchOf = (staticid: unknown) => {
     const m = catalogue.matchByStaticId.get(Number(staticid));
@@ -45,7 +48,9 @@ export function registerMatchRoutes(
 
   // Day list: competition groups of the matches kicking off on the client's calendar day.
   op(
-    app, 'POST', '/matches/GetToday',
+    app,
+    'POST',
+    '/matches/GetToday',
     { body: body({ d: { type: 'string', maxLength: 10 }, clientutc: decimal(), EnableLiveOnly: flag() }) },
     (req) => {
       const b = bodyOf(req);
@@ -85,7 +90,9 @@ export function registerMatchRoutes(
   });
 
   op(
-    app, 'POST', '/matches/GetInformation',
+    app,
+    'POST',
+    '/matches/GetInformation',
     { body: body({ leagueID: id(), teamid: id(), team2id: id() }, ['teamid', 'team2id']) },
     (req) => {
       const b = bodyOf(req);
@@ -100,8 +107,12 @@ export function registerMatchRoutes(
         .map((m) => {
           const s = snap.states.get(m.id)!;
           return {
-            at: s.kickoff, leaguename: catalogue.leagueById.get(m.leagueId)!.name,
-            home: catalogue.teamById.get(m.homeId)!, away: catalogue.teamById.get(m.awayId)!, homeGoals: s.homeGoals, awayGoals: s.awayGoals,
+            at: s.kickoff,
+            leaguename: catalogue.leagueById.get(m.leagueId)!.name,
+            home: catalogue.teamById.get(m.homeId)!,
+            away: catalogue.teamById.get(m.awayId)!,
+            homeGoals: s.homeGoals,
+            awayGoals: s.awayGoals,
           };
         });
       const windowStart = now - 15 * 86_400_000;
@@ -133,19 +144,29 @@ export function registerMatchRoutes(
           visitorteamgoals: g.awayGoals,
         })),
         standing: table
-          ? [{
-              groupname: table.groupname,
-              lststanding: table.rows.map((r, i) => ({
-                position: i + 1, teamid: r.team.id, name: r.team.name, image: urls.team(base, r.team.id), gp: r.played, gd: r.gs - r.ga, p: r.points,
-              })),
-            }]
+          ? [
+              {
+                groupname: table.groupname,
+                lststanding: table.rows.map((r, i) => ({
+                  position: i + 1,
+                  teamid: r.team.id,
+                  name: r.team.name,
+                  image: urls.team(base, r.team.id),
+                  gp: r.played,
+                  gd: r.gs - r.ga,
+                  p: r.points,
+                })),
+              },
+            ]
           : [],
       };
     },
   );
 
   op(
-    app, 'POST', '/matches/FollowMatch',
+    app,
+    'POST',
+    '/matches/FollowMatch',
     { personal: true, body: body({ id: id(), FollowMatch: flag() }, ['id', 'FollowMatch']) },
     (req, viewerId) => {
       const b = bodyOf(req);
@@ -161,7 +182,10 @@ export function registerMatchRoutes(
   op(app, 'POST', '/matches/GetLineups', { body: staticBody }, (req) => {
     const m = matchOf(bodyOf(req).staticid);
     const base = baseUrl(ctx, req);
-    return { item1: teamLineup(catalogue, catalogue.teamById.get(m.homeId)!, base), item2: teamLineup(catalogue, catalogue.teamById.get(m.awayId)!, base) };
+    return {
+      item1: teamLineup(catalogue, catalogue.teamById.get(m.homeId)!, base),
+      item2: teamLineup(catalogue, catalogue.teamById.get(m.awayId)!, base),
+    };
   });
 
   op(app, 'POST', '/matches/GetEvents2', { body: staticBody }, (req) => {
@@ -178,7 +202,9 @@ export function registerMatchRoutes(
     const b = bodyOf(req);
     const m = matchOf(b.staticid);
     const v = newsView(ctx, req, follows);
-    return pages.page('teams', JSON.stringify([m.homeId, m.awayId]), parseCursor(b.LastNewsId)).map((r) => newsRecord(r, v));
+    return pages
+      .page('teams', JSON.stringify([m.homeId, m.awayId]), parseCursor(b.LastNewsId))
+      .map((r) => newsRecord(r, v));
   });
 
   op(app, 'POST', '/matches/GetVideos', { body: staticBody }, (req) => {
@@ -186,4 +212,3 @@ export function registerMatchRoutes(
     return matchVideos(catalogue, m, stateOf(m.id), baseUrl(ctx, req), ctx.now());
   });
 }
-

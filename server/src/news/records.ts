@@ -47,5 +47,11 @@ export function latestNewsRecord(row: NewsRow, v: NewsView) {
 }
 
 export function newsView(ctx: AppContext, req: FastifyRequest, follows: Follows): NewsView {
-  return { base: baseUrl(ctx, req), follows, followed: follows.teamSet(req.viewer.accountId), catalogue: ctx.catalogue, now: ctx.now() };
+  return {
+    base: baseUrl(ctx, req),
+    follows,
+    followed: follows.teamSet(req.viewer.accountId),
+    catalogue: ctx.catalogue,
+    now: ctx.now(),
+  };
 }

@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, cursor, id, optionalId, parseCursor } from '../http/schema';
-import { Follows } from '../teams/follows';
+import { type Follows } from '../teams/follows';
 import { longDateText } from '../time/format';
 import { urls } from '../urls';
 import { NEWS_COLUMNS, type NewsRow, newsRecord, newsView } from './records';
@@ -17,14 +17,18 @@ export class NewsPages {
 
   constructor(db: BetterSqlite3.Database) {
     const page = (where: string) =>
-      db.prepare(`SELECT ${NEWS_COLUMNS} FROM news WHERE (@cursor IS NULL OR id < @cursor) ${where} ORDER BY id DESC LIMIT @limit`);
+      db.prepare(
+        `SELECT ${NEWS_COLUMNS} FROM news WHERE (@cursor IS NULL OR id < @cursor) ${where} ORDER BY id DESC LIMIT @limit`,
+      );
     this.st = {
       all: page(''),
       team: page('AND team_id = @key'),
       teams: page('AND team_id IN (SELECT value FROM json_each(@key))'),
       league: page('AND (league_id = @key OR team_id IN (SELECT team_id FROM league_teams WHERE league_id = @key))'),
       player: page('AND id IN (SELECT news_id FROM news_players WHERE player_id = @key)'),
-      professionals: page('AND id IN (SELECT np.news_id FROM news_players np JOIN players p ON p.id = np.player_id WHERE p.is_professional = 1)'),
+      professionals: page(
+        'AND id IN (SELECT np.news_id FROM news_players np JOIN players p ON p.id = np.player_id WHERE p.is_professional = 1)',
+      ),
       featured: page('AND featured = 1'),
     };
   }
@@ -50,7 +54,9 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext, follow
   const viewsOf = db.prepare('SELECT views FROM news WHERE id = ?');
   const detail = db.prepare(`SELECT ${NEWS_COLUMNS}, body_html, author_id FROM news WHERE id = ?`);
   const author = db.prepare('SELECT id, name FROM authors WHERE id = ?');
-  const related = db.prepare('SELECT n.id, n.title FROM related_news r JOIN news n ON n.id = r.related_id WHERE r.news_id = ? ORDER BY n.id DESC LIMIT 5');
+  const related = db.prepare(
+    'SELECT n.id, n.title FROM related_news r JOIN news n ON n.id = r.related_id WHERE r.news_id = ? ORDER BY n.id DESC LIMIT 5',
+  );
   const addView = db.prepare('UPDATE news SET views = views + 1 WHERE id = ?');
 
   const list = (req: FastifyRequest, rows: NewsRow[]) => {
@@ -59,7 +65,9 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext, follow
   };
 
   op(
-    app, 'POST', '/news/GetNewsList',
+    app,
+    'POST',
+    '/news/GetNewsList',
     { body: body({ LastNewsId: cursor(), LeagueId: optionalId(), TeamId: optionalId(), PlayerId: optionalId() }) },
     (req) => {
       const b = bodyOf(req);
@@ -83,24 +91,49 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: AppContext, follow
   });
 
   op(
-    app, 'POST', '/news/GetFavoriteNews',
-    { body: body({ TeamIds: { anyOf: [{ type: 'array', maxItems: 200, items: id() }, { type: 'string', maxLength: 2000, pattern: '^[0-9,\\s\\[\\]]*$' }] }, LastNewsId: cursor() }) },
+    app,
+    'POST',
+    '/news/GetFavoriteNews',
+    {
+      body: body({
+        TeamIds: {
+          anyOf: [
+            { type: 'array', maxItems: 200, items: id() },
+            { type: 'string', maxLength: 2000, pattern: '^[0-9,\\s\\[\\]]*$' },
+          ],
+        },
+        LastNewsId: cursor(),
+      }),
+    },
     (req) => {
       const b = bodyOf(req);
       const raw = b.TeamIds;
-      const ids = (Array.isArray(raw) ? raw : String(raw ?? '').replace(/[\[\]\s]/g, '').split(',').filter(Boolean)).map(Number);
+      const ids = (
+        Array.isArray(raw)
+          ? raw
+          : String(raw ?? '')
+              .replace(/[\[\]\s]/g, '')
+              .split(',')
+              .filter(Boolean)
+      ).map(Number);
       if (ids.some((n) => !Number.isSafeInteger(n) || n < 1)) throw badRequest();
       if (!ids.length) return [];
       return list(req, pages.page('teams', JSON.stringify(ids), parseCursor(b.LastNewsId)));
     },
   );
 
-  op(app, 'POST', '/news/GetProfessionalNews', { body: body({ PlayerId: optionalId(), LastNewsId: cursor() }) }, (req) => {
-    const b = bodyOf(req);
-    const player = idText(b.PlayerId);
-    const last = parseCursor(b.LastNewsId);
-    return list(req, player === null ? pages.page('professionals', null, last) : pages.page('player', player, last));
-  });
+  op(
+    app,
+    'POST',
+    '/news/GetProfessionalNews',
+    { body: body({ PlayerId: optionalId(), LastNewsId: cursor() }) },
+    (req) => {
+      const b = bodyOf(req);
+      const player = idText(b.PlayerId);
+      const last = parseCursor(b.LastNewsId);
+      return list(req, player === null ? pages.page('professionals', null, last) : pages.page('player', player, last));
+    },
+  );
 
   op(app, 'POST', '/news/GetDetails', { body: body({ ID: id() }, ['ID']) }, (req) => {
     const newsId = Number(bodyOf(req).ID);

@@ -6,12 +6,29 @@ import { body, id, text } from '../http/schema';
 import { agoText, clockText, dateText } from '../time/format';
 import { urls } from '../urls';
 
-export const TOPIC_KINDS = ['News', 'Start', 'End', 'Goal', 'RedCard', 'Substitutes', 'VideoGoal', 'VideoPref', 'VideoHighlights'];
+export const TOPIC_KINDS = [
+  'News',
+  'Start',
+  'End',
+  'Goal',
+  'RedCard',
+  'Substitutes',
+  'VideoGoal',
+  'VideoPref',
+  'VideoHighlights',
+];
 export const INBOX_PAGE = 10;
 
 interface NotificationRow {
-  id: number; title: string; screen: string; news_id: number | null; video_id: number | null; created_at: number;
-  isread: number; commentscount: number | null; published_at: number | null;
+  id: number;
+  title: string;
+  screen: string;
+  news_id: number | null;
+  video_id: number | null;
+  created_at: number;
+  isread: number;
+  commentscount: number | null;
+  published_at: number | null;
 }
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -30,20 +47,31 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
   );
   const isVisible = db.prepare(`SELECT 1 FROM notifications n WHERE n.id = @id AND ${visible}`);
   const markOne = db.prepare('INSERT OR IGNORE INTO notification_reads (notification_id, account_id) VALUES (?, ?)');
-  const markAll = db.prepare(`INSERT OR IGNORE INTO notification_reads (notification_id, account_id) SELECT n.id, @viewer FROM notifications n WHERE ${visible}`);
+  const markAll = db.prepare(
+    `INSERT OR IGNORE INTO notification_reads (notification_id, account_id) SELECT n.id, @viewer FROM notifications n WHERE ${visible}`,
+  );
   const topicsOf = db.prepare('SELECT topics FROM user_topics WHERE account_id = ?');
-  const saveTopics = db.prepare('INSERT INTO user_topics (account_id, topics) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET topics = excluded.topics');
+  const saveTopics = db.prepare(
+    'INSERT INTO user_topics (account_id, topics) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET topics = excluded.topics',
+  );
 
   const unreadCount = (viewer: number) => (unread.get({ now: ctx.now(), viewer }) as { n: number }).n;
 
   op(
-    app, 'POST', '/Account/GetNotificationsAll',
+    app,
+    'POST',
+    '/Account/GetNotificationsAll',
     { personal: true, body: body({ pagenumber: { type: 'integer', minimum: 1, maximum: 100000 } }) },
     (req, viewerId) => {
       const pageNumber = Number(bodyOf(req).pagenumber ?? 1);
       const now = ctx.now();
       const base = baseUrl(ctx, req);
-      const rows = page.all({ now, viewer: viewerId, limit: INBOX_PAGE, offset: (pageNumber - 1) * INBOX_PAGE }) as NotificationRow[];
+      const rows = page.all({
+        now,
+        viewer: viewerId,
+        limit: INBOX_PAGE,
+        offset: (pageNumber - 1) * INBOX_PAGE,
+      }) as NotificationRow[];
       return {
         unreadcount: unreadCount(viewerId!),
         notificationslist: rows.map((n) => ({
@@ -66,16 +94,27 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     const rows = page.all({ now, viewer: viewerId, limit: 30, offset: 0 }) as NotificationRow[];
     return {
       unreadcount: unreadCount(viewerId!),
-      notificationslist: rows.map((n) => ({ id: n.id, notificationtext: n.title, notificationsince: `منذ ${agoText(n.created_at, now)}`, isread: n.isread === 1 })),
+      notificationslist: rows.map((n) => ({
+        id: n.id,
+        notificationtext: n.title,
+        notificationsince: `منذ ${agoText(n.created_at, now)}`,
+        isread: n.isread === 1,
+      })),
     };
   });
 
-  op(app, 'POST', '/Account/MarkNotificationAsOpened', { personal: true, body: body({ NotificationId: id() }, ['NotificationId']) }, (req, viewerId) => {
-    const nid = Number(bodyOf(req).NotificationId);
-    if (!isVisible.get({ id: nid, now: ctx.now(), viewer: viewerId })) throw notFound('الإشعار غير موجود');
-    markOne.run(nid, viewerId);
-    return { id: nid, isread: true, unreadcount: unreadCount(viewerId!) };
-  });
+  op(
+    app,
+    'POST',
+    '/Account/MarkNotificationAsOpened',
+    { personal: true, body: body({ NotificationId: id() }, ['NotificationId']) },
+    (req, viewerId) => {
+      const nid = Number(bodyOf(req).NotificationId);
+      if (!isVisible.get({ id: nid, now: ctx.now(), viewer: viewerId })) throw notFound('الإشعار غير موجود');
+      markOne.run(nid, viewerId);
+      return { id: nid, isread: true, unreadcount: unreadCount(viewerId!) };
+    },
+  );
 
   op(app, 'POST', '/Account/MarkAllNotificationAsOpened', { personal: true, body: body({}) }, (_req, viewerId) => {
     markAll.run({ now: ctx.now(), viewer: viewerId });
@@ -88,7 +127,9 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
   });
 
   op(
-    app, 'POST', '/Account/CreateUserNotificationTopics',
+    app,
+    'POST',
+    '/Account/CreateUserNotificationTopics',
     { personal: true, message: 'تم حفظ اعدادات الاشعارات', body: body({ TopicNames: text(400) }, ['TopicNames']) },
     (req, viewerId) => {
       const raw = String(bodyOf(req).TopicNames).trim();

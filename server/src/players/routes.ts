@@ -7,7 +7,13 @@ import { body, id } from '../http/schema';
 import { ageOn } from '../time/format';
 import { urls } from '../urls';
 
-interface TransferRow { from_team_id: number; to_team_id: number; kind: string; fee: string; date: string }
+interface TransferRow {
+  from_team_id: number;
+  to_team_id: number;
+  kind: string;
+  fee: string;
+  date: string;
+}
 
 const roleNames: Record<number, string> = { 1: 'حارس مرمى', 2: 'مدافع', 3: 'وسط', 4: 'مهاجم' };
 
@@ -32,14 +38,18 @@ export function playerRecord(ctx: AppContext, p: Player, base: string) {
 
 export function registerPlayerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue } = ctx;
-  const transfersOf = ctx.db.prepare('SELECT from_team_id, to_team_id, kind, fee, date FROM transfers WHERE player_id = ? ORDER BY date DESC, id DESC');
+  const transfersOf = ctx.db.prepare(
+    'SELECT from_team_id, to_team_id, kind, fee, date FROM transfers WHERE player_id = ? ORDER BY date DESC, id DESC',
+  );
   const playerFrom = (req: FastifyRequest) => {
     const p = catalogue.playerById.get(Number(bodyOf(req).playerid));
     if (!p) throw notFound('اللاعب غير موجود');
     return p;
   };
 
-  op(app, 'POST', '/Players/GetDetails', { body: body({ playerid: id() }, ['playerid']) }, (req) => playerRecord(ctx, playerFrom(req), baseUrl(ctx, req)));
+  op(app, 'POST', '/Players/GetDetails', { body: body({ playerid: id() }, ['playerid']) }, (req) =>
+    playerRecord(ctx, playerFrom(req), baseUrl(ctx, req)),
+  );
 
   op(app, 'POST', '/Players/GetTransfers', { body: body({ playerid: id() }, ['playerid']) }, (req) => {
     const p = playerFrom(req);
@@ -49,8 +59,14 @@ export function registerPlayerRoutes(app: FastifyInstance, ctx: AppContext): voi
       const left = catalogue.teamById.get(t.from_team_id)!;
       // `t` is the club joined and `t2` the club left; flag 0 draws the club left at the left end.
       return {
-        tname: joined.name, timage: urls.team(base, joined.id), t2name: left.name, t2image: urls.team(base, left.id),
-        flag: 0, typear: t.kind, money: t.fee, transfer_date: t.date,
+        tname: joined.name,
+        timage: urls.team(base, joined.id),
+        t2name: left.name,
+        t2image: urls.team(base, left.id),
+        flag: 0,
+        typear: t.kind,
+        money: t.fee,
+        transfer_date: t.date,
       };
     });
   });

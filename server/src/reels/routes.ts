@@ -6,7 +6,14 @@ import { bodyOf, op } from '../http/route';
 import { body, cursor, flag, id, parseCursor, parseFlag, text } from '../http/schema';
 import { urls } from '../urls';
 
-interface ReelRow { id: number; title: string; views: number; likes: number; comments: number; created_at: number }
+interface ReelRow {
+  id: number;
+  title: string;
+  views: number;
+  likes: number;
+  comments: number;
+  created_at: number;
+}
 
 const REEL_SELECT = `SELECT r.id, r.title, r.views, r.created_at,
   r.base_likes + (SELECT COUNT(*) FROM reel_likes l WHERE l.reel_id = r.id) AS likes,
@@ -48,7 +55,9 @@ export function registerReelRoutes(app: FastifyInstance, ctx: AppContext): void 
   };
 
   op(
-    app, 'POST', '/Reels/GetAllReels',
+    app,
+    'POST',
+    '/Reels/GetAllReels',
     { body: body({ pageSize: { type: 'integer', minimum: 1, maximum: 50 }, LastRowId: cursor() }) },
     (req) => {
       const b = bodyOf(req);
@@ -59,8 +68,16 @@ export function registerReelRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
 
   op(
-    app, 'POST', '/Reels/UpdateeReelsLikes',
-    { body: body({ Id: id(), CustomerGuid: text(128, 1), CustomerLikeVideo: flag() }, ['Id', 'CustomerGuid', 'CustomerLikeVideo']) },
+    app,
+    'POST',
+    '/Reels/UpdateeReelsLikes',
+    {
+      body: body({ Id: id(), CustomerGuid: text(128, 1), CustomerLikeVideo: flag() }, [
+        'Id',
+        'CustomerGuid',
+        'CustomerLikeVideo',
+      ]),
+    },
     (req) => {
       const b = bodyOf(req);
       const reel = reelOf(b.Id);

@@ -30,7 +30,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
   const searchNews = db.prepare(
     `SELECT n.id, n.title, n.published_at, n.league_id FROM news n WHERE n.title LIKE @p ESCAPE '\\' ORDER BY n.id DESC LIMIT 25`,
   );
-  const searchReels = db.prepare(`SELECT id, title, created_at FROM reels WHERE title LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 10`);
+  const searchReels = db.prepare(
+    `SELECT id, title, created_at FROM reels WHERE title LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 10`,
+  );
   const keywords = db.prepare('SELECT section, ref_id, title FROM popular_keywords ORDER BY weight DESC, id LIMIT 20');
   const trends = db.prepare(
     'SELECT t.id, t.title, t.section, t.news_id, t.base_users, t.display_order, n.comments_count FROM trends t LEFT JOIN news n ON n.id = t.news_id ORDER BY t.display_order',
@@ -42,20 +44,39 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
     const now = ctx.now();
     const base = baseUrl(ctx, req);
     const p = likePattern(keyword);
-    const news = (searchNews.all({ p }) as { id: number; title: string; published_at: number; league_id: number | null }[]).map((n) => ({
-      id: n.id, newsid: n.id, section: 'news', title: n.title, lastpost: agoText(n.published_at, now),
-      createdon: new Date(n.published_at).toISOString(), img: urls.news(base, n.id), lnktitle: n.title,
+    const news = (
+      searchNews.all({ p }) as { id: number; title: string; published_at: number; league_id: number | null }[]
+    ).map((n) => ({
+      id: n.id,
+      newsid: n.id,
+      section: 'news',
+      title: n.title,
+      lastpost: agoText(n.published_at, now),
+      createdon: new Date(n.published_at).toISOString(),
+      img: urls.news(base, n.id),
+      lnktitle: n.title,
       league_name: n.league_id ? (catalogue.leagueById.get(n.league_id)?.name ?? '') : '',
     }));
     const videos = (searchReels.all({ p }) as { id: number; title: string; created_at: number }[]).map((r) => ({
-      id: r.id, newsid: r.id, section: 'video', title: r.title, lastpost: agoText(r.created_at, now),
-      createdon: new Date(r.created_at).toISOString(), img: urls.reelThumb(base, r.id), lnktitle: r.title, league_name: '',
+      id: r.id,
+      newsid: r.id,
+      section: 'video',
+      title: r.title,
+      lastpost: agoText(r.created_at, now),
+      createdon: new Date(r.created_at).toISOString(),
+      img: urls.reelThumb(base, r.id),
+      lnktitle: r.title,
+      league_name: '',
     }));
     return { keyword, articles: [...news, ...videos] };
   });
 
   op(app, 'POST', '/news/PopularSearchedKeyword', { body: body({}) }, () =>
-    (keywords.all() as { section: string; ref_id: number; title: string }[]).map((k) => ({ section: k.section, id: k.ref_id, title: k.title })),
+    (keywords.all() as { section: string; ref_id: number; title: string }[]).map((k) => ({
+      section: k.section,
+      id: k.ref_id,
+      title: k.title,
+    })),
   );
 
   op(app, 'POST', '/news/PopularLeagues', { body: body({}) }, (req) => {
@@ -73,13 +94,26 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
 
   op(app, 'POST', '/news/PopularPlayers', { body: body({}) }, (req) => {
     const base = baseUrl(ctx, req);
-    return catalogue.players.filter((p) => p.isProfessional).slice(0, 12).map((p) => playerRecord(ctx, p, base));
+    return catalogue.players
+      .filter((p) => p.isProfessional)
+      .slice(0, 12)
+      .map((p) => playerRecord(ctx, p, base));
   });
 
   op(app, 'POST', '/news/GetVarnelTrend', { body: body({}) }, (req) => {
     const base = baseUrl(ctx, req);
     const period = Math.floor(ctx.now() / TREND_PERIOD_MS);
-    return (trends.all() as { id: number; title: string; section: string; news_id: number | null; base_users: number; display_order: number; comments_count: number | null }[]).map((t) => ({
+    return (
+      trends.all() as {
+        id: number;
+        title: string;
+        section: string;
+        news_id: number | null;
+        base_users: number;
+        display_order: number;
+        comments_count: number | null;
+      }[]
+    ).map((t) => ({
       id: t.news_id ?? t.id,
       title: t.title,
       activeusers: trendUsers(t.id, t.base_users, period),

@@ -11,10 +11,18 @@ export function formationLines(formation: string): { def: number; mid: number; f
 }
 
 /** The starting eleven of a club: its first goalkeeper, then as many of each line as the formation asks. */
-export function startingEleven<P extends { role: number }>(squad: readonly P[], formation: string): { starters: P[]; bench: P[] } {
+export function startingEleven<P extends { role: number }>(
+  squad: readonly P[],
+  formation: string,
+): { starters: P[]; bench: P[] } {
   const { def, mid, fwd } = formationLines(formation);
   const take = (role: number, n: number) => squad.filter((p) => p.role === role).slice(0, n);
-  const starters = [...take(Role.goalkeeper, 1), ...take(Role.defender, def), ...take(Role.midfielder, mid), ...take(Role.forward, fwd)];
+  const starters = [
+    ...take(Role.goalkeeper, 1),
+    ...take(Role.defender, def),
+    ...take(Role.midfielder, mid),
+    ...take(Role.forward, fwd),
+  ];
   const bench = squad.filter((p) => !starters.includes(p));
   return { starters, bench };
 }

@@ -1,8 +1,18 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import { Prng } from './prng';
 import {
-  arabNationalities, authorNames, commentTexts, countryOfLeague, cupGroups, firstNames, formations, lastNames,
-  leagueSeeds, reelTitles, sectionLabels, transferKinds,
+  arabNationalities,
+  authorNames,
+  commentTexts,
+  countryOfLeague,
+  cupGroups,
+  firstNames,
+  formations,
+  lastNames,
+  leagueSeeds,
+  reelTitles,
+  sectionLabels,
+  transferKinds,
 } from './data';
 import { newsBody, newsTitle } from './news-text';
 import { Role, startingEleven } from './lineup';
@@ -14,11 +24,35 @@ const HOUR = 3_600_000;
 
 export { Role };
 
-interface TeamRow { id: number; name: string; country: string; strength: number; coach: string; formation: string }
-interface PlayerRow { id: number; teamId: number; name: string; role: number; nationality: string }
+interface TeamRow {
+  id: number;
+  name: string;
+  country: string;
+  strength: number;
+  coach: string;
+  formation: string;
+}
+interface PlayerRow {
+  id: number;
+  teamId: number;
+  name: string;
+  role: number;
+  nationality: string;
+}
 interface MatchRow {
-  id: number; leagueId: number; stage: string; stageOrder: number; group: string | null; slot: number;
-  kickoff: number; home: number; away: number; hg: number; ag: number; fixed: string | null; channels: string[];
+  id: number;
+  leagueId: number;
+  stage: string;
+  stageOrder: number;
+  group: string | null;
+  slot: number;
+  kickoff: number;
+  home: number;
+  away: number;
+  hg: number;
+  ag: number;
+  fixed: string | null;
+  channels: string[];
 }
 
 function personName(prng: Prng): string {
@@ -75,10 +109,15 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
   const run = db.transaction(() => {
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', String(seedTime));
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seed', String(SEED));
-    const seasonYear = new Date(seedTime).getUTCMonth() >= 6 ? new Date(seedTime).getUTCFullYear() : new Date(seedTime).getUTCFullYear() - 1;
+    const seasonYear =
+      new Date(seedTime).getUTCMonth() >= 6
+        ? new Date(seedTime).getUTCFullYear()
+        : new Date(seedTime).getUTCFullYear() - 1;
 
     // Competitions and clubs.
-    const addLeague = insert('INSERT INTO leagues (id, name, country, kind, season, display_order, hue) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const addLeague = insert(
+      'INSERT INTO leagues (id, name, country, kind, season, display_order, hue) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
     const addTeam = insert(
       'INSERT INTO teams (id, name, country, founded, venue, coach_name, coach_nationality, coach_birthdate, base_followers, hue, hue2, pattern, formation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
@@ -92,13 +131,30 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
         if (!team) {
           const id = teamsByName.size + 1;
           const coach = personName(prng);
-          team = { id, name, country: ls.country, strength: 1 - ti / ls.teams.length, coach, formation: prng.pick(formations) };
+          team = {
+            id,
+            name,
+            country: ls.country,
+            strength: 1 - ti / ls.teams.length,
+            coach,
+            formation: prng.pick(formations),
+          };
           teamsByName.set(name, team);
           const followers = Math.round(2000 + team.strength * 90000 + prng.int(0, 8000));
           addTeam(
-            id, name, ls.country, String(prng.int(1890, 1965)), `ستاد ${name}`, coach,
-            prng.pick(countryOfLeague[ls.country] ?? arabNationalities), isoDate(seedTime - prng.int(40, 65) * 365 * DAY),
-            followers, prng.int(0, 359), prng.int(0, 359), prng.int(0, 3), team.formation,
+            id,
+            name,
+            ls.country,
+            String(prng.int(1890, 1965)),
+            `ستاد ${name}`,
+            coach,
+            prng.pick(countryOfLeague[ls.country] ?? arabNationalities),
+            isoDate(seedTime - prng.int(40, 65) * 365 * DAY),
+            followers,
+            prng.int(0, 359),
+            prng.int(0, 359),
+            prng.int(0, 3),
+            team.formation,
           );
         }
         addLeagueTeam(leagueId, team.id, ls.kind === 'cup' ? cupGroups[ti % cupGroups.length] : null);
@@ -112,7 +168,12 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
     );
     const players: PlayerRow[] = [];
     const playersByTeam = new Map<number, PlayerRow[]>();
-    const roleCounts: [number, number][] = [[Role.goalkeeper, 2], [Role.defender, 6], [Role.midfielder, 6], [Role.forward, 4]];
+    const roleCounts: [number, number][] = [
+      [Role.goalkeeper, 2],
+      [Role.defender, 6],
+      [Role.midfielder, 6],
+      [Role.forward, 4],
+    ];
     for (const team of teams) {
       const squad: PlayerRow[] = [];
       const arabLeague = team.country === 'مصر' || team.country === 'السعودية';
@@ -122,12 +183,22 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
         for (let k = 0; k < count; k++) {
           const id = players.length + 1;
           const pro = !arabLeague && role !== Role.goalkeeper && prng.chance(0.07);
-          const nationality = pro ? prng.pick(arabNationalities) : prng.pick(countryOfLeague[team.country] ?? arabNationalities);
+          const nationality = pro
+            ? prng.pick(arabNationalities)
+            : prng.pick(countryOfLeague[team.country] ?? arabNationalities);
           const p: PlayerRow = { id, teamId: team.id, name: personName(prng), role, nationality };
           const number = role === Role.goalkeeper ? gkNumbers.shift()! : outfieldNumbers.shift()!;
           addPlayer(
-            id, team.id, p.name, role, number, isoDate(seedTime - prng.int(18 * 365, 35 * 365) * DAY), nationality,
-            prng.int(role === Role.goalkeeper ? 183 : 168, role === Role.goalkeeper ? 198 : 192), prng.int(62, 90), pro ? 1 : 0,
+            id,
+            team.id,
+            p.name,
+            role,
+            number,
+            isoDate(seedTime - prng.int(18 * 365, 35 * 365) * DAY),
+            nationality,
+            prng.int(role === Role.goalkeeper ? 183 : 168, role === Role.goalkeeper ? 198 : 192),
+            prng.int(62, 90),
+            pro ? 1 : 0,
             prng.int(0, 359),
           );
           players.push(p);
@@ -155,15 +226,26 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
     leagueSeeds.forEach((ls, li) => {
       const leagueId = li + 1;
       const ids = ls.teams.map((n) => (teamsByName.get(n) as TeamRow).id);
-      const channelsFor = () => (prng.chance(0.12) ? [] : prng.shuffle(ls.channels).slice(0, prng.int(1, ls.channels.length)));
+      const channelsFor = () =>
+        prng.chance(0.12) ? [] : prng.shuffle(ls.channels).slice(0, prng.int(1, ls.channels.length));
       if (ls.kind === 'league') {
         const slots = Array.from({ length: CYCLE_DAYS }, (_, s) => s).filter((s) => s % 2 === ls.parity);
         roundRobin(ids, slots.length).forEach((pairs, r) => {
           pairs.forEach(([home, away], j) => {
             const [hg, ag] = score(home, away, false);
             addMatch({
-              leagueId, stage: `الجولة ${r + 1}`, stageOrder: r, group: null, slot: slots[r],
-              kickoff: ls.kickoffs[j % ls.kickoffs.length], home, away, hg, ag, fixed: null, channels: channelsFor(),
+              leagueId,
+              stage: `الجولة ${r + 1}`,
+              stageOrder: r,
+              group: null,
+              slot: slots[r],
+              kickoff: ls.kickoffs[j % ls.kickoffs.length],
+              home,
+              away,
+              hg,
+              ag,
+              fixed: null,
+              channels: channelsFor(),
             });
           });
         });
@@ -179,19 +261,38 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
           pairs.forEach(([home, away], j) => {
             const [hg, ag] = score(home, away, false);
             addMatch({
-              leagueId, stage: `دور المجموعات - الجولة ${r + 1}`, stageOrder: r, group: g.name, slot: groupSlots[r],
-              kickoff: ls.kickoffs[j % ls.kickoffs.length], home, away, hg, ag, fixed: null, channels: channelsFor(),
+              leagueId,
+              stage: `دور المجموعات - الجولة ${r + 1}`,
+              stageOrder: r,
+              group: g.name,
+              slot: groupSlots[r],
+              kickoff: ls.kickoffs[j % ls.kickoffs.length],
+              home,
+              away,
+              hg,
+              ag,
+              fixed: null,
+              channels: channelsFor(),
             });
             const th = table.get(home)!;
             const ta = table.get(away)!;
-            th.gs += hg; ta.gs += ag; th.gd += hg - ag; ta.gd += ag - hg;
-            if (hg > ag) th.pts += 3; else if (ag > hg) ta.pts += 3; else { th.pts += 1; ta.pts += 1; }
+            th.gs += hg;
+            ta.gs += ag;
+            th.gd += hg - ag;
+            ta.gd += ag - hg;
+            if (hg > ag) th.pts += 3;
+            else if (ag > hg) ta.pts += 3;
+            else {
+              th.pts += 1;
+              ta.pts += 1;
+            }
           });
         });
       }
       const ranked = groups.map((g) =>
         [...g.ids].sort((a, b) => {
-          const x = table.get(a)!; const y = table.get(b)!;
+          const x = table.get(a)!;
+          const y = table.get(b)!;
           return y.pts - x.pts || y.gd - x.gd || y.gs - x.gs || a - b;
         }),
       );
@@ -199,21 +300,39 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
         pairs.map(([home, away], j) => {
           const [hg, ag] = score(home, away, true);
           const m = addMatch({
-            leagueId, stage, stageOrder: order, group: null, slot, kickoff: ls.kickoffs[j % ls.kickoffs.length],
-            home, away, hg, ag, fixed: null, channels: channelsFor(),
+            leagueId,
+            stage,
+            stageOrder: order,
+            group: null,
+            slot,
+            kickoff: ls.kickoffs[j % ls.kickoffs.length],
+            home,
+            away,
+            hg,
+            ag,
+            fixed: null,
+            channels: channelsFor(),
           });
           return hg > ag ? m.home : m.away;
         });
       const qf = knock('ربع النهائي', 3, 17, [
-        [ranked[0][0], ranked[1][1]], [ranked[1][0], ranked[0][1]], [ranked[2][0], ranked[3][1]], [ranked[3][0], ranked[2][1]],
+        [ranked[0][0], ranked[1][1]],
+        [ranked[1][0], ranked[0][1]],
+        [ranked[2][0], ranked[3][1]],
+        [ranked[3][0], ranked[2][1]],
       ]);
-      const sf = knock('نصف النهائي', 4, 21, [[qf[0], qf[2]], [qf[1], qf[3]]]);
+      const sf = knock('نصف النهائي', 4, 21, [
+        [qf[0], qf[2]],
+        [qf[1], qf[3]],
+      ]);
       knock('النهائي', 5, 25, [[sf[0], sf[1]]]);
     });
 
     // A few league fixtures are postponed or cancelled.
     for (let s = 0; s < CYCLE_DAYS; s++) {
-      const candidates = matches.filter((m) => m.slot === s && !m.group && leagueSeeds[m.leagueId - 1].kind === 'league');
+      const candidates = matches.filter(
+        (m) => m.slot === s && !m.group && leagueSeeds[m.leagueId - 1].kind === 'league',
+      );
       if (candidates.length && prng.chance(0.6)) {
         const m = prng.pick(candidates);
         m.fixed = prng.chance(0.5) ? 'Postpone' : 'Cancled';
@@ -225,35 +344,70 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
     const addMatchRow = insert(
       'INSERT INTO matches (id, staticid, league_id, stage, stage_order, group_name, slot, kickoff_minute, home_id, away_id, home_goals, away_goals, fixed_status, channels) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    const addEvent = insert('INSERT INTO match_events (match_id, minute, side, kind, player_id, player2_id) VALUES (?, ?, ?, ?, ?, ?)');
+    const addEvent = insert(
+      'INSERT INTO match_events (match_id, minute, side, kind, player_id, player2_id) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (const m of matches) {
-      addMatchRow(m.id, 4_200_000 + m.id * 7, m.leagueId, m.stage, m.stageOrder, m.group, m.slot, m.kickoff, m.home, m.away, m.hg, m.ag, m.fixed, JSON.stringify(m.channels));
+      addMatchRow(
+        m.id,
+        4_200_000 + m.id * 7,
+        m.leagueId,
+        m.stage,
+        m.stageOrder,
+        m.group,
+        m.slot,
+        m.kickoff,
+        m.home,
+        m.away,
+        m.hg,
+        m.ag,
+        m.fixed,
+        JSON.stringify(m.channels),
+      );
       if (m.fixed) continue;
-      for (const [side, teamId, goals] of [[0, m.home, m.hg], [1, m.away, m.ag]] as const) {
+      for (const [side, teamId, goals] of [
+        [0, m.home, m.hg],
+        [1, m.away, m.ag],
+      ] as const) {
         const squad = playersByTeam.get(teamId)!;
         const { starters, bench } = startingEleven(squad, teams[teamId - 1].formation);
         const outfield = starters.filter((p) => p.role !== Role.goalkeeper);
-        const scorerPool = outfield.flatMap((p) => Array(p.role === Role.forward ? 5 : p.role === Role.midfielder ? 3 : 1).fill(p) as PlayerRow[]);
+        const scorerPool = outfield.flatMap(
+          (p) => Array(p.role === Role.forward ? 5 : p.role === Role.midfielder ? 3 : 1).fill(p) as PlayerRow[],
+        );
         for (let g = 0; g < goals; g++) {
           addEvent(m.id, prng.int(1, 90), side, prng.chance(0.1) ? 'penalty' : 'goal', prng.pick(scorerPool).id, null);
         }
-        for (let c = prng.int(0, 3); c > 0; c--) addEvent(m.id, prng.int(5, 89), side, 'yellow', prng.pick(outfield).id, null);
+        for (let c = prng.int(0, 3); c > 0; c--)
+          addEvent(m.id, prng.int(5, 89), side, 'yellow', prng.pick(outfield).id, null);
         if (prng.chance(0.06)) addEvent(m.id, prng.int(30, 89), side, 'red', prng.pick(outfield).id, null);
         const comingOn = bench.filter((p) => p.role !== Role.goalkeeper);
-        prng.shuffle(outfield).slice(0, 3).forEach((out, k) => {
-          addEvent(m.id, prng.int(55, 85), side, 'sub', comingOn[k].id, out.id);
-        });
+        prng
+          .shuffle(outfield)
+          .slice(0, 3)
+          .forEach((out, k) => {
+            addEvent(m.id, prng.int(55, 85), side, 'sub', comingOn[k].id, out.id);
+          });
       }
     }
 
     // Transfers.
-    const addTransfer = insert('INSERT INTO transfers (player_id, from_team_id, to_team_id, kind, fee, date) VALUES (?, ?, ?, ?, ?, ?)');
+    const addTransfer = insert(
+      'INSERT INTO transfers (player_id, from_team_id, to_team_id, kind, fee, date) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (let k = 0; k < 220; k++) {
       const p = prng.pick(players);
       let from = prng.pick(teams).id;
       if (from === p.teamId) from = (from % teams.length) + 1;
       const kind = prng.pick(transferKinds);
-      const fee = kind === 'انتقال حر' ? 'مجانا' : kind === 'إعارة' ? `${prng.int(1, 5)} مليون يورو` : prng.chance(0.2) ? 'غير معلن' : `${prng.int(2, 90)} مليون يورو`;
+      const fee =
+        kind === 'انتقال حر'
+          ? 'مجانا'
+          : kind === 'إعارة'
+            ? `${prng.int(1, 5)} مليون يورو`
+            : prng.chance(0.2)
+              ? 'غير معلن'
+              : `${prng.int(2, 90)} مليون يورو`;
       addTransfer(p.id, from, p.teamId, kind, fee, isoDate(seedTime - prng.int(10, 700) * DAY));
     }
 
@@ -269,7 +423,13 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
       const li = leagueSeeds.findIndex((ls) => ls.kind === 'league' && ls.teams.includes(teams[teamId - 1].name));
       return li + 1;
     };
-    const pros = players.filter((p) => p.nationality !== teams[p.teamId - 1].country && arabNationalities.includes(p.nationality) && teams[p.teamId - 1].country !== 'مصر' && teams[p.teamId - 1].country !== 'السعودية');
+    const pros = players.filter(
+      (p) =>
+        p.nationality !== teams[p.teamId - 1].country &&
+        arabNationalities.includes(p.nationality) &&
+        teams[p.teamId - 1].country !== 'مصر' &&
+        teams[p.teamId - 1].country !== 'السعودية',
+    );
     const NEWS = 360;
     const newsTeams: number[] = [];
     // Publication times run backwards from shortly before seeding, one to three hours apart.
@@ -279,18 +439,34 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
       const team = prng.chance(0.25) ? teams[prng.int(0, 11)] : prng.pick(teams);
       const proPlayer = prng.chance(0.2) && pros.length ? prng.pick(pros) : null;
       const subjectTeam = proPlayer ? teams[proPlayer.teamId - 1] : team;
-      const leagueId = prng.chance(0.1) && leagueSeeds[7].teams.includes(subjectTeam.name) ? 8 : leagueOfTeam(subjectTeam.id);
+      const leagueId =
+        prng.chance(0.1) && leagueSeeds[7].teams.includes(subjectTeam.name) ? 8 : leagueOfTeam(subjectTeam.id);
       const squad = playersByTeam.get(subjectTeam.id)!;
       const player = proPlayer ?? prng.pick(squad.filter((p) => p.role !== Role.goalkeeper));
       const leagueTeamNames = leagueSeeds[leagueId - 1].teams.filter((n) => n !== subjectTeam.name);
-      const subject = { team: subjectTeam.name, rival: prng.pick(leagueTeamNames), player: player.name, league: leagueSeeds[leagueId - 1].name, coach: subjectTeam.coach };
+      const subject = {
+        team: subjectTeam.name,
+        rival: prng.pick(leagueTeamNames),
+        player: player.name,
+        league: leagueSeeds[leagueId - 1].name,
+        coach: subjectTeam.coach,
+      };
       const { title, mentionsPlayer } = newsTitle(prng, subject);
       const sameTeam = newsTeams.map((t, i) => (t === subjectTeam.id ? i + 1 : 0)).filter(Boolean);
       const relatedId = sameTeam.length ? sameTeam[sameTeam.length - 1] : null;
       const published = publishedAt(id);
       addNews(
-        id, title, newsBody(prng, subject, id, relatedId), prng.pick(sectionLabels), leagueId, subjectTeam.id, prng.int(1, authorNames.length),
-        published, prng.int(150, 60000), id > NEWS - 40 && prng.chance(0.4) ? 1 : 0, prng.int(0, 359),
+        id,
+        title,
+        newsBody(prng, subject, id, relatedId),
+        prng.pick(sectionLabels),
+        leagueId,
+        subjectTeam.id,
+        prng.int(1, authorNames.length),
+        published,
+        prng.int(150, 60000),
+        id > NEWS - 40 && prng.chance(0.4) ? 1 : 0,
+        prng.int(0, 359),
       );
       if (mentionsPlayer || proPlayer) addNewsPlayer(id, player.id);
       for (const r of sameTeam.slice(-3)) addRelated(id, r);
@@ -307,7 +483,14 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
     for (let i = 1; i <= COMMUNITY; i++) {
       const first = prng.pick(firstNames);
       const last = prng.pick(lastNames);
-      addAccount(i, `member${i}@community.invalid`, `${first} ${last}`, first, last, seedTime - prng.int(30, 900) * DAY);
+      addAccount(
+        i,
+        `member${i}@community.invalid`,
+        `${first} ${last}`,
+        first,
+        last,
+        seedTime - prng.int(30, 900) * DAY,
+      );
     }
     const addComment = db.prepare(
       'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at, likes, dislikes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -316,10 +499,28 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
       let total = 0;
       for (let c = 0; c < count; c++) {
         const at = Math.min(seedTime - 60_000, after + prng.int(5, 600) * 60_000);
-        const parent = addComment.run(section, sectionId, null, prng.int(1, COMMUNITY), prng.pick(commentTexts), at, prng.int(0, 40), prng.int(0, 9));
+        const parent = addComment.run(
+          section,
+          sectionId,
+          null,
+          prng.int(1, COMMUNITY),
+          prng.pick(commentTexts),
+          at,
+          prng.int(0, 40),
+          prng.int(0, 9),
+        );
         total++;
         for (let r = prng.int(0, 3); r > 0; r--) {
-          addComment.run(section, sectionId, parent.lastInsertRowid, prng.int(1, COMMUNITY), prng.pick(commentTexts), Math.min(seedTime - 30_000, at + prng.int(1, 120) * 60_000), prng.int(0, 10), prng.int(0, 3));
+          addComment.run(
+            section,
+            sectionId,
+            parent.lastInsertRowid,
+            prng.int(1, COMMUNITY),
+            prng.pick(commentTexts),
+            Math.min(seedTime - 30_000, at + prng.int(1, 120) * 60_000),
+            prng.int(0, 10),
+            prng.int(0, 3),
+          );
           total++;
         }
       }
@@ -332,28 +533,54 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
     }
 
     // Reels.
-    const addReel = insert('INSERT INTO reels (id, title, views, base_likes, created_at, hue) VALUES (?, ?, ?, ?, ?, ?)');
+    const addReel = insert(
+      'INSERT INTO reels (id, title, views, base_likes, created_at, hue) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     const REELS = 60;
     for (let id = 1; id <= REELS; id++) {
       const created = seedTime - (REELS - id + 1) * 7 * HOUR;
-      addReel(id, `${prng.pick(reelTitles)} - ${prng.pick(teams).name}`, prng.int(1000, 250000), prng.int(40, 9000), created, prng.int(0, 359));
+      addReel(
+        id,
+        `${prng.pick(reelTitles)} - ${prng.pick(teams).name}`,
+        prng.int(1000, 250000),
+        prng.int(40, 9000),
+        created,
+        prng.int(0, 359),
+      );
       if (prng.chance(0.5)) commentOn(5, id, created, prng.int(1, 3));
     }
 
     // Broadcast notifications.
-    const addNotification = insert('INSERT INTO notifications (account_id, title, screen, news_id, video_id, created_at) VALUES (NULL, ?, ?, ?, ?, ?)');
-    const recentNews = db.prepare('SELECT id, title, published_at FROM news ORDER BY id DESC LIMIT 24').all() as { id: number; title: string; published_at: number }[];
+    const addNotification = insert(
+      'INSERT INTO notifications (account_id, title, screen, news_id, video_id, created_at) VALUES (NULL, ?, ?, ?, ?, ?)',
+    );
+    const recentNews = db.prepare('SELECT id, title, published_at FROM news ORDER BY id DESC LIMIT 24').all() as {
+      id: number;
+      title: string;
+      published_at: number;
+    }[];
     recentNews.reverse().forEach((n, i) => {
       addNotification(n.title, 'News', n.id, null, n.published_at + 5 * 60_000);
       if (i % 3 === 0) {
         const reel = prng.int(1, REELS);
-        addNotification(`فيديو: ${reelTitles[reel % reelTitles.length]}`, 'Video', null, reel, n.published_at + 20 * 60_000);
+        addNotification(
+          `فيديو: ${reelTitles[reel % reelTitles.length]}`,
+          'Video',
+          null,
+          reel,
+          n.published_at + 20 * 60_000,
+        );
       }
     });
 
     // Trends and popular searches.
-    const addTrend = insert('INSERT INTO trends (title, section, news_id, base_users, display_order) VALUES (?, ?, ?, ?, ?)');
-    const hot = db.prepare('SELECT id, title FROM news ORDER BY views DESC LIMIT 12').all() as { id: number; title: string }[];
+    const addTrend = insert(
+      'INSERT INTO trends (title, section, news_id, base_users, display_order) VALUES (?, ?, ?, ?, ?)',
+    );
+    const hot = db.prepare('SELECT id, title FROM news ORDER BY views DESC LIMIT 12').all() as {
+      id: number;
+      title: string;
+    }[];
     hot.forEach((n, i) => addTrend(n.title, 'news', n.id, prng.int(300, 5000), i + 1));
     const addKeyword = insert('INSERT INTO popular_keywords (section, ref_id, title, weight) VALUES (?, ?, ?, ?)');
     const kw: [string, number, string][] = [

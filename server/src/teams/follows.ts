@@ -12,7 +12,9 @@ export class Follows {
   private readonly countAll: BetterSqlite3.Statement;
 
   constructor(private readonly db: BetterSqlite3.Database) {
-    this.teamsOf = db.prepare('SELECT team_id AS id FROM team_follows WHERE account_id = ? ORDER BY created_at, team_id');
+    this.teamsOf = db.prepare(
+      'SELECT team_id AS id FROM team_follows WHERE account_id = ? ORDER BY created_at, team_id',
+    );
     this.matchesOf = db.prepare('SELECT match_id AS id FROM match_follows WHERE account_id = ?');
     this.addTeam = db.prepare('INSERT OR IGNORE INTO team_follows (account_id, team_id, created_at) VALUES (?, ?, ?)');
     this.removeTeam = db.prepare('DELETE FROM team_follows WHERE account_id = ? AND team_id = ?');
@@ -51,7 +53,8 @@ export class Follows {
   }
 
   unfollowTeam(accountId: number, teamId: number): void {
-    if (this.removeTeam.run(accountId, teamId).changes) this.counts.set(teamId, Math.max(0, this.followerCount(teamId) - 1));
+    if (this.removeTeam.run(accountId, teamId).changes)
+      this.counts.set(teamId, Math.max(0, this.followerCount(teamId) - 1));
   }
 
   setMatch(accountId: number, matchId: number, follow: boolean): void {

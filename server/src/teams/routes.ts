@@ -10,7 +10,14 @@ import { urls } from '../urls';
 import type { Follows } from './follows';
 import { teamRecord } from './records';
 
-interface TransferRow { player_id: number; from_team_id: number; to_team_id: number; kind: string; fee: string; date: string }
+interface TransferRow {
+  player_id: number;
+  from_team_id: number;
+  to_team_id: number;
+  kind: string;
+  fee: string;
+  date: string;
+}
 
 export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows): void {
   const { catalogue, clock, db } = ctx;
@@ -23,12 +30,25 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
     if (!team) throw notFound('الفريق غير موجود');
     return team;
   };
-  const teamView = (req: FastifyRequest) => ({ base: baseUrl(ctx, req), follows, followed: follows.teamSet(req.viewer.accountId) });
+  const teamView = (req: FastifyRequest) => ({
+    base: baseUrl(ctx, req),
+    follows,
+    followed: follows.teamSet(req.viewer.accountId),
+  });
 
-  for (const [action, follow] of [['FollowTeam', true], ['UnFollowTeam', false]] as const) {
+  for (const [action, follow] of [
+    ['FollowTeam', true],
+    ['UnFollowTeam', false],
+  ] as const) {
     op(
-      app, 'POST', `/Teams/${action}`,
-      { personal: true, message: follow ? 'تمت متابعة الفريق' : 'تم إلغاء متابعة الفريق', body: body({ TeamId: id() }, ['TeamId']) },
+      app,
+      'POST',
+      `/Teams/${action}`,
+      {
+        personal: true,
+        message: follow ? 'تمت متابعة الفريق' : 'تم إلغاء متابعة الفريق',
+        body: body({ TeamId: id() }, ['TeamId']),
+      },
       (req, viewerId) => {
         const team = teamFrom(req, 'TeamId');
         if (follow) follows.followTeam(viewerId!, team.id, ctx.now());
@@ -40,7 +60,9 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
 
   op(app, 'POST', '/Account/GetMyFollowingTeams', { personal: true, body: body({}) }, (req, viewerId) => {
     const v = teamView(req);
-    return follows.teamIds(viewerId).map((teamId) => ({ teamid: teamId, lstteam: teamRecord(catalogue.teamById.get(teamId)!, v) }));
+    return follows
+      .teamIds(viewerId)
+      .map((teamId) => ({ teamid: teamId, lstteam: teamRecord(catalogue.teamById.get(teamId)!, v) }));
   });
 
   op(app, 'POST', '/Teams/GetDetails', { body: body({ teamid: id() }, ['teamid']) }, (req) => {
@@ -52,7 +74,11 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
       founded: team.founded,
       coach_name: team.coachName,
       venuename: team.venue,
-      leaguesin: (catalogue.leaguesOfTeam.get(team.id) ?? []).map((l) => ({ leagueid: l.id, name: l.name, logo: urls.league(v.base, l.id) })),
+      leaguesin: (catalogue.leaguesOfTeam.get(team.id) ?? []).map((l) => ({
+        leagueid: l.id,
+        name: l.name,
+        logo: urls.league(v.base, l.id),
+      })),
     };
   });
 
@@ -87,15 +113,32 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
     const now = ctx.now();
     const squad = catalogue.squadOf.get(team.id) ?? [];
     const member = (p: (typeof squad)[number]) => ({
-      playerid: p.id, pname: p.name, age: ageOn(p.birthdate, now), birthdate: p.birthdate, nationality: p.nationality, image: urls.player(base, p.id), number: p.number,
+      playerid: p.id,
+      pname: p.name,
+      age: ageOn(p.birthdate, now),
+      birthdate: p.birthdate,
+      nationality: p.nationality,
+      image: urls.player(base, p.id),
+      number: p.number,
     });
     const coach = {
-      playerid: null, pname: team.coachName, age: ageOn(team.coachBirthdate, now), birthdate: team.coachBirthdate,
-      nationality: team.coachNationality, image: urls.coach(base, team.id),
+      playerid: null,
+      pname: team.coachName,
+      age: ageOn(team.coachBirthdate, now),
+      birthdate: team.coachBirthdate,
+      nationality: team.coachNationality,
+      image: urls.coach(base, team.id),
     };
     return [
       { position: 'المدير الفني', lstsquad: [coach] },
-      ...([[Role.goalkeeper, 'حارس المرمي'], [Role.defender, 'مدافع'], [Role.midfielder, 'خط وسط'], [Role.forward, 'مهاجم']] as const).map(([role, title]) => ({
+      ...(
+        [
+          [Role.goalkeeper, 'حارس المرمي'],
+          [Role.defender, 'مدافع'],
+          [Role.midfielder, 'خط وسط'],
+          [Role.forward, 'مهاجم'],
+        ] as const
+      ).map(([role, title]) => ({
         position: title,
         lstsquad: squad.filter((p) => p.role === role).map(member),
       })),
@@ -105,10 +148,19 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
   const teamMatches = (ended: boolean) => (req: FastifyRequest) => {
     const team = teamFrom(req, 'teamid');
     const snap = clock.snapshot(ctx.now());
-    const v: MatchView = { base: baseUrl(ctx, req), offset: ctx.displayUtcOffset, followed: follows.matchSet(req.viewer.accountId), catalogue };
+    const v: MatchView = {
+      base: baseUrl(ctx, req),
+      offset: ctx.displayUtcOffset,
+      followed: follows.matchSet(req.viewer.accountId),
+      catalogue,
+    };
     const items = (catalogue.matchesOfTeam.get(team.id) ?? [])
       .map((match) => ({ match, state: snap.states.get(match.id)! }))
-      .filter(({ state }) => (ended ? state.status === 'Finished' || state.status === 'Cancled' : state.status === 'NotStarted' || state.status === 'Playing' || state.status === 'Postpone'))
+      .filter(({ state }) =>
+        ended
+          ? state.status === 'Finished' || state.status === 'Cancled'
+          : state.status === 'NotStarted' || state.status === 'Playing' || state.status === 'Postpone',
+      )
       .sort((a, b) => (ended ? b.state.kickoff - a.state.kickoff : a.state.kickoff - b.state.kickoff));
     return groupByLeague(catalogue, items, (m, s) => compactMatch(m, s, v), null);
   };

@@ -97,6 +97,7 @@ export function ageOn(birthdate: string, nowMs: number): number {
   const b = new Date(`${birthdate}T00:00:00Z`);
   const n = new Date(nowMs);
   let age = n.getUTCFullYear() - b.getUTCFullYear();
-  if (n.getUTCMonth() < b.getUTCMonth() || (n.getUTCMonth() === b.getUTCMonth() && n.getUTCDate() < b.getUTCDate())) age--;
+  if (n.getUTCMonth() < b.getUTCMonth() || (n.getUTCMonth() === b.getUTCMonth() && n.getUTCDate() < b.getUTCDate()))
+    age--;
   return age;
 }

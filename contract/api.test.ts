@@ -1,0 +1,452 @@
+// The app's own API service against the reference backend: every operation,
+// the shapes the app reads, guests refused on personal operations, paging.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { createApi, type Api } from '@/services/api/createApi';
+import { clientUtc, dayFrom, formatDay } from '@/services/api/dates';
+import type { Id } from '@/services/api/records';
+import { createHttpClient } from '@/services/http';
+
+import * as R from './records';
+import { startTestServer, type TestServer } from './server';
+import { assertList, assertShape, type Shape } from './shape';
+
+let server: TestServer;
+let guest: Api;
+let user: Api;
+const email = `contract.${Date.now()}@example.com`;
+const password = 'Str0ng&Pass=word';
+
+const newApi = () => createApi(createHttpClient({ baseURL: server.apiUrl, defaultToken: server.defaultToken }));
+
+function ok<T>(result: { success?: boolean; data?: T; message?: string }, what: string): T {
+  assert.equal(result.success, true, `${what} should succeed: ${JSON.stringify(result).slice(0, 300)}`);
+  return result.data as T;
+}
+
+before(async () => {
+  server = await startTestServer();
+  guest = newApi();
+  user = newApi();
+});
+after(async () => {
+  await server?.close();
+});
+
+describe('public reads', () => {
+  it('home data', async () => {
+    const data = ok(await guest.getHomeData(), 'getHomeData');
+    assertShape(data, {
+      homeslider: [R.sliderNews],
+      matches: { yesterday: [R.compactMatch], today: [R.compactMatch], tomorrow: [R.compactMatch] },
+      famousteams: [R.team],
+      latestnews: [R.latestNews],
+    });
+    assert.ok(data.homeslider.length >= 7 && data.latestnews.length > 0);
+  });
+
+  it('day lists: yesterday, today, tomorrow, live only, a chosen calendar day', async () => {
+    const now = new Date();
+    for (const delta of [-1, 0, 1]) {
+      const data = ok(
+        await guest.getTodayMatches({ d: formatDay(dayFrom(now, delta)), clientutc: clientUtc() }),
+        `day ${delta}`,
+      );
+      assertList(data, R.competitionGroup, `day ${delta}`);
+    }
+    const live = ok(await guest.getTodayMatches({ d: formatDay(now), clientutc: clientUtc(), liveOnly: true }), 'live');
+    assert.ok(Array.isArray(live));
+    for (const group of live) for (const m of group.lstmatches) assert.equal(m.matchstatusname, 'Playing');
+    assertList(ok(await guest.getTodayMatches({ d: formatDay(dayFrom(now, 3)) }), 'calendar day'), R.competitionGroup);
+  });
+
+  it('news lists and their paging by LastNewsId', async () => {
+    const first = ok(await guest.getNewNews(), 'first page');
+    assertList(first, R.news);
+    const last = first[first.length - 1].newsid;
+    const second = ok(await guest.getNewNews({ lastNewsId: last }), 'second page');
+    assertList(second, R.news);
+    const firstIds = new Set(first.map((n) => String(n.newsid)));
+    assert.ok(
+      second.every((n) => !firstIds.has(String(n.newsid))),
+      'pages must not overlap',
+    );
+    assert.ok(Number(second[0].newsid) < Number(last), 'the next page continues after the cursor');
+
+    assertList(ok(await guest.getMostReadNews(), 'most read'), R.news);
+    const mostRead = ok(await guest.getMostReadNews(), 'most read');
+    assertList(ok(await guest.getMostReadNews(mostRead[mostRead.length - 1].newsid), 'most read page 2'), R.news);
+  });
+
+  it('news of a competition, a club, a player, favourite teams and professional players', async () => {
+    const leagues = ok(await guest.getFamousLeagues(), 'leagues');
+    assertList(leagues, R.league);
+    const leagueId = leagues[0].leagueid as Id;
+    const teams = ok(await guest.getLeagueTeams({ LeagueId: leagueId }), 'league teams');
+    assertList(teams, R.team);
+    const teamId = teams[0].teamid as Id;
+    assertList(ok(await guest.getNewNews({ by: 'LeagueId', id: leagueId, lastNewsId: null }), 'league news'), R.news);
+    assertList(ok(await guest.getNewNews({ by: 'TeamId', id: teamId, lastNewsId: null }), 'club news'), R.news);
+    const fav = ok(await guest.getFavedNews({ teamIds: [teamId], lastNewsId: null }), 'favourite news');
+    assertList(fav, R.news);
+    assert.ok(fav.every((n) => String(n.team?.teamid) === String(teamId)));
+
+    const pros = ok(await guest.getProPlayers(), 'professional players');
+    assertList(pros, { playerid: 'id', name: 'string', image: 'string' });
+    assertList(ok(await guest.getProNews({ playerId: null }), 'professional news'), R.news);
+    const onePlayer = ok(await guest.getProNews({ playerId: pros[0].playerid as Id }), 'one player');
+    assert.ok(Array.isArray(onePlayer));
+    assert.ok(
+      Array.isArray(
+        ok(await guest.getNewNews({ by: 'PlayerId', id: pros[0].playerid as Id, lastNewsId: null }), 'player news'),
+      ),
+    );
+  });
+
+  it('an article, with its related news and comments', async () => {
+    const [first] = ok(await guest.getNewNews(), 'news');
+    const detail = ok(await guest.getNewsDetails(first.newsid), 'details');
+    assertShape(detail, {
+      title: 'string',
+      imgurl: 'string',
+      modifiedondate: 'string',
+      authername: 'string',
+      autheravatar: 'string',
+      description: 'string',
+      seealso: [{ id: 'id', title: 'string' }],
+    });
+    const comments = ok(await guest.commentsActions('GetComments', { newsid: first.newsid }), 'comments');
+    assert.ok(Array.isArray(comments));
+    if (comments.length > 0) assertShape(comments, [R.comment]);
+  });
+
+  it('competition details: fixtures by stage, standings, top scorers', async () => {
+    const [league] = ok(await guest.getFamousLeagues(), 'leagues');
+    const id = league.leagueid as Id;
+    assertList(ok(await guest.getLeagueTeams({ leagueid: id }), 'teams by leagueid'), R.team);
+    assertList(ok(await guest.getLeagueMatches(id), 'fixtures'), {
+      stagename: 'string',
+      lstmatchesdates: [{ matchtime: 'string', lstmatches: [R.compactMatch] }],
+    });
+    const standing = ok(await guest.getLeagueStanding(id), 'standing');
+    assertShape(standing, {
+      standing: [
+        {
+          groupname: 'string',
+          lststanding: [
+            { position: 'number', name: 'string', image: 'string', played: 'number', gd: 'number', points: 'number' },
+          ],
+        },
+      ],
+      avaliableseason: [{ season: 'string' }],
+    });
+    const scorers = ok(await guest.getLeagueScorers(id), 'scorers');
+    assertList(scorers, { pname: 'string', tname: 'string', goals: 'number', image: 'string' });
+    assert.ok(
+      scorers.every((s) => s.image?.startsWith('//')),
+      'scorer pictures are scheme-relative',
+    );
+  });
+
+  it('club page: details, transfers, squad, ended and next matches', async () => {
+    const [league] = ok(await guest.getFamousLeagues(), 'leagues');
+    const [team] = ok(await guest.getLeagueTeams({ LeagueId: league.leagueid as Id }), 'teams');
+    const id = team.teamid as Id;
+    assertShape(ok(await guest.teamsActions('GetDetails', { teamid: id }), 'details'), {
+      ...(R.team as object),
+      country_name: 'string',
+      founded: 'string',
+      coach_name: 'string',
+      venuename: 'string',
+      leaguesin: [R.league],
+    });
+    assertList(ok(await guest.teamsActions('GetTransfers', { teamid: id }), 'transfers'), {
+      name: 'string',
+      image: 'string',
+      flag: 'number',
+      transfertype: 'string',
+      transfermoney: 'string',
+      transferdate: 'string',
+    });
+    const squad = ok(await guest.getTeamSquad(id), 'squad');
+    assert.equal(squad.length, 5, 'the coach, then four roles');
+    assertShape(squad[0], { lstsquad: [{ pname: 'string' }] }, 'coach');
+    assertList(
+      squad.slice(1),
+      { lstsquad: [{ playerid: 'id', pname: 'string', age: 'number', nationality: 'string', image: 'string' }] },
+      'players',
+    );
+    assertList(ok(await guest.getTeamPreviousMatches(id), 'ended'), R.teamCompetitionGroup);
+    assertList(ok(await guest.getTeamNextMatches(id), 'next'), R.teamCompetitionGroup);
+  });
+
+  it('a match: details, information, line-ups, events, statistics, news, videos', async () => {
+    const day = ok(
+      await guest.getTodayMatches({ d: formatDay(dayFrom(new Date(), -1)), clientutc: clientUtc() }),
+      'yesterday',
+    );
+    const match = day[0].lstmatches[0];
+    const details = ok(await guest.getMatchDetails(match.staticid), 'details');
+    assertList(details, {
+      ...(R.fullMatch as object),
+      date: 'string',
+      leaguename: 'string',
+      leagueid: 'id',
+      venuename: 'string',
+    });
+    const d = details[0];
+    assertShape(
+      ok(await guest.getMatchInfo({ leagueID: d.leagueid, teamid: d.localteamid, team2id: d.visitorteamid }), 'info'),
+      {
+        'head2head?': [{ totalteam1_won: 'numtext', totalteam2_won: 'numtext', total_draws: 'numtext' }],
+        top5: [{ leaguename: 'string', date: 'string', localteam: 'string', visitorteam: 'string' }],
+        'standing?': [{ groupname: 'string' }],
+      },
+    );
+    const side: Shape = {
+      logourl: 'string',
+      formation: 'string',
+      coach: { name: 'string', imageurl: 'string' },
+      lineups: [{ name: 'string', pos: 'string', number: 'numtext', image: 'string' }],
+    };
+    assertShape(ok(await guest.getMatchData('GetLineups', { staticid: match.staticid }), 'lineups'), {
+      item1: side,
+      item2: side,
+    });
+    assertList(ok(await guest.getMatchData('GetEvents2', { staticid: match.staticid }), 'events'), {
+      eventforteam: 'string',
+      eventname: 'string',
+      playername: 'string',
+      cardurl: 'string',
+      minute: 'string',
+    });
+    assertList(ok(await guest.getMatchData('GetStatistics', { staticid: match.staticid }), 'statistics'), {
+      table: [{ lpossestiontime: 'numtext', vpossestiontime: 'numtext', lshots: 'numtext', vshots: 'numtext' }],
+    });
+    assert.ok(
+      Array.isArray(
+        ok(await guest.getMatchData('GetNews', { staticid: match.staticid, lastNewsId: null }), 'match news'),
+      ),
+    );
+    const videos = ok(await guest.getMatchData('GetVideos', { staticid: match.staticid }), 'videos');
+    assert.ok(Array.isArray(videos));
+    if (videos.length > 0)
+      assertShape(videos, [{ videoid: 'id', videoembedcode: 'string', title: 'string', lastpost: 'string' }]);
+  });
+
+  it('search, popular lists and trends', async () => {
+    const found = ok(await guest.searchNews('ال'), 'search');
+    assertShape(found, { articles: [{ id: 'id', section: 'string', title: 'string', lastpost: 'string' }] });
+    assertList(ok(await guest.searchActions('PopularSearchedKeyword'), 'keywords'), {
+      section: 'string',
+      id: 'id',
+      title: 'string',
+    });
+    assertList(ok(await guest.searchActions('PopularLeagues'), 'popular leagues'), R.league);
+    assertList(ok(await guest.searchActions('PopularTeams'), 'popular teams'), {
+      teamid: 'id',
+      name: 'string',
+      image: 'string',
+    });
+    assertList(ok(await guest.searchActions('PopularPlayers'), 'popular players'), {
+      playerid: 'id',
+      name: 'string',
+      image: 'string',
+    });
+    assertList(ok(await guest.getTrends(), 'trends'), {
+      title: 'string',
+      activeusers: 'number',
+      oldactiveusers: 'number',
+    });
+    assertList(ok(await guest.getFamousToFollow(), 'famous to follow'), R.league);
+  });
+
+  it('reels: paging by LastRowId with the page size asked, likes and views by device', async () => {
+    const five = ok(await guest.getReels({ pageSize: 5 }), 'reels');
+    assertList(five, R.reel);
+    assert.equal(five.length, 5);
+    const next = ok(await guest.getReels({ pageSize: 20, lastRowId: five[4].id }), 'next reels');
+    assertList(next, R.reel);
+    assert.ok(next.length <= 20 && next.every((r) => !five.some((f) => f.id === r.id)));
+    ok(await guest.likeReel({ id: five[0].id, customerGuid: 'device-1', like: true }), 'like');
+    ok(await guest.likeReel({ id: five[0].id, customerGuid: 'device-1', like: false }), 'unlike');
+    ok(await guest.addViewReel({ id: five[0].id, customerGuid: 'device-1' }), 'view');
+    const comments = ok(await guest.getReelComments(five[0].id), 'reel comments');
+    assert.ok(Array.isArray(comments));
+  });
+
+  it('contact form', async () => {
+    ok(
+      await guest.contactUs({ fullName: 'زائر', email: 'visitor@example.com', message: 'سؤال & استفسار = 100%' }),
+      'contact',
+    );
+  });
+});
+
+describe('a guest is refused every personal operation', () => {
+  const personal: [string, (api: Api) => Promise<{ success?: boolean; message?: string }>][] = [
+    ['getFollowedTeams', (a) => a.getFollowedTeams()],
+    ['FollowTeam', (a) => a.teamsActions('FollowTeam', { teamid: 1 })],
+    ['UnFollowTeam', (a) => a.teamsActions('UnFollowTeam', { teamid: 1 })],
+    ['followMatch', (a) => a.followMatch(1, true)],
+    ['getNotifications', (a) => a.getNotifications()],
+    ['getNotificationsTab', (a) => a.getNotificationsTab(1)],
+    ['markNotificationRead', (a) => a.markNotificationRead(1)],
+    ['markAllNotificationsRead', (a) => a.markAllNotificationsRead()],
+    ['getUserTopics', (a) => a.getUserTopics()],
+    ['updateUserTopics', (a) => a.updateUserTopics(['News'])],
+    ['editAccount', (a) => a.editAccount({ firstName: 'a', lastName: 'b', email: 'x@example.com' })],
+    ['getUserInfo', (a) => a.getUserInfo()],
+    ['changePassword', (a) => a.changePassword({ oldPassword: 'a', newPassword: 'b', confirmPassword: 'b' })],
+    ['deleteAccount', (a) => a.deleteAccount()],
+    ['PutComment', (a) => a.commentsActions('PutComment', { on: 'article', newsid: 1, content: 'x' })],
+    ['LikeComment', (a) => a.commentsActions('LikeComment', { id: 1, like: true })],
+  ];
+  for (const [name, call] of personal) {
+    it(name, async () => {
+      const result = await call(guest);
+      assert.equal(result.success, false);
+      assert.ok(typeof result.message === 'string' && /[\u0600-\u06FF]/.test(result.message), 'an Arabic message');
+    });
+  }
+
+  it('an unknown token is refused too, but still reads what a guest reads', async () => {
+    const stranger = newApi();
+    stranger.setToken('not-a-real-token');
+    assert.equal((await stranger.getUserInfo()).success, false);
+    assert.equal((await stranger.getHomeData()).success, true);
+  });
+});
+
+describe('an account', () => {
+  it('registers, logs in and reads its own information', async () => {
+    const registered = ok(
+      await guest.registerUser({
+        email,
+        firstName: 'سامي',
+        lastName: 'علي',
+        password,
+        fireBaseMessageToken: 'push-token',
+      }),
+      'register',
+    );
+    assertShape(registered, R.storedUser);
+    const loggedIn = ok(await guest.loginUser({ email, password, fireBaseMessageToken: 'push-token' }), 'login');
+    assertShape(loggedIn, R.storedUser);
+    assert.equal(loggedIn.email, email);
+    user.setToken(loggedIn.access_token);
+    const info = ok(await user.getUserInfo(), 'user info');
+    assertShape(info, {
+      fullname: 'string',
+      email: 'string',
+      firstName: 'string',
+      lastName: 'string',
+      issued: 'string',
+    });
+    assert.equal((info as { access_token?: string }).access_token, undefined, 'user info carries no token');
+    assert.equal((await guest.loginUser({ email, password: 'wrong', fireBaseMessageToken: '' })).success, false);
+  });
+
+  it('follows and unfollows a team and a match', async () => {
+    const [league] = ok(await user.getFamousLeagues(), 'leagues');
+    const [team] = ok(await user.getLeagueTeams({ LeagueId: league.leagueid as Id }), 'teams');
+    ok(await user.teamsActions('FollowTeam', { teamid: team.teamid as Id }), 'follow');
+    const followed = ok(await user.getFollowedTeams(), 'followed');
+    assertList(followed, { teamid: 'id', 'lstteam?': R.team });
+    assert.ok(followed.some((f) => String(f.teamid) === String(team.teamid)));
+    ok(await user.teamsActions('UnFollowTeam', { teamid: team.teamid as Id }), 'unfollow');
+    const after = ok(await user.getFollowedTeams(), 'followed after');
+    assert.ok(!after.some((f) => String(f.teamid) === String(team.teamid)));
+
+    const [group] = ok(await user.getTodayMatches({ d: formatDay(new Date()), clientutc: clientUtc() }), 'today');
+    ok(await user.followMatch(group.lstmatches[0].id, true), 'follow match');
+    ok(await user.followMatch(group.lstmatches[0].id, false), 'unfollow match');
+  });
+
+  it('comments, replies and likes, with awkward text arriving whole', async () => {
+    const [article] = ok(await user.getNewNews(), 'news');
+    const content = 'رائع & جميل = 100% + "نص"';
+    ok(await user.commentsActions('PutComment', { on: 'article', newsid: article.newsid, content }), 'comment');
+    const comments = ok(await user.commentsActions('GetComments', { newsid: article.newsid }), 'comments');
+    assertList(comments, R.comment);
+    const mine = comments.find((c) => c.commentcontent === content);
+    assert.ok(mine, 'the comment comes back whole');
+    ok(
+      await user.commentsActions('PutComment', {
+        on: 'reply',
+        newsid: article.newsid,
+        content: 'رد',
+        parentId: mine.id,
+      }),
+      'reply',
+    );
+    ok(await user.commentsActions('LikeComment', { id: mine.id, like: true }), 'like');
+    ok(await user.commentsActions('LikeComment', { id: mine.id, like: false }), 'dislike');
+    const [reel] = ok(await user.getReels({ pageSize: 5 }), 'reels');
+    ok(await user.commentsActions('PutComment', { on: 'reel', reelId: reel.id, content: 'ريل' }), 'reel comment');
+    const reelComments = ok(await user.getReelComments(reel.id), 'reel comments');
+    assert.ok(reelComments.some((c) => c.commentcontent === 'ريل'));
+  });
+
+  it('notification topics and the inbox with its paging and read marks', async () => {
+    ok(await user.updateUserTopics(['News', 'Goal']), 'topics');
+    const topics = ok(await user.getUserTopics(), 'read topics');
+    assertList(topics, { topicname: 'string' });
+    assert.equal(topics[0].topicname, '[News,Goal]');
+    ok(await user.updateUserTopics([]), 'no topics');
+    assert.equal(ok(await user.getUserTopics(), 'topics after')[0].topicname, '[]');
+
+    const page1 = ok(await user.getNotificationsTab(1), 'inbox page 1');
+    assertShape(page1, { unreadcount: 'number', notificationslist: [R.notification] });
+    assert.ok(page1.notificationslist.length > 0);
+    const page2 = ok(await user.getNotificationsTab(2), 'inbox page 2');
+    assert.ok(page2.notificationslist.every((n) => !page1.notificationslist.some((m) => m.id === n.id)));
+    ok(await user.markNotificationRead(page1.notificationslist[0].id), 'mark read');
+    ok(await user.markAllNotificationsRead(), 'mark all read');
+    assert.equal(ok(await user.getNotificationsTab(1), 'after').unreadcount, 0);
+    assertShape(ok(await user.getNotifications(), 'my notifications'), {
+      unreadcount: 'number',
+      notificationslist: [{ notificationtext: 'string', notificationsince: 'string', isread: 'boolean' }],
+    });
+  });
+
+  it('edits the account, changes its password and deletes it', async () => {
+    ok(await user.editAccount({ firstName: 'سامر', lastName: 'علي', email }), 'edit');
+    assert.equal(ok(await user.getUserInfo(), 'info').firstName, 'سامر');
+    const newPassword = 'An0ther&Pass';
+    ok(
+      await user.changePassword({ oldPassword: password, newPassword, confirmPassword: newPassword }),
+      'change password',
+    );
+    const again = ok(
+      await guest.loginUser({ email, password: newPassword, fireBaseMessageToken: '' }),
+      'login with new password',
+    );
+    user.setToken(again.access_token);
+    ok(await user.deleteAccount(), 'delete');
+    assert.equal((await user.getUserInfo()).success, false);
+    assert.equal((await guest.loginUser({ email, password: newPassword, fireBaseMessageToken: '' })).success, false);
+  });
+
+  it('social sign-in needs a proof from the identity service', async () => {
+    const socialEmail = `social.${Date.now()}@example.com`;
+    const proof = (await (
+      await fetch(`${server.url}/dev-identity/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider: 'Google', email: socialEmail, name: 'مستخدم جوجل' }),
+      })
+    ).json()) as { idToken: string; providerKey: string };
+    const params = {
+      email: socialEmail,
+      provider: 'Google' as const,
+      providerKey: proof.providerKey,
+      fireBaseMessageToken: 't',
+    };
+    assert.equal((await guest.registerSocial({ ...params, idToken: 'forged.proof.value' })).success, false);
+    const signedIn = ok(await guest.registerSocial({ ...params, idToken: proof.idToken }), 'social sign-in');
+    assertShape(signedIn, { ...(R.storedUser as object), loginProvider: 'string' });
+    assert.equal(signedIn.loginProvider, 'Google');
+  });
+});
