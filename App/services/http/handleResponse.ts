@@ -62,3 +62,8 @@ export function handleResponse<T = unknown>(response: HttpResponse | undefined):
   if (env.data !== undefined) failure.data = env.data as T;
   return failure;
 }
+
+/** The result of a request that got no answer at all (no network, refused, timed out). */
+export function isNoAnswer(result: NormalisedResult<unknown>): boolean {
+  return typeof result === 'object' && result !== null && result.success === false && Object.keys(result).length === 1;
+}

@@ -2,6 +2,6 @@ export { createHttpClient, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, parseBody } fro
 export type { HttpClientOptions } from './createHttpClient';
 export { formEncode, formEncodeComponent, recordToFields } from './formEncode';
 export type { FormFields, FormValue } from './formEncode';
-export { handleResponse, isSet } from './handleResponse';
+export { handleResponse, isNoAnswer, isSet } from './handleResponse';
 export type { NormalisedResult } from './handleResponse';
 export type { HttpClient, HttpResponse, PostBody, QueryValue } from './types';

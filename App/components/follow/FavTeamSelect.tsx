@@ -1,0 +1,80 @@
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Team } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+import { RemixIcon } from '@/shell/ui/RemixIcon';
+import { useAppStore } from '@/store';
+
+import { listHolds, toggleWithCircle } from './followTeam';
+import { selectLogo } from './teamLogo';
+import { useFollowDeps } from './useFollowDeps';
+
+export type FavTeamSelectProps = {
+  readonly data: Team;
+  readonly onPress?: (team: Team) => void;
+  /** Accepted and not used. */
+  readonly onSelect?: (team: Team) => void;
+};
+
+/** A team row with the circular follow button at its left edge. */
+export const FavTeamSelect = memo(function FavTeamSelect({ data, onPress }: FavTeamSelectProps) {
+  const deps = useFollowDeps();
+  const [followed, setFollowed] = useState(data.isaccountfollowing === true);
+  const [busy, setBusy] = useState(false);
+  const inList = useAppStore((s) => listHolds(s.followedTeams, data.teamid));
+  useEffect(() => {
+    if (inList) setFollowed(true);
+  }, [inList]);
+
+  const logo = selectLogo(data);
+  return (
+    <Pressable style={styles.row} onPress={() => onPress?.(data)} accessibilityRole="button" testID="fav-team-select">
+      <View style={styles.buttonBox}>
+        {busy ? (
+          <ActivityIndicator color={colors.blue} testID="follow-busy" />
+        ) : (
+          <Pressable
+            onPress={() => void toggleWithCircle(deps, data, followed, setFollowed, setBusy)}
+            style={[styles.circle, followed ? styles.followed : styles.notFollowed]}
+            accessibilityRole="button"
+            accessibilityLabel={followed ? 'إلغاء المتابعة' : 'متابعة'}
+            accessibilityState={{ checked: followed }}
+            testID="follow-circle"
+          >
+            <RemixIcon name={followed ? 'check-line' : 'add-fill'} size={rw(18)} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {data.name}
+        </Text>
+        <Text style={styles.count}>{`عدد المتابعين ${data.followerscount ?? ''}`}</Text>
+      </View>
+      <View style={styles.logoBox}>{logo ? <Image source={{ uri: logo }} style={styles.logo} testID="team-logo" /> : null}</View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: rw(10),
+    paddingHorizontal: rw(16),
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  buttonBox: { width: rw(36), height: rw(36), alignItems: 'center', justifyContent: 'center' },
+  circle: { width: rw(32), height: rw(32), borderRadius: rw(16), alignItems: 'center', justifyContent: 'center' },
+  followed: { backgroundColor: colors.blue },
+  notFollowed: { backgroundColor: colors.grey },
+  texts: { flex: 1, marginHorizontal: rw(12) },
+  name: { fontFamily: fonts.semiBold, fontSize: rw(15), color: colors.black, textAlign: 'right' },
+  count: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.grey, textAlign: 'right' },
+  logoBox: { width: rw(40), height: rw(40) },
+  logo: { width: rw(40), height: rw(40), resizeMode: 'contain' },
+});

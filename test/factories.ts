@@ -1,0 +1,121 @@
+import type { CompactMatch, FullMatch, News, NewsDetail, PreviousMeeting, StoredUser, Team } from '@/services/api';
+
+let next = 100;
+const nextId = () => (next += 1);
+
+/** Valid records for tests; override what a case is about. */
+export function makeTeam(overrides: Partial<Team> = {}): Team {
+  const id = nextId();
+  return {
+    teamid: id,
+    name: `نادي ${id}`,
+    image: `https://img.example/team/${id}.png`,
+    imageurl: `https://img.example/team/${id}.png`,
+    followerscount: 1200,
+    isaccountfollowing: false,
+    ...overrides,
+  };
+}
+
+export function makeNews(overrides: Partial<News> = {}): News {
+  const id = nextId();
+  return {
+    newsid: id,
+    title: `خبر رقم ${id}`,
+    imgurl: `https://img.example/news/${id}.png`,
+    lastpost: '4 ساعات',
+    commentscount: 3,
+    views: 250,
+    leaguename: 'الدوري المصري',
+    team: makeTeam(),
+    ...overrides,
+  };
+}
+
+export function makeNewsDetail(overrides: Partial<NewsDetail> = {}): NewsDetail {
+  return {
+    title: 'عنوان الخبر',
+    imgurl: 'https://img.example/news/1.png',
+    modifiedondate: 'الاثنين, 5 مايو 2025, 14:30',
+    authername: 'محرر الموقع',
+    autheravatar: 'https://img.example/author/1.png',
+    description: '<p>فقرة أولى.</p><h2>عنوان</h2><p>فقرة ثانية.</p>',
+    seealso: [],
+    ...overrides,
+  };
+}
+
+export function makeCompactMatch(overrides: Partial<CompactMatch> = {}): CompactMatch {
+  const id = nextId();
+  return {
+    id,
+    staticid: 4_000_000 + id,
+    localteamid: 1,
+    visitorteamid: 2,
+    localteam: 'الأهلي',
+    visitorteam: 'الزمالك',
+    localimage: 'https://img.example/team/1.png',
+    visitorimage: 'https://img.example/team/2.png',
+    local_goals: 2,
+    visitor_goals: 1,
+    matchstatusname: 'Finished',
+    statusar: 'انتهت',
+    time: '20:00',
+    timer: 90,
+    isaccountfollowing: false,
+    matchdatetime: '2024-05-07T20:00:00',
+    leaguename: 'الدوري المصري',
+    ...overrides,
+  };
+}
+
+export function makeFullMatch(overrides: Partial<FullMatch> = {}): FullMatch {
+  const id = nextId();
+  return {
+    id,
+    staticid: 4_000_000 + id,
+    localteamid: 1,
+    visitorteamid: 2,
+    localteamname: 'الأهلي',
+    visitorteamname: 'الزمالك',
+    localteamlogo: 'https://img.example/team/1.png',
+    visitorteamimage: 'https://img.example/team/2.png',
+    localteamgoals: 2,
+    visitorteamgoals: 1,
+    matchstatusname: 'Finished',
+    statusar: 'انتهت',
+    time: '20:00',
+    timer: 90,
+    isaccountfollowing: false,
+    ...overrides,
+  };
+}
+
+export function makePreviousMeeting(overrides: Partial<PreviousMeeting> = {}): PreviousMeeting {
+  return {
+    leaguename: 'كأس مصر',
+    date: '12/03/2024',
+    localteam: 'الأهلي',
+    localteamimage: 'https://img.example/team/1.png',
+    localteamgoals: 1,
+    visitorteam: 'الزمالك',
+    visitorteamimage: 'https://img.example/team/2.png',
+    visitorteamgoals: 1,
+    ...overrides,
+  };
+}
+
+export function makeUser(overrides: Partial<StoredUser> = {}): StoredUser {
+  return {
+    access_token: 'user-token',
+    fullname: 'سامي علي',
+    loginProvider: '',
+    issued: '2025-01-10T10:00:00Z',
+    firstName: 'سامي',
+    lastName: 'علي',
+    firstname: 'سامي',
+    lastname: 'علي',
+    email: 'sami@example.com',
+    ...overrides,
+  };
+}
