@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AdBanner, hasBannerAfter } from '@/components/ads/AdBanner';
+import { FollowPill } from '@/components/follow/FollowPill';
+import type { News } from '@/services/api';
+import { CommentsIcon } from '@/shell/icons';
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+
+import { ageText, ClubLine, NewsPicture } from './parts';
+
+export type NewsItemProps<T extends News = News> = {
+  readonly data: T;
+  /** Position in the list, from 0: rows 0, 5, 10 ... carry a banner under them. */
+  readonly index?: number;
+  readonly onPress?: (item: T) => void;
+};
+
+type CardProps = NewsItemProps & { readonly variant: 'news' | 'homeLatest' };
+
+/** The big news card with picture, club row and follow pill: shared by `NewsItem` and `HomeLatestNewsItem`. */
+export const CardNewsItem = memo(function CardNewsItem({ data, index, onPress, variant }: CardProps) {
+  const home = variant === 'homeLatest';
+  return (
+    <View style={home ? styles.homeGap : undefined} testID="news-row">
+      <Pressable style={styles.card} onPress={() => onPress?.(data)} accessibilityRole="button" testID="news-card">
+        <NewsPicture uri={data.imgurl} style={styles.picture} />
+        {data.team ? (
+          <View style={styles.clubRow}>
+            <FollowPill team={data.team} />
+            <ClubLine team={data.team} logo={data.team.imageurl} logoSize={20} />
+          </View>
+        ) : null}
+        <Text style={[styles.title, home && styles.homeTitle]} numberOfLines={3}>
+          {data.title ?? ''}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.footer}>
+          <View style={styles.comments}>
+            <CommentsIcon size={rw(16)} color={colors.grey} />
+            <Text style={styles.meta}>{String(data.commentscount ?? '')}</Text>
+          </View>
+          <Text style={styles.meta}>{ageText(data.lastpost)}</Text>
+        </View>
+      </Pressable>
+      {hasBannerAfter(index) ? <AdBanner /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: rw(382),
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: rw(8),
+    overflow: 'hidden',
+    marginBottom: rw(10),
+  },
+  homeGap: { marginBottom: rw(6) },
+  picture: { width: rw(382), height: rw(215), backgroundColor: colors.lightGrey },
+  clubRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: rw(10),
+    paddingTop: rw(10),
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: rw(15),
+    lineHeight: rw(24),
+    color: colors.black,
+    textAlign: 'right',
+    paddingHorizontal: rw(10),
+    paddingTop: rw(6),
+  },
+  homeTitle: { marginHorizontal: rw(6) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginHorizontal: rw(10), marginTop: rw(8) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: rw(10),
+    paddingVertical: rw(8),
+  },
+  comments: { flexDirection: 'row', alignItems: 'center' },
+  meta: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.grey, textAlign: 'right', marginLeft: rw(4) },
+});

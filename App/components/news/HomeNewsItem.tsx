@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { News } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+
+import { ageText, ClubLine, NewsPicture } from './parts';
+
+export type HomeNewsItemProps = {
+  readonly data: News;
+  readonly onPress?: (item: News) => void;
+};
+
+/** A row of the home slider pages: small picture at the right, club, title and age. */
+export const HomeNewsItem = memo(function HomeNewsItem({ data, onPress }: HomeNewsItemProps) {
+  return (
+    <Pressable style={styles.row} onPress={() => onPress?.(data)} accessibilityRole="button" testID="home-news-item">
+      <View style={styles.texts}>
+        {data.team ? <ClubLine team={data.team} logo={data.team.imageurl} logoSize={20} unchecked /> : null}
+        <Text style={styles.title} numberOfLines={2}>
+          {data.title ?? ''}
+        </Text>
+        <Text style={styles.meta}>{ageText(data.lastpost, true)}</Text>
+      </View>
+      <NewsPicture uri={data.imgurl} style={styles.picture} unchecked />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: rw(6) },
+  picture: { width: rw(70), height: rw(70), borderRadius: rw(6), backgroundColor: colors.lightGrey },
+  texts: { flex: 1, marginRight: rw(10) },
+  title: { fontFamily: fonts.semiBold, fontSize: rw(13), lineHeight: rw(20), color: colors.black, textAlign: 'right' },
+  meta: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.grey, textAlign: 'right' },
+});
