@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -33,6 +34,43 @@ export function renderWithProviders(element: ReactElement, options: RenderOption
             <Stack.Screen name="UnderTest" component={First} />
             {(options.routes ?? []).map((name) => (
               <Stack.Screen key={name} name={name} component={RouteMarker} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, ...test };
+}
+
+const Tabs = createBottomTabNavigator();
+
+/**
+ * Renders a tab screen inside a tab navigator (its sibling tabs show markers)
+ * within a root stack whose other routes show markers, on fake services.
+ */
+export function renderTabScreen(
+  name: string,
+  Screen: ComponentType<never>,
+  options: RenderOptions & { readonly tabs?: readonly string[] } = {},
+) {
+  const test = createTestServices(options);
+  const TabScreens = () => (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name={name} component={Screen as ComponentType<object>} />
+      {(options.tabs ?? []).map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={RouteMarker} />
+      ))}
+    </Tabs.Navigator>
+  );
+  const utils = render(
+    <SafeAreaProvider>
+      <AppServicesProvider services={test.services}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BottomTabs" component={TabScreens} />
+            {(options.routes ?? []).map((route) => (
+              <Stack.Screen key={route} name={route} component={RouteMarker} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -34,7 +34,7 @@ export function createFakePermissions(status: PermissionStatus = 'denied'): Fake
 }
 
 export type TestServicesOptions = {
-  readonly stored?: Record<string, string>;
+  readonly stored?: Record<string, string | undefined>;
   readonly secrets?: Record<string, string>;
   readonly permission?: PermissionStatus;
   readonly reply?: FakeReply;

@@ -1,14 +1,15 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Team } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
-import { colors, fonts } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 import { RemixIcon } from '@/shell/ui/RemixIcon';
 import { useAppStore } from '@/store';
 
 import { listHolds, toggleWithCircle } from './followTeam';
 import { selectLogo } from './teamLogo';
+import { TeamRowLogo, teamRowStyles, TeamTexts } from './TeamRowParts';
 import { useFollowDeps } from './useFollowDeps';
 
 export type FavTeamSelectProps = {
@@ -28,9 +29,13 @@ export const FavTeamSelect = memo(function FavTeamSelect({ data, onPress }: FavT
     if (inList) setFollowed(true);
   }, [inList]);
 
-  const logo = selectLogo(data);
   return (
-    <Pressable style={styles.row} onPress={() => onPress?.(data)} accessibilityRole="button" testID="fav-team-select">
+    <Pressable
+      style={teamRowStyles.row}
+      onPress={() => onPress?.(data)}
+      accessibilityRole="button"
+      testID="fav-team-select"
+    >
       <View style={styles.buttonBox}>
         {busy ? (
           <ActivityIndicator color={colors.blue} testID="follow-busy" />
@@ -47,34 +52,15 @@ export const FavTeamSelect = memo(function FavTeamSelect({ data, onPress }: FavT
           </Pressable>
         )}
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {data.name}
-        </Text>
-        <Text style={styles.count}>{`عدد المتابعين ${data.followerscount ?? ''}`}</Text>
-      </View>
-      <View style={styles.logoBox}>{logo ? <Image source={{ uri: logo }} style={styles.logo} testID="team-logo" /> : null}</View>
+      <TeamTexts name={data.name} count={data.followerscount} />
+      <TeamRowLogo uri={selectLogo(data)} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: rw(10),
-    paddingHorizontal: rw(16),
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
-  },
   buttonBox: { width: rw(36), height: rw(36), alignItems: 'center', justifyContent: 'center' },
   circle: { width: rw(32), height: rw(32), borderRadius: rw(16), alignItems: 'center', justifyContent: 'center' },
   followed: { backgroundColor: colors.blue },
   notFollowed: { backgroundColor: colors.grey },
-  texts: { flex: 1, marginHorizontal: rw(12) },
-  name: { fontFamily: fonts.semiBold, fontSize: rw(15), color: colors.black, textAlign: 'right' },
-  count: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.grey, textAlign: 'right' },
-  logoBox: { width: rw(40), height: rw(40) },
-  logo: { width: rw(40), height: rw(40), resizeMode: 'contain' },
 });

@@ -36,7 +36,11 @@ export const FollowButton = memo(function FollowButton({ isFollowing, team }: Fo
       accessibilityLabel={followed ? 'متابع' : 'تابع'}
       testID="follow-button"
     >
-      <RemixIcon name={followed ? 'check-line' : 'add-fill'} size={rw(14)} color={followed ? colors.black : colors.white} />
+      <RemixIcon
+        name={followed ? 'check-line' : 'add-fill'}
+        size={rw(14)}
+        color={followed ? colors.black : colors.white}
+      />
       <Text style={styles.label}>{followed ? 'متابع' : 'تابع'}</Text>
     </Pressable>
   );

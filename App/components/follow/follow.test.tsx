@@ -21,7 +21,10 @@ const replyFor: Record<Answer, FakeReply> = {
  * Renders `element` and records, in one list, every replacement of the
  * device list, every topic call and every backend request, in the order they happen.
  */
-function setup(element: React.ReactElement, { signedIn, answer = 'ok', stored = [] as Team[] }: { signedIn: boolean; answer?: Answer; stored?: Team[] }) {
+function setup(
+  element: React.ReactElement,
+  { signedIn, answer = 'ok', stored = [] as Team[] }: { signedIn: boolean; answer?: Answer; stored?: Team[] },
+) {
   const test = renderWithProviders(element);
   const { store } = test.services;
   const events: string[] = [];
@@ -52,9 +55,27 @@ describe('follow pill of the news rows', () => {
 
   it.each<[string, boolean, Answer, string[], string]>([
     ['a guest: device list, then topic, no backend call', false, 'refused', ['list [7]', '+club-7'], 'متابع'],
-    ['a signed-in user: topic, then backend; followed on success', true, 'ok', ['+club-7', '/Teams/FollowTeam TeamId=7'], 'متابع'],
-    ['a signed-in user whose call fails keeps the pill as it was', true, 'refused', ['+club-7', '/Teams/FollowTeam TeamId=7'], 'تابع'],
-    ['a signed-in user without network keeps the pill as it was', true, 'offline', ['+club-7', '/Teams/FollowTeam TeamId=7'], 'تابع'],
+    [
+      'a signed-in user: topic, then backend; followed on success',
+      true,
+      'ok',
+      ['+club-7', '/Teams/FollowTeam TeamId=7'],
+      'متابع',
+    ],
+    [
+      'a signed-in user whose call fails keeps the pill as it was',
+      true,
+      'refused',
+      ['+club-7', '/Teams/FollowTeam TeamId=7'],
+      'تابع',
+    ],
+    [
+      'a signed-in user without network keeps the pill as it was',
+      true,
+      'offline',
+      ['+club-7', '/Teams/FollowTeam TeamId=7'],
+      'تابع',
+    ],
   ])('%s', async (_name, signedIn, answer, expected, finalLabel) => {
     const { events } = setup(<FollowPill team={team} />, { signedIn, answer });
     fireEvent.press(screen.getByTestId('follow-pill'));
@@ -104,13 +125,57 @@ describe('FollowButton', () => {
   const team = makeTeam({ teamid: 3 });
 
   it.each<[string, boolean, boolean, Answer, Team[], string[], string]>([
-    ['a guest follows: list, topic, backend; stays followed whatever the answer', false, false, 'refused', [], ['list [3]', '+club-3', '/Teams/FollowTeam TeamId=3'], 'متابع'],
-    ['a signed-in user follows the same way', true, false, 'ok', [], ['list [3]', '+club-3', '/Teams/FollowTeam TeamId=3'], 'متابع'],
-    ['unfollowing a club the record says is followed waits for the backend', true, true, 'ok', [], ['list []', '-club-3', '/Teams/UnFollowTeam TeamId=3'], 'تابع'],
-    ['and stays followed when the backend refuses', true, true, 'refused', [], ['list []', '-club-3', '/Teams/UnFollowTeam TeamId=3'], 'متابع'],
-    ['a team appended twice is removed completely by one unfollow', false, false, 'refused', [team, makeTeam({ teamid: 4 }), team], ['list [4]', '-club-3', '/Teams/UnFollowTeam TeamId=3'], 'تابع'],
+    [
+      'a guest follows: list, topic, backend; stays followed whatever the answer',
+      false,
+      false,
+      'refused',
+      [],
+      ['list [3]', '+club-3', '/Teams/FollowTeam TeamId=3'],
+      'متابع',
+    ],
+    [
+      'a signed-in user follows the same way',
+      true,
+      false,
+      'ok',
+      [],
+      ['list [3]', '+club-3', '/Teams/FollowTeam TeamId=3'],
+      'متابع',
+    ],
+    [
+      'unfollowing a club the record says is followed waits for the backend',
+      true,
+      true,
+      'ok',
+      [],
+      ['list []', '-club-3', '/Teams/UnFollowTeam TeamId=3'],
+      'تابع',
+    ],
+    [
+      'and stays followed when the backend refuses',
+      true,
+      true,
+      'refused',
+      [],
+      ['list []', '-club-3', '/Teams/UnFollowTeam TeamId=3'],
+      'متابع',
+    ],
+    [
+      'a team appended twice is removed completely by one unfollow',
+      false,
+      false,
+      'refused',
+      [team, makeTeam({ teamid: 4 }), team],
+      ['list [4]', '-club-3', '/Teams/UnFollowTeam TeamId=3'],
+      'تابع',
+    ],
   ])('%s', async (_name, signedIn, isFollowing, answer, stored, expected, finalLabel) => {
-    const { events, services } = setup(<FollowButton team={team} isFollowing={isFollowing} />, { signedIn, answer, stored });
+    const { events, services } = setup(<FollowButton team={team} isFollowing={isFollowing} />, {
+      signedIn,
+      answer,
+      stored,
+    });
     fireEvent.press(screen.getByTestId('follow-button'));
     await settle();
     expect(events).toEqual(expected);
@@ -129,7 +194,11 @@ describe('FollowButton', () => {
     );
     fireEvent.press(screen.getByTestId('follow-button'));
     await settle();
-    expect([label('follow-button'), label('follow-pill'), label('follow-circle')]).toEqual(['متابع', 'متابع', 'إلغاء المتابعة']);
+    expect([label('follow-button'), label('follow-pill'), label('follow-circle')]).toEqual([
+      'متابع',
+      'متابع',
+      'إلغاء المتابعة',
+    ]);
   });
 });
 
@@ -139,9 +208,30 @@ describe('circular follow button of FavTeamSelect', () => {
   it.each<[string, boolean, boolean, Answer, string[], boolean]>([
     ['a guest follows on the device only', false, false, 'ok', ['list [5]', '+club-5'], true],
     ['a guest unfollows on the device only', false, true, 'ok', ['list []', '-club-5'], false],
-    ['a signed-in user follows on the backend only', true, false, 'ok', ['+club-5', '/Teams/FollowTeam TeamId=5'], true],
-    ['without network the button returns not followed, the topic subscribed all the same', true, false, 'offline', ['+club-5', '/Teams/FollowTeam TeamId=5'], false],
-    ['a signed-in user unfollows: topic first, then the backend', true, true, 'ok', ['-club-5', '/Teams/UnFollowTeam TeamId=5'], false],
+    [
+      'a signed-in user follows on the backend only',
+      true,
+      false,
+      'ok',
+      ['+club-5', '/Teams/FollowTeam TeamId=5'],
+      true,
+    ],
+    [
+      'without network the button returns not followed, the topic subscribed all the same',
+      true,
+      false,
+      'offline',
+      ['+club-5', '/Teams/FollowTeam TeamId=5'],
+      false,
+    ],
+    [
+      'a signed-in user unfollows: topic first, then the backend',
+      true,
+      true,
+      'ok',
+      ['-club-5', '/Teams/UnFollowTeam TeamId=5'],
+      false,
+    ],
     ['a refused unfollow keeps it followed', true, true, 'refused', ['-club-5', '/Teams/UnFollowTeam TeamId=5'], true],
   ])('%s', async (_name, signedIn, startFollowed, answer, expected, endFollowed) => {
     const stored = startFollowed && !signedIn ? [team] : [];

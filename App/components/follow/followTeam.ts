@@ -17,7 +17,8 @@ export type FollowDeps = {
 };
 
 // Topic calls are never waited for, and their outcome is ignored.
-const subscribe = (push: FollowDeps['push'], team: Team) => void push.subscribeToTopic(clubTopic(team.teamid)).catch(() => undefined);
+const subscribe = (push: FollowDeps['push'], team: Team) =>
+  void push.subscribeToTopic(clubTopic(team.teamid)).catch(() => undefined);
 const unsubscribe = (push: FollowDeps['push'], team: Team) =>
   void push.unsubscribeFromTopic(clubTopic(team.teamid)).catch(() => undefined);
 

@@ -10,17 +10,20 @@ import { colors, fonts } from '@/shell/theme';
 
 import { ageText, ClubLine, NewsPicture } from './parts';
 
-export type NewsItemProps<T extends News = News> = {
+/** What a news row draws: a News record, whichever key carries its identifier. */
+export type NewsDisplay = Omit<News, 'newsid'>;
+
+export type NewsItemProps<T extends NewsDisplay = News> = {
   readonly data: T;
   /** Position in the list, from 0: rows 0, 5, 10 ... carry a banner under them. */
   readonly index?: number;
   readonly onPress?: (item: T) => void;
 };
 
-type CardProps = NewsItemProps & { readonly variant: 'news' | 'homeLatest' };
+type CardProps<T extends NewsDisplay> = NewsItemProps<T> & { readonly variant: 'news' | 'homeLatest' };
 
 /** The big news card with picture, club row and follow pill: shared by `NewsItem` and `HomeLatestNewsItem`. */
-export const CardNewsItem = memo(function CardNewsItem({ data, index, onPress, variant }: CardProps) {
+function CardNewsItemRow<T extends NewsDisplay>({ data, index, onPress, variant }: CardProps<T>) {
   const home = variant === 'homeLatest';
   return (
     <View style={home ? styles.homeGap : undefined} testID="news-row">
@@ -47,7 +50,9 @@ export const CardNewsItem = memo(function CardNewsItem({ data, index, onPress, v
       {hasBannerAfter(index) ? <AdBanner /> : null}
     </View>
   );
-});
+}
+
+export const CardNewsItem = memo(CardNewsItemRow) as typeof CardNewsItemRow;
 
 const styles = StyleSheet.create({
   card: {
@@ -77,7 +82,12 @@ const styles = StyleSheet.create({
     paddingTop: rw(6),
   },
   homeTitle: { marginHorizontal: rw(6) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginHorizontal: rw(10), marginTop: rw(8) },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lightGrey,
+    marginHorizontal: rw(10),
+    marginTop: rw(8),
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

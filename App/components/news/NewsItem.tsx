@@ -4,7 +4,7 @@ import type { News } from '@/services/api';
 
 import { CardNewsItem, type NewsItemProps } from './CardNewsItem';
 
-export type { NewsItemProps } from './CardNewsItem';
+export type { NewsDisplay, NewsItemProps } from './CardNewsItem';
 
 /** A news card of the newest and favourite-team lists. */
 export const NewsItem = memo(function NewsItem(props: NewsItemProps<News>) {

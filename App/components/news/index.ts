@@ -3,6 +3,6 @@ export { HomeNewsItem } from './HomeNewsItem';
 export type { HomeNewsItemProps } from './HomeNewsItem';
 export { LeagueNewsItem } from './LeagueNewsItem';
 export { NewsItem } from './NewsItem';
-export type { NewsItemProps } from './NewsItem';
+export type { NewsDisplay, NewsItemProps } from './NewsItem';
 export { TopNewsItem } from './TopNewsItem';
 export { ageText } from './parts';

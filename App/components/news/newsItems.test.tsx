@@ -14,9 +14,12 @@ import { LeagueNewsItem } from './LeagueNewsItem';
 import { NewsItem } from './NewsItem';
 import { TopNewsItem } from './TopNewsItem';
 
+// The latest-news row draws the same keys; its identifier key does not matter here.
+const LatestRow = HomeLatestNewsItem as unknown as ComponentType<NewsItemProps>;
+
 const withBanners: [string, ComponentType<NewsItemProps>][] = [
   ['NewsItem', NewsItem],
-  ['HomeLatestNewsItem', HomeLatestNewsItem],
+  ['HomeLatestNewsItem', LatestRow],
   ['TopNewsItem', TopNewsItem],
   ['LeagueNewsItem', LeagueNewsItem],
 ];
@@ -74,7 +77,7 @@ describe('age texts', () => {
   const news = makeNews({ lastpost: '4 ساعات' });
   it.each<[string, ComponentType<{ data: News; index?: number }>, string]>([
     ['NewsItem', NewsItem, 'منذ 4 ساعات'],
-    ['HomeLatestNewsItem', HomeLatestNewsItem, 'منذ 4 ساعات'],
+    ['HomeLatestNewsItem', LatestRow, 'منذ 4 ساعات'],
     ['TopNewsItem', TopNewsItem, 'منذ 4 ساعات '],
     ['LeagueNewsItem', LeagueNewsItem, 'منذ 4 ساعات '],
     ['HomeNewsItem', HomeNewsItem, 'منذ 4 ساعات '],

@@ -44,7 +44,9 @@ export const ClubLine = memo(function ClubLine({
       <Text style={styles.clubName} numberOfLines={1}>
         {team.name ?? ''}
       </Text>
-      {showLogo ? <Image source={logo ? { uri: logo } : undefined} style={[styles.clubLogo, size]} testID="club-logo" /> : null}
+      {showLogo ? (
+        <Image source={logo ? { uri: logo } : undefined} style={[styles.clubLogo, size]} testID="club-logo" />
+      ) : null}
     </View>
   );
 });

@@ -8,8 +8,9 @@ export type MemoryStorage = KeyValueStorage & {
 };
 
 /** A storage that lives in memory: used by tests and as a fallback. */
-export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
-  const values = new Map(Object.entries(initial));
+export function createMemoryStorage(initial: Record<string, string | undefined> = {}): MemoryStorage {
+  const values = new Map<string, string>();
+  for (const [key, value] of Object.entries(initial)) if (value !== undefined) values.set(key, value);
   let failure: Error | undefined;
   const guard = () => {
     if (failure) throw failure;

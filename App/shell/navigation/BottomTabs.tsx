@@ -1,6 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Home } from '@/screens/news/home';
+
 import { BottomTabComponent } from './BottomTabComponent';
 import type { BottomTabParamList } from './types';
 
@@ -30,7 +32,7 @@ const renderTabBar = (props: BottomTabBarProps) => <BottomTabComponent {...props
 export function BottomTabs() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
-      <Tab.Screen name="Home" component={EmptyTab} options={{ title: TAB_TITLES.Home }} />
+      <Tab.Screen name="Home" component={Home} options={{ title: TAB_TITLES.Home }} />
       <Tab.Screen name="News" component={EmptyTab} options={{ title: TAB_TITLES.News }} />
       <Tab.Screen name="Matches" component={EmptyTab} options={{ title: TAB_TITLES.Matches }} />
       <Tab.Screen name="FavTeams" component={EmptyTab} options={{ title: TAB_TITLES.FavTeams }} />

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { OnboardingPending } from './OnboardingPending';
 import { PendingScreen } from './PendingScreen';
 import type { AuthStackParamList, FirstStackParamList } from './types';
 
@@ -21,7 +22,7 @@ export function AuthNavigator() {
 export function FirstNavigator() {
   return (
     <FirstStack.Navigator initialRouteName="FirstScreen" screenOptions={{ headerShown: false }}>
-      <FirstStack.Screen name="FirstScreen" component={PendingScreen} />
+      <FirstStack.Screen name="FirstScreen" component={OnboardingPending} />
       <FirstStack.Screen name="FirstFavsTeams" component={PendingScreen} />
     </FirstStack.Navigator>
   );

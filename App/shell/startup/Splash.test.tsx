@@ -8,7 +8,8 @@ const ALERT_TITLE = 'تفعيل الاشعارات';
 
 /** Starts the whole app on fake services; returns them for inspection. */
 async function start(options: TestServicesOptions = {}) {
-  const test = createTestServices(options);
+  // Onboarding is done unless a test says otherwise.
+  const test = createTestServices({ ...options, stored: { opened: 'true', ...options.stored } });
   render(<App services={test.services} />);
   // Let the permission read and the count settle, as on a real start.
   await act(async () => {
@@ -33,13 +34,21 @@ describe('start-up', () => {
     await wait(1999);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await wait(1);
-    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(storage.values.get('userData')).toBe('guest');
     expect(storage.values.get('appOpenCount')).toBe('1');
     expect(permissions.calls).toEqual(['request', 'check']);
     await wait(1000);
     expect(shownAlerts).toEqual([]);
+  });
+
+  it('a fresh install goes on from the home tab to the first-run screens', async () => {
+    const { storage } = await start({ stored: { opened: undefined } });
+    await wait(2000);
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(storage.values.has('opened')).toBe(false);
   });
 
   it('asks on the third start without permission, 500 ms after counting', async () => {
@@ -136,7 +145,7 @@ describe('restoring the persisted state', () => {
   ])('"userData" holding %s turns the device back into a guest', async (_name, text) => {
     const { services, storage, http } = await start({ stored: { userData: text } });
     await wait(2000);
-    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(storage.values.get('userData')).toBe('guest');
     expect(services.store.getState().user).toBeNull();
     await services.api.getTrends();
@@ -148,17 +157,17 @@ describe('restoring the persisted state', () => {
       stored: { userData: 'guest', likedReels: 'oops', followedTeams: '{"a":1}' },
     });
     await wait(2000);
-    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(services.store.getState().likedReels).toEqual([]);
     expect(services.store.getState().followedTeams).toEqual([]);
   });
 
   it('a storage that fails everywhere still ends on the tabs as a guest', async () => {
-    const test = createTestServices();
+    const test = createTestServices({ stored: { opened: 'true' } });
     test.storage.failWith(new Error('broken'));
     render(<App services={test.services} />);
     await wait(2000);
-    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(test.services.store.getState().user).toBeNull();
   });
 });
