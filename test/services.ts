@@ -8,7 +8,7 @@ import { createMemoryStorage } from '@/platform/storage';
 import { createAppStore, type AppServices } from '@/store';
 
 import { createTestApi } from './apiFixture';
-import type { FakeReply } from './fakeAdapter';
+import type { FakeReply, SentRequest } from './fakeAdapter';
 
 export type ShownAlert = { title: string; message: string; buttons: readonly AlertButton[] };
 
@@ -39,11 +39,14 @@ export type TestServicesOptions = {
   readonly permission?: PermissionStatus;
   readonly reply?: FakeReply;
   readonly adsFail?: boolean;
+  /** Answers requests from the start, before anything renders. */
+  readonly route?: (request: SentRequest) => FakeReply | undefined;
 };
 
 /** Real store and API service over fake storage, transport and system services. */
 export function createTestServices(options: TestServicesOptions = {}) {
   const { api, fake: http } = createTestApi(options.reply);
+  if (options.route) http.route(options.route);
   const storage = createMemoryStorage(options.stored);
   const secrets = createMemorySecretStorage(options.secrets);
   const permissions = createFakePermissions(options.permission);

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { HomeData } from '@/services/api';
+import type { SentRequest } from '@test/fakeAdapter';
+import { makeCompactMatch, makeNews, makeTeam } from '@test/factories';
+import { renderTabScreen } from '@test/render';
+
+import { Home } from './Home';
+
+const slider = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...makeNews({ newsid: 100 + i, title: `عنوان ${i}` }),
+    section: i === 0 ? 'حصري' : '',
+  }));
+
+function homeData(overrides: Partial<HomeData> = {}): HomeData {
+  return {
+    homeslider: slider(7),
+    matches: {
+      yesterday: [makeCompactMatch({ localteam: 'فريق الأمس' })],
+      today: [makeCompactMatch({ localteam: 'فريق اليوم' })],
+      tomorrow: [makeCompactMatch({ localteam: 'فريق الغد' })],
+    },
+    famousteams: [makeTeam({ name: 'الهلال', followerscount: 900 })],
+    latestnews: [{ ...makeNews(), id: 555, title: 'آخر خبر' }],
+    ...overrides,
+  };
+}
+
+const path = (r: SentRequest) => r.url.replace(/^.*\/Api/, '');
+
+/** Renders the home tab with the backend answering from `answers` by path. */
+function renderHome({
+  data = homeData(),
+  opened = 'true' as string | null,
+  unread = 3,
+  homeOk = true,
+  unreadFails = false,
+} = {}) {
+  const answers: Record<string, unknown> = {
+    '/Home/GetData': homeOk ? { success: true, data } : { success: false, message: 'x' },
+    '/Account/GetNotificationsAll': unreadFails
+      ? { success: false, message: 'سجل الدخول' }
+      : { success: true, data: { unreadcount: unread, notificationslist: [] } },
+    '/Reels/GetAllReels': {
+      success: true,
+      data: [{ id: 1, title: 'r', picture: { thumbimageurl: 'https://img.example/r.png' } }],
+    },
+    '/Account/GetMyFollowingTeams': { success: true, data: [{ teamid: 4 }, { teamid: 8 }] },
+  };
+  return renderTabScreen('Home', Home, {
+    stored: { opened: opened ?? undefined },
+    tabs: ['News', 'Matches'],
+    routes: ['Article', 'MatchDetails', 'ClubPage', 'ReelsPager', 'Reels', 'First'],
+    route: (r) => ({ body: answers[path(r)] ?? { success: true, data: [] } }),
+  });
+}
+
+// Lets every pending answer and storage read arrive.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+const marker = () => screen.getByTestId('route-marker').props.children as string;
+
+describe('home tab, first display', () => {
+  it('loads the home data, the unread count, five reels and resubscribes the followed clubs', async () => {
+    const { http, services, push } = renderHome();
+    await settle();
+    const sent = http.sent.map((r) => `${r.method} ${path(r)} ${r.body ?? ''}`.trim());
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        'GET /Home/GetData',
+        'POST /Account/GetMyFollowingTeams',
+        'POST /Account/GetNotificationsAll pagenumber=1',
+        'POST /Reels/GetAllReels pageSize=5',
+      ]),
+    );
+    expect(services.store.getState().userNotifications).toBe(3);
+    expect(push.subscriptions()).toEqual(['club-4', 'club-8']);
+    expect(screen.getAllByTestId('reel-thumb')).toHaveLength(1);
+  });
+
+  it('an unread answer without data clears the count', async () => {
+    const test = renderHome({ unreadFails: true });
+    act(() => test.services.store.getState().setUserNotifications(4));
+    await settle();
+    expect(test.services.store.getState().userNotifications).toBe(0);
+  });
+
+  it('a fresh install is sent to the first-run screens', async () => {
+    renderHome({ opened: null });
+    await settle();
+    expect(marker()).toBe('First {}');
+  });
+
+  it('a failed load leaves the blocks empty; pulling to refresh tries again', async () => {
+    const { http } = renderHome({ homeOk: false });
+    await settle();
+    expect(screen.queryByTestId('lead-story')).toBeNull();
+    expect(screen.getByText('ريلز فارنل')).toBeTruthy();
+    http.route((r) => ({
+      body: path(r) === '/Home/GetData' ? { success: true, data: homeData() } : { success: true, data: [] },
+    }));
+    const before = http.sent.filter((r) => path(r) === '/Home/GetData').length;
+    await act(async () => {
+      screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('lead-story')).toBeTruthy();
+    const after = http.sent.map(path);
+    expect(after.filter((p) => p === '/Home/GetData')).toHaveLength(before + 1);
+    // Only the home data is asked again.
+    expect(after.filter((p) => p === '/Reels/GetAllReels')).toHaveLength(1);
+  });
+});
+
+describe('lead story and slider', () => {
+  it.each([
+    [4, [['عنوان 1', 'عنوان 2', 'عنوان 3'], []]],
+    [
+      10,
+      [
+        ['عنوان 1', 'عنوان 2', 'عنوان 3'],
+        ['عنوان 4', 'عنوان 5', 'عنوان 6'],
+      ],
+    ],
+  ])('with %i entries the two pages hold %j', async (count, pages) => {
+    renderHome({ data: homeData({ homeslider: slider(count) }) });
+    await settle();
+    const shown = [0, 1].map((p) =>
+      within(screen.getByTestId(`slider-page-${p}`))
+        .queryAllByTestId('home-news-item')
+        .map((row) => within(row).getByText(/^عنوان/).props.children),
+    );
+    expect(shown).toEqual(pages);
+    expect(screen.queryByText('عنوان 7')).toBeNull();
+    // The carousel opens on page 1: the second dot is lit.
+    expect(screen.getAllByTestId(/^dot-/).map((d) => d.props.testID)).toEqual(['dot-off', 'dot-on']);
+  });
+
+  it('shows the badge only for a non-empty section; a tap opens the article with the entry as sent', async () => {
+    renderHome();
+    await settle();
+    expect(within(screen.getByTestId('lead-story')).getByText('حصري')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('home-news-item')[0]);
+    expect(marker()).toMatch(/^Article \{"item":\{"newsid":101,/);
+  });
+
+  it('a lead story whose section is "" has no badge', async () => {
+    renderHome({ data: homeData({ homeslider: slider(3).map((s) => ({ ...s, section: '' })) }) });
+    await settle();
+    expect(screen.queryByTestId('lead-badge')).toBeNull();
+  });
+});
+
+describe('match block, clubs and latest news', () => {
+  it('switches days at once from the shown record, also after a refresh', async () => {
+    const { http } = renderHome();
+    await settle();
+    expect(screen.getByText('فريق اليوم')).toBeTruthy();
+    const requests = http.sent.length;
+    fireEvent.press(screen.getByTestId('day-tomorrow'));
+    expect(screen.getByText('فريق الغد')).toBeTruthy();
+    expect(http.sent.length).toBe(requests);
+
+    const fresh = homeData({
+      matches: { yesterday: [makeCompactMatch({ localteam: 'أمس الجديد' })], today: [], tomorrow: [] },
+    });
+    http.route(() => ({ body: { success: true, data: fresh } }));
+    await act(async () => {
+      screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    fireEvent.press(screen.getByTestId('day-yesterday'));
+    expect(screen.getByText('أمس الجديد')).toBeTruthy();
+  });
+
+  it('lays the day switch out as "غدا" "اليوم" "أمس" from left to right', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual([
+      'day-tomorrow',
+      'day-today',
+      'day-yesterday',
+    ]);
+  });
+
+  it('a latest-news entry opens the article with only its newsid', async () => {
+    renderHome();
+    await settle();
+    fireEvent.press(within(screen.getByTestId('home-list')).getAllByTestId('news-card')[0]);
+    expect(marker()).toBe('Article {"item":{"newsid":555}}');
+  });
+
+  it('a most-followed card opens the club page; its count reads "900 متابع"', async () => {
+    renderHome();
+    await settle();
+    const card = screen.getByTestId('team-card');
+    expect(within(card).getByText('900 متابع')).toBeTruthy();
+    fireEvent.press(card);
+    expect(marker()).toMatch(/^ClubPage \{"id":\d+\}$/);
+  });
+
+  it.each([
+    ['المزيد>>', 'Reels {"showBack":true}'],
+    ['شاهد كل المباريات >>', 'Matches {}'],
+  ])('"%s" opens %s', async (link, expected) => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText(link));
+    expect(marker()).toBe(expected);
+  });
+});

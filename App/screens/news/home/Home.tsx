@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
+import type { CompactMatch, HomeData, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
+import type { TabScreenProps } from '@/shell/navigation/types';
+import { AppHeader } from '@/shell/ui/AppHeader';
+import { useServices } from '@/store';
+
+import { HomeSlider } from './HomeSlider';
+import { LeadStory } from './LeadStory';
+import { MatchDays, type MatchDay } from './MatchDays';
+import { MostFollowedStrip } from './MostFollowedStrip';
+import { ReelsBanner } from './ReelsBanner';
+import { SeeAllLink } from './SeeAllLink';
+import { HOME_TEXTS } from './texts';
+import { useHomeStart } from './useHomeStart';
+
+const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
+const asList = <T,>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The front page: reels, lead story, headlines, the matches of three days, clubs and the latest news. */
+export function Home({ navigation }: TabScreenProps<'Home'>) {
+  const { api } = useServices();
+  const reels = useHomeStart();
+  const [home, setHome] = useState<HomeData | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [day, setDay] = useState<MatchDay>('today');
+  const mounted = useRef(true);
+
+  const load = useCallback(() => {
+    void api.getHomeData().then((result) => {
+      if (!mounted.current) return;
+      setRefreshing(false);
+      if (result.success === true && result.data) setHome(result.data);
+    });
+  }, [api]);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
+
+  const openArticle = useCallback((item: News) => navigation.navigate('Article', { item }), [navigation]);
+  const openLatest = useCallback(
+    (item: LatestNews) => navigation.navigate('Article', { item: { newsid: item.id } }),
+    [navigation],
+  );
+  const openMatch = useCallback(
+    (match: CompactMatch) => navigation.navigate('MatchDetails', { id: match.staticid }),
+    [navigation],
+  );
+  const openTeam = useCallback(
+    (team: Team) => team.teamid !== undefined && navigation.navigate('ClubPage', { id: team.teamid }),
+    [navigation],
+  );
+  const openReel = useCallback((reel: Reel) => navigation.navigate('ReelsPager', { startReel: reel }), [navigation]);
+  const openReels = useCallback(() => navigation.navigate('Reels', { showBack: true }), [navigation]);
+  const openNews = useCallback(() => navigation.navigate('News'), [navigation]);
+  const openMatches = useCallback(() => navigation.navigate('Matches'), [navigation]);
+
+  const slider = asList<HomeSliderNews>(home?.homeslider);
+  const lead = slider[0];
+
+  const header = (
+    <View>
+      <ReelsBanner reels={reels} onOpenReel={openReel} onMore={openReels} />
+      {lead ? <LeadStory story={lead} onPress={openArticle} /> : null}
+      <HomeSlider slider={slider} onPress={openArticle} />
+      <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
+      <MatchDays matches={home?.matches} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
+      <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
+      <MostFollowedStrip teams={asList<Team>(home?.famousteams)} onOpenTeam={openTeam} />
+    </View>
+  );
+
+  const renderLatest = useCallback(
+    ({ item, index }: ListRenderItemInfo<LatestNews>) => (
+      <HomeLatestNewsItem data={item} index={index} onPress={openLatest} />
+    ),
+    [openLatest],
+  );
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <AppHeader />
+      <FlatList
+        data={asList<LatestNews>(home?.latestnews)}
+        keyExtractor={latestKey}
+        renderItem={renderLatest}
+        ListHeaderComponent={header}
+        ListFooterComponent={<SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.content}
+        testID="home-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F5F7' },
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,90 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { HomeNewsItem } from '@/components/news/HomeNewsItem';
+import type { HomeSliderNews, News } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
+import { colors } from '@/shell/theme';
+
+const FRAME = rw(372);
+const PAGE = rw(290);
+/** Room at the start so the current page ends at the frame's end. */
+const LEAD = FRAME - PAGE;
+export const SLIDER_PAGES = 2;
+export const FIRST_PAGE = 1;
+
+/** The entries of a slider page: page p holds entries 1 + 3p, 2 + 3p and 3 + 3p. */
+export function slidePage(slider: readonly HomeSliderNews[], page: number): HomeSliderNews[] {
+  return [1, 2, 3].map((k) => slider[k + 3 * page]).filter((entry): entry is HomeSliderNews => entry !== undefined);
+}
+
+/** Two pages of three headlines, opening on page 1, with a dot per page under them. */
+export const HomeSlider = memo(function HomeSlider({
+  slider,
+  onPress,
+}: {
+  slider: readonly HomeSliderNews[];
+  onPress: (item: News) => void;
+}) {
+  const [page, setPage] = useState(FIRST_PAGE);
+  const scroll = useRef<ScrollView>(null);
+  const placed = useRef(false);
+
+  const openOnFirstPage = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ x: PAGE * FIRST_PAGE, animated: false });
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const resting = Math.round(event.nativeEvent.contentOffset.x / PAGE);
+    setPage(Math.max(0, Math.min(SLIDER_PAGES - 1, resting)));
+  }, []);
+
+  return (
+    <View>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        style={styles.frame}
+        contentContainerStyle={styles.content}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={PAGE}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        contentOffset={{ x: PAGE * FIRST_PAGE, y: 0 }}
+        onContentSizeChange={openOnFirstPage}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="home-slider"
+      >
+        {Array.from({ length: SLIDER_PAGES }, (_, p) => (
+          <View key={p} style={styles.page} testID={`slider-page-${p}`}>
+            {slidePage(slider, p).map((entry) => (
+              <HomeNewsItem key={String(entry.newsid)} data={entry} onPress={onPress} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {Array.from({ length: SLIDER_PAGES }, (_, p) => (
+          <View
+            key={p}
+            style={[styles.dot, p === page ? styles.dotOn : styles.dotOff]}
+            testID={p === page ? 'dot-on' : 'dot-off'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { width: FRAME, alignSelf: 'center', marginTop: rw(10) },
+  content: { paddingLeft: LEAD },
+  page: { width: PAGE, paddingLeft: rw(8) },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: rw(8) },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  dotOn: { backgroundColor: colors.blue },
+  dotOff: { backgroundColor: colors.lightGrey },
+});

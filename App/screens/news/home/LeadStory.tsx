@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeSliderNews } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+
+/** The lead story: a full-frame picture under a veil, its title and section badge. */
+export const LeadStory = memo(function LeadStory({
+  story,
+  onPress,
+}: {
+  story: HomeSliderNews;
+  onPress: (story: HomeSliderNews) => void;
+}) {
+  const section = typeof story.section === 'string' ? story.section : '';
+  return (
+    <Pressable onPress={() => onPress(story)} style={styles.frame} accessibilityRole="button" testID="lead-story">
+      <ImageBackground source={story.imgurl ? { uri: story.imgurl } : undefined} style={styles.picture}>
+        <View style={styles.veil}>
+          {section !== '' ? (
+            <View style={styles.badge} testID="lead-badge">
+              <Text style={styles.badgeText}>{section}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.title} numberOfLines={3}>
+            {story.title ?? ''}
+          </Text>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { width: rw(372), height: rw(208), alignSelf: 'center', borderRadius: rw(10), overflow: 'hidden' },
+  picture: { width: rw(372), height: rw(208), backgroundColor: colors.lightGrey },
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    padding: rw(12),
+  },
+  badge: {
+    backgroundColor: colors.orange,
+    borderRadius: rw(4),
+    paddingHorizontal: rw(8),
+    paddingVertical: rw(2),
+    marginBottom: rw(6),
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: rw(11), textAlign: 'right' },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: rw(17), lineHeight: rw(28), textAlign: 'right' },
+});

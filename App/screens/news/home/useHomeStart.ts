@@ -1,0 +1,51 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import type { Reel } from '@/services/api';
+import type { RootNavigation } from '@/shell/navigation/types';
+import { STORAGE_KEYS, useServices } from '@/store';
+
+import { startPushRouting } from '../../notifications/pushRouting';
+
+/**
+ * What the home tab starts once, on its first display: the onboarding check,
+ * the push handling, the unread count and the reels strip. Gives the strip.
+ */
+export function useHomeStart(): readonly Reel[] {
+  const services = useServices();
+  const navigation = useNavigation<RootNavigation>();
+  const [reels, setReels] = useState<readonly Reel[]>([]);
+
+  useEffect(() => {
+    const { api, push, storage, store } = services;
+
+    storage
+      .getItem(STORAGE_KEYS.opened)
+      .then((opened) => {
+        // The tab screens give way to the first-run screens in the root stack.
+        if (opened === null) navigation.dispatch(StackActions.replace('First'));
+      })
+      .catch(() => undefined);
+
+    const stopRouting = startPushRouting({
+      api,
+      push,
+      open: (route) => navigation.navigate(route.name, route.params as never),
+    });
+
+    void api.getNotificationsTab(1).then((result) => {
+      const unread = Number(result.data?.unreadcount);
+      store.getState().setUserNotifications(Number.isFinite(unread) ? unread : 0);
+    });
+
+    void api.getReels({ pageSize: 5 }).then((result) => {
+      if (result.success === true && Array.isArray(result.data)) setReels(result.data);
+    });
+
+    return stopRouting;
+    // Once, when the tab first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return reels;
+}
