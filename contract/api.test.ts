@@ -7,6 +7,7 @@ import { createApi, type Api } from '@/services/api/createApi';
 import { clientUtc, dayFrom, formatDay } from '@/services/api/dates';
 import type { Id } from '@/services/api/records';
 import { createHttpClient } from '@/services/http';
+import { isURL } from '@/shell/ui/isURL';
 
 import * as R from './records';
 import { startTestServer, type TestServer } from './server';
@@ -44,6 +45,17 @@ describe('public reads', () => {
       latestnews: [R.latestNews],
     });
     assert.ok(data.homeslider.length >= 7 && data.latestnews.length > 0);
+    // The app draws a picture only when its address has the shape of one.
+    const pictures = [
+      ...data.homeslider.map((n) => n.imgurl),
+      ...data.latestnews.map((n) => n.team?.imageurl),
+      ...(data.matches.today ?? []).flatMap((m) => [m.localimage, m.visitorimage]),
+      ...data.famousteams.map((t) => t.image),
+    ];
+    assert.deepEqual(
+      pictures.filter((p) => !(typeof p === 'string' && isURL(p))),
+      [],
+    );
   });
 
   it('day lists: yesterday, today, tomorrow, live only, a chosen calendar day', async () => {

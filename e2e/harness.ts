@@ -96,3 +96,12 @@ export async function openApp(options: { query?: string; now?: () => Date } = {}
     },
   };
 }
+
+/** Closes the interstitial if one is showing (every fifth navigation change shows one). */
+export async function closeAdIfShown(page: Page): Promise<boolean> {
+  const ad = page.getByTestId('ad-interstitial');
+  if ((await ad.count()) === 0) return false;
+  await page.getByLabel('إغلاق الإعلان').click();
+  await ad.waitFor({ state: 'detached' });
+  return true;
+}

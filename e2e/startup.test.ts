@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import { closeAdIfShown, openApp, type Session } from './harness';
 
-describe('opening the app', () => {
+const screenViews = (session: Session) =>
+  session.page.evaluate(() =>
+    (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews.map((v) => v.screen_name),
+  );
+
+describe('opening the app for the first time', () => {
   let session: Session;
   before(async () => {
     session = await openApp();
@@ -12,47 +17,39 @@ describe('opening the app', () => {
     await session?.close();
   });
 
-  it('shows the splash with the logo, then the tab screens with "Home" chosen', async () => {
+  it('shows the splash with the logo, then the tabs, which give way to the first-run screen', async () => {
     const { page } = session;
     const splash = page.getByTestId('splash');
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await page.getByRole('img', { name: 'NewVarnel' }).isVisible(), true);
     await session.screenshot('01-splash');
 
-    await page.getByTestId('tabbar-Home').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('onboarding').waitFor({ timeout: 10_000 });
     assert.equal(await splash.count(), 0);
-    const home = page.getByTestId('tabbar-Home');
-    assert.equal(await home.getAttribute('aria-selected'), 'true');
-    await session.screenshot('02-tabs');
+    await session.screenshot('02-first-run');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('userData')), 'guest');
   });
 
-  it('stores the device as a guest and reports "Home" as the first screen view', async () => {
+  it('after "ابدأ" the home tab shows and start-up is not repeated', async () => {
     const { page } = session;
-    const userData = await page.evaluate(() => window.localStorage.getItem('userData'));
-    assert.equal(userData, 'guest');
-    const views = await page.evaluate(
-      () => (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews,
-    );
-    assert.deepEqual(
-      views.map((v) => v.screen_name),
-      ['Home'],
-    );
+    await page.getByText('ابدأ', { exact: true }).click();
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(await page.getByTestId('tabbar-Home').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('opened')), 'true');
+    assert.deepEqual(await screenViews(session), ['Home', 'FirstScreen', 'Home']);
   });
 
   it('switches tabs from the tab bar and reports each new screen once', async () => {
     const { page } = session;
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('tab-News').waitFor({ state: 'visible' });
+    await page.waitForTimeout(100);
+    await closeAdIfShown(page);
     await page.getByTestId('tabbar-News').click();
+    await closeAdIfShown(page);
     await page.getByTestId('tabbar-Matches').click();
     await page.getByTestId('tab-Matches').waitFor({ state: 'visible' });
-    const views = await page.evaluate(
-      () => (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews,
-    );
-    assert.deepEqual(
-      views.map((v) => v.screen_name),
-      ['Home', 'News', 'Matches'],
-    );
+    assert.deepEqual((await screenViews(session)).slice(3), ['News', 'Matches']);
     await session.screenshot('03-matches-tab');
   });
 });

@@ -32,8 +32,10 @@ const hostPattern = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?
 /** Origin used in picture and video addresses: the setting, else the request's own host. */
 export function baseUrl(ctx: AppContext, req: FastifyRequest): string {
   if (ctx.publicBaseUrl) return ctx.publicBaseUrl;
-  const host = hostPattern.test(req.host) ? req.host : 'localhost';
-  return `${req.protocol}://${host}`;
+  const host = hostPattern.test(req.host) ? req.host : '127.0.0.1';
+  // The app draws a picture only when its address has the shape of a web
+  // address, which a bare "localhost" host has not: name the loopback by number.
+  return `${req.protocol}://${host.replace(/^localhost(?=:|$)/i, '127.0.0.1')}`;
 }
 
 /** The host alone, for the scheme-relative ("//host/...") picture addresses. */

@@ -43,7 +43,10 @@ function titleColours() {
 describe('BottomTabComponent', () => {
   it('lays the six items out from the left edge to the right edge, "Home" at the right', () => {
     renderTabs();
-    const ids = screen.getAllByRole('tab').map((tab) => tab.props.testID);
+    const ids = screen
+      .getAllByRole('tab')
+      .map((tab) => tab.props.testID as string)
+      .filter((id) => id.startsWith('tabbar-'));
     expect(ids).toEqual(LEFT_TO_RIGHT.map((r) => `tabbar-${r}`));
   });
 
@@ -58,6 +61,6 @@ describe('BottomTabComponent', () => {
     fireEvent.press(screen.getByTestId(`tabbar-${route}`));
     const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
     expect(titleColours()).toEqual(expected);
-    expect(screen.getByTestId(`tab-${route}`)).toBeTruthy();
+    expect(screen.getByTestId(route === 'Home' ? 'home-screen' : `tab-${route}`)).toBeTruthy();
   });
 });
