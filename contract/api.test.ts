@@ -37,7 +37,11 @@ after(async () => {
 
 describe('public reads', () => {
   it('home data', async () => {
-    const data = ok(await guest.getHomeData(), 'getHomeData');
+    // Asked through "localhost", as a browser on this machine does.
+    const local = createApi(
+      createHttpClient({ baseURL: server.apiUrl.replace('127.0.0.1', 'localhost'), defaultToken: server.defaultToken }),
+    );
+    const data = ok(await local.getHomeData(), 'getHomeData');
     assertShape(data, {
       homeslider: [R.sliderNews],
       matches: { yesterday: [R.compactMatch], today: [R.compactMatch], tomorrow: [R.compactMatch] },
