@@ -1,7 +1,7 @@
 /** Unit and screen tests of the app (jest-expo). Contract and server tests run under Node separately. */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setup.shell.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setup.shell.ts', '<rootDir>/test/setup.article.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testMatch: ['<rootDir>/App/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   moduleNameMapper: {

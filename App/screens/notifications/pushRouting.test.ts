@@ -5,8 +5,14 @@ import { routeForMessage, startPushRouting, type PushRoute } from './pushRouting
 
 describe('where a tapped message leads', () => {
   it.each([
-    [{ screen: 'news', id: '812' }, { name: 'Article', params: { item: { newsid: '812' } } }],
-    [{ screen: 'event', id: '4200091' }, { name: 'MatchDetails', params: { id: '4200091' } }],
+    [
+      { screen: 'news', id: '812' },
+      { name: 'Article', params: { item: { newsid: '812' } } },
+    ],
+    [
+      { screen: 'event', id: '4200091' },
+      { name: 'MatchDetails', params: { id: '4200091' } },
+    ],
     [
       { screen: 'videoredirect', id: '5', url: 'https://v.example/5' },
       { name: 'VideoMessage', params: { id: '5', url: 'https://v.example/5' } },

@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
+import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
 import { useServices } from '@/store';
 
@@ -52,6 +53,7 @@ const ROOT_ROUTES: readonly RootRouteName[] = [
 const SCREENS: Partial<Record<RootRouteName, ComponentType<never>>> = {
   Splash,
   BottomTabs,
+  Article,
   Auth: AuthNavigator,
   First: FirstNavigator,
 };

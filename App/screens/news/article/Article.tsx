@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AdBanner } from '@/components/ads/AdBanner';
+import type { RelatedNews as RelatedEntry } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
+import type { ArticleRouteItem, RootScreenProps } from '@/shell/navigation/types';
+import { fonts } from '@/shell/theme';
+import { isURL, LoadingComp } from '@/shell/ui';
+
+import { ArticleBody } from './ArticleBody';
+import { ArticleByline } from './ArticleByline';
+import { ArticleFooter } from './ArticleFooter';
+import { ArticleHeader } from './ArticleHeader';
+import { articleColors } from './palette';
+import { RelatedNews } from './RelatedNews';
+import { useArticleDetails } from './useArticleDetails';
+
+/**
+ * The article being read. It starts as the route's record and is replaced in
+ * place by a related entry, so the stack never grows and "back" leaves the
+ * article. A new record arriving through the route (the article opened again
+ * while it is showing) takes over as well.
+ */
+function useCurrentRecord(routeItem: ArticleRouteItem) {
+  const [current, setCurrent] = useState({ routeItem, item: routeItem });
+  if (current.routeItem !== routeItem) setCurrent({ routeItem, item: routeItem });
+  const item = current.routeItem === routeItem ? current.item : routeItem;
+  const replace = useCallback(
+    (next: ArticleRouteItem) => setCurrent((previous) => ({ routeItem: previous.routeItem, item: next })),
+    [],
+  );
+  return [item, replace] as const;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** One news item in full: headline, byline, picture, body between two banners, related news, and the comments bar. */
+export function Article({ navigation, route }: RootScreenProps<'Article'>) {
+  const [item, replaceItem] = useCurrentRecord(route.params.item);
+  const { details, waiting } = useArticleDetails(item);
+  const scroll = useRef<ScrollView>(null);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const openComments = useCallback(() => navigation.navigate('ArticleComments', { item }), [navigation, item]);
+  const openRelated = useCallback(
+    (entry: RelatedEntry) => {
+      replaceItem({ newsid: entry.id, title: entry.title });
+      scroll.current?.scrollTo({ y: 0, animated: true });
+    },
+    [replaceItem],
+  );
+
+  return (
+    <View style={styles.screen} testID="article-screen">
+      <ArticleHeader onClose={close} />
+      {details ? (
+        <>
+          <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} testID="article-scroll">
+            <Text style={styles.title} accessibilityRole="header" testID="article-title">
+              {textOf(details.title)}
+            </Text>
+            <ArticleByline
+              modifiedondate={details.modifiedondate}
+              authername={details.authername}
+              autheravatar={details.autheravatar}
+            />
+            {isURL(details.imgurl) ? (
+              <Image
+                source={{ uri: details.imgurl }}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+                testID="article-picture"
+              />
+            ) : null}
+            <AdBanner />
+            <ArticleBody html={details.description} />
+            <AdBanner />
+            <RelatedNews entries={details.seealso} onOpen={openRelated} />
+          </ScrollView>
+          <ArticleFooter commentscount={item.commentscount} onOpenComments={openComments} />
+        </>
+      ) : waiting ? (
+        <View style={styles.loading}>
+          <LoadingComp />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: articleColors.white },
+  scroll: { flex: 1 },
+  content: { paddingBottom: rw(20) },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: rw(22),
+    lineHeight: rw(36),
+    color: articleColors.black,
+    textAlign: 'right',
+    paddingHorizontal: rw(16),
+    marginTop: rw(8),
+  },
+  picture: {
+    width: '100%',
+    height: rw(280),
+    marginVertical: rw(16),
+    backgroundColor: articleColors.lightGrey,
+  },
+  loading: { flex: 1 },
+});
