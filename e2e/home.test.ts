@@ -6,7 +6,8 @@ import { closeAdIfShown, openApp, type Session } from './harness';
 describe('the home tab as a guest uses it', () => {
   let session: Session;
   before(async () => {
-    session = await openApp();
+    // Advertisements are the subject of the shell journey; here they stay out of the way.
+    session = await openApp({ query: '?ads=fail' });
     await session.page.evaluate(() => window.localStorage.setItem('opened', 'true'));
     await session.page.reload();
     await session.page.getByTestId('lead-story').waitFor({ timeout: 15_000 });

@@ -11,7 +11,8 @@ const screenViews = (session: Session) =>
 describe('opening the app for the first time', () => {
   let session: Session;
   before(async () => {
-    session = await openApp();
+    // Advertisements are the subject of the shell journey; here they stay out of the way.
+    session = await openApp({ query: '?ads=fail' });
   });
   after(async () => {
     await session?.close();

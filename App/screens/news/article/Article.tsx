@@ -47,7 +47,7 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
   const openRelated = useCallback(
     (entry: RelatedEntry) => {
       replaceItem({ newsid: entry.id, title: entry.title });
-      scroll.current?.scrollTo({ y: 0, animated: true });
+      scroll.current?.scrollTo({ y: 0, animated: false });
     },
     [replaceItem],
   );
