@@ -23,7 +23,7 @@ const TITLES: Record<string, string> = {
 function renderTabs() {
   render(
     <SafeAreaProvider>
-      <AppServicesProvider services={createTestServices().services}>
+      <AppServicesProvider services={createTestServices({ stored: { opened: 'true' } }).services}>
         <NavigationContainer>
           <BottomTabs />
         </NavigationContainer>

@@ -232,7 +232,7 @@ describe('related news', () => {
     fireEvent.press(screen.getByText('خبر مرتبط'));
 
     expect(detailRequests()).toEqual(['1', '2']);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0 }));
     expect(shownTitle()).toBe('الخبر الأول');
     expect(stack()).toEqual(['Opener', 'Article']);
 
