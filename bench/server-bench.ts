@@ -24,7 +24,12 @@ function today(): string {
 
 /** Child process: the server alone, so the load generator does not share its event loop. */
 async function serve(dataDir: string) {
-  const app = await buildServer({ dataDir, defaultToken: TOKEN, identitySecret: 'bench-identity-secret-0123456789', displayUtcOffset: 0 });
+  const app = await buildServer({
+    dataDir,
+    defaultToken: TOKEN,
+    identitySecret: 'bench-identity-secret-0123456789',
+    displayUtcOffset: 0,
+  });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   process.send?.({ address });
   process.on('message', async () => {
@@ -35,14 +40,21 @@ async function serve(dataDir: string) {
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-bench-'));
-  const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve', dataDir], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve', dataDir], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   const address = await new Promise<string>((resolve, reject) => {
     child.once('message', (m: { address: string }) => resolve(m.address));
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
   const targets = [
     { name: 'GET /Api/Home/GetData', method: 'GET', path: '/Api/Home/GetData', body: undefined as string | undefined },
-    { name: 'POST /Api/matches/GetToday', method: 'POST', path: '/Api/matches/GetToday', body: `d=${today()}&clientutc=0` },
+    {
+      name: 'POST /Api/matches/GetToday',
+      method: 'POST',
+      path: '/Api/matches/GetToday',
+      body: `d=${today()}&clientutc=0`,
+    },
   ];
   const rows: string[] = [];
   try {
