@@ -1,3 +1,6 @@
+// Dates in tests are read in one zone, whatever the machine's.
+process.env.TZ = 'UTC';
+
 /** Unit and screen tests of the app (jest-expo). Contract and server tests run under Node separately. */
 module.exports = {
   preset: 'jest-expo',

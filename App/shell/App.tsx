@@ -34,7 +34,7 @@ export function App({ services: given }: AppProps) {
           <View style={styles.root}>
             {fontsReady ? <AppNavigator /> : <View style={styles.blank} />}
             <AlertHost />
-            <StatusBar style="light" />
+            <StatusBar style="dark" />
           </View>
         </View>
       </AppServicesProvider>

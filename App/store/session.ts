@@ -22,8 +22,11 @@ export async function saveUser({ storage, secrets }: SessionStorage, user: Store
 
 /** Forgets the signed-in user (logout, account deletion). */
 export async function forgetUser({ storage, secrets }: SessionStorage): Promise<void> {
-  await storage.removeItem(STORAGE_KEYS.userData);
-  await secrets.remove(SECRET_KEYS.accessToken).catch(() => undefined);
+  // Each removal is tried even when the other fails; failures are not the caller's concern.
+  await Promise.all([
+    storage.removeItem(STORAGE_KEYS.userData).catch(() => undefined),
+    secrets.remove(SECRET_KEYS.accessToken).catch(() => undefined),
+  ]);
 }
 
 export async function markGuest({ storage }: SessionStorage): Promise<void> {
@@ -43,13 +46,13 @@ export async function readSession({ storage, secrets }: SessionStorage): Promise
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
     throw new Error('userData is not a user record');
   const record = parsed as Record<string, unknown>;
-  const stored = await secrets.get(SECRET_KEYS.accessToken);
   if (typeof record.access_token === 'string' && record.access_token !== '') {
     // A record written before tokens moved to secure storage: move it there now.
     const user = record as StoredUser;
     await saveUser({ storage, secrets }, user);
     return { kind: 'user', user };
   }
+  const stored = await secrets.get(SECRET_KEYS.accessToken);
   if (!stored) throw new Error('the access token is missing');
   return { kind: 'user', user: { ...record, access_token: stored } as StoredUser };
 }

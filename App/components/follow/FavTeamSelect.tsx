@@ -24,10 +24,11 @@ export const FavTeamSelect = memo(function FavTeamSelect({ data, onPress }: FavT
   const deps = useFollowDeps();
   const [followed, setFollowed] = useState(data.isaccountfollowing === true);
   const [busy, setBusy] = useState(false);
-  const inList = useAppStore((s) => listHolds(s.followedTeams, data.teamid));
+  // Looks again at every change of the device list; it only ever turns the control on.
+  const followedTeams = useAppStore((s) => s.followedTeams);
   useEffect(() => {
-    if (inList) setFollowed(true);
-  }, [inList]);
+    if (listHolds(followedTeams, data.teamid)) setFollowed(true);
+  }, [followedTeams, data.teamid]);
 
   return (
     <Pressable

@@ -20,10 +20,11 @@ export const FollowPill = memo(function FollowPill({ team }: FollowPillProps) {
   const deps = useFollowDeps();
   const [followed, setFollowed] = useState(team.isaccountfollowing === true);
   // Redraws only when this club's presence in the device list changes.
-  const inList = useAppStore((s) => listHolds(s.followedTeams, team.teamid));
+  // Looks again at every change of the device list; it only ever turns the control on.
+  const followedTeams = useAppStore((s) => s.followedTeams);
   useEffect(() => {
-    if (inList) setFollowed(true);
-  }, [inList]);
+    if (listHolds(followedTeams, team.teamid)) setFollowed(true);
+  }, [followedTeams, team.teamid]);
 
   const press = () => {
     if (!followed) void followWithPill(deps, team, setFollowed);

@@ -246,6 +246,29 @@ describe('circular follow button of FavTeamSelect', () => {
     expect(screen.getByTestId('follow-circle').props.accessibilityState.checked).toBe(endFollowed);
   });
 
+  it('looks at the device list again on every change, so a team still listed turns back on', async () => {
+    const other = makeTeam({ teamid: 6 });
+    setup(
+      <View>
+        <FollowButton team={team} />
+        <FavTeamSelect data={{ ...team }} />
+        <FollowButton team={other} />
+      </View>,
+      { signedIn: true, answer: 'ok' },
+    );
+    const circle = () => screen.getByTestId('follow-circle').props.accessibilityState.checked as boolean;
+    fireEvent.press(screen.getAllByTestId('follow-button')[0]);
+    await settle();
+    expect(circle()).toBe(true);
+    // A signed-in unfollow through the circle leaves the device list as it is.
+    fireEvent.press(screen.getByTestId('follow-circle'));
+    await settle();
+    expect(circle()).toBe(false);
+    fireEvent.press(screen.getAllByTestId('follow-button')[1]);
+    await settle();
+    expect(circle()).toBe(true);
+  });
+
   it('shows the busy spinner in place of the button while a signed-in call runs', async () => {
     const { http } = setup(<FavTeamSelect data={team} />, { signedIn: true });
     let release!: () => void;

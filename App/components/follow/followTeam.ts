@@ -17,10 +17,13 @@ export type FollowDeps = {
 };
 
 // Topic calls are never waited for, and their outcome is ignored.
-const subscribe = (push: FollowDeps['push'], team: Team) =>
-  void push.subscribeToTopic(clubTopic(team.teamid)).catch(() => undefined);
-const unsubscribe = (push: FollowDeps['push'], team: Team) =>
-  void push.unsubscribeFromTopic(clubTopic(team.teamid)).catch(() => undefined);
+// A team without an identifier has no topic.
+const subscribe = (push: FollowDeps['push'], team: Team) => {
+  if (team.teamid !== undefined) push.subscribeToTopic(clubTopic(team.teamid)).catch(() => undefined);
+};
+const unsubscribe = (push: FollowDeps['push'], team: Team) => {
+  if (team.teamid !== undefined) push.unsubscribeFromTopic(clubTopic(team.teamid)).catch(() => undefined);
+};
 
 /** Appends the team to the device list; the write is not waited for. */
 function appendToList(store: AppStore, team: Team): void {

@@ -2,13 +2,18 @@
 const DATE_PART = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?!\d)/;
 
 /**
- * The date of a club's match as "YYYY-M-D" (no leading zeros), read from the
- * date part of `matchdatetime` as written: no time-zone shift can move a
- * late kick-off to another day. Empty when the text holds no such date.
+ * The date of a club's match as "YYYY-M-D" (no leading zeros). `matchdatetime`
+ * is read as a moment and written as the device's calendar day; a text the
+ * platform cannot read as a date falls back to the date written at its start.
+ * Empty when the text holds no date.
  */
 export function teamMatchDate(matchdatetime: string | undefined): string {
   if (typeof matchdatetime !== 'string') return '';
   const found = DATE_PART.exec(matchdatetime);
+  const moment = new Date(matchdatetime);
+  if (found && !Number.isNaN(moment.getTime())) {
+    return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
+  }
   if (!found) return '';
   const [year, month, day] = found.slice(1).map(Number);
   if (month < 1 || month > 12 || day < 1 || day > 31) return '';

@@ -19,8 +19,18 @@ const hasWindow = () =>
 export function readBrowserLaunchMessage(): PushMessage | null {
   if (!hasWindow()) return null;
   try {
-    const raw = new URLSearchParams(window.location.search).get('push');
-    return raw ? toMessage(JSON.parse(raw)) : null;
+    const params = new URLSearchParams(window.location.search);
+    const raw = params.get('push');
+    if (!raw) return null;
+    // Taken once: a reload of the page does not open the same message again.
+    params.delete('push');
+    const rest = params.toString();
+    window.history?.replaceState?.(
+      null,
+      '',
+      `${window.location.pathname}${rest ? `?${rest}` : ''}${window.location.hash}`,
+    );
+    return toMessage(JSON.parse(raw));
   } catch {
     return null;
   }

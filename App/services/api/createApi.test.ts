@@ -450,3 +450,14 @@ describe('API service answers and tokens', () => {
     await expect(api.getHomeData()).resolves.toEqual(expected);
   });
 });
+
+describe('values that cannot be encoded', () => {
+  it.each([
+    ['a form text', (api: Api) => api.searchNews('هدف \uD83D')],
+    ['a record', (api: Api) => api.likeReel({ id: 1, customerGuid: '\uDE00', like: true })],
+  ])('%s holding half of an emoji pair resolves as a failure and sends nothing', async (_name, call) => {
+    const { fake, api } = setup();
+    await expect(call(api)).resolves.toEqual({ success: false });
+    expect(fake.sent).toHaveLength(0);
+  });
+});

@@ -65,7 +65,14 @@ export function createApi(client: HttpClient): Api {
   const fixed = {} as Record<string, (...args: unknown[]) => Promise<NormalisedResult<unknown>>>;
   for (const name of Object.keys(requests) as (keyof Requests)[]) {
     const build = requests[name] as (...args: unknown[]) => ApiRequest;
-    fixed[name] = (...args: unknown[]) => run(build(...args));
+    fixed[name] = (...args: unknown[]) => {
+      try {
+        return run(build(...args));
+      } catch {
+        // A value that cannot be encoded (half of an emoji pair) fails like a request without an answer.
+        return Promise.resolve({ success: false });
+      }
+    };
   }
 
   return {

@@ -90,12 +90,18 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       return send('GET', path, query ? { params: { ...query } } : {});
     },
     post(path, body?: PostBody) {
-      const data =
-        body === undefined
-          ? ''
-          : typeof body === 'string'
-            ? body
-            : encodeRecord(body, table['Content-Type'] ?? FORM_CONTENT_TYPE);
+      let data: string;
+      try {
+        data =
+          body === undefined
+            ? ''
+            : typeof body === 'string'
+              ? body
+              : encodeRecord(body, table['Content-Type'] ?? FORM_CONTENT_TYPE);
+      } catch {
+        // A record that cannot be encoded gets no answer, like a request that never left.
+        return Promise.resolve({});
+      }
       return send('POST', path, { data });
     },
   };

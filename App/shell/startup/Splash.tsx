@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,6 +41,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
 
   return (
     <View style={styles.screen} testID="splash">
+      <StatusBar style="light" />
       <View style={styles.logo}>
         <LogoSvg width={rw(310)} height={rw(84)} />
       </View>

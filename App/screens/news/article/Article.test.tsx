@@ -93,15 +93,25 @@ describe('loading', () => {
     expect(sent.headers['Content-Type']).toMatch(/x-www-form-urlencoded/);
   });
 
-  it('shows the loading indicator and the header until the first answer arrives', async () => {
+  it('draws only the header until the first answer arrives', async () => {
     const answer = deferred();
     renderArticle({ newsid: 7 }, { 7: { ...found(makeNewsDetail({ title: 'خبر' })), wait: answer.promise } });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByTestId('article-close')).toBeTruthy();
+    expect(screen.queryByTestId('article-scroll')).toBeNull();
     expect(screen.queryByTestId('article-footer')).toBeNull();
     await act(async () => answer.resolve());
     expect(await screen.findByText('خبر')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('article-footer')).toBeTruthy();
+  });
+
+  it.each([
+    ['an address that cannot be a web picture', 'javascript:alert(1)'],
+    ['an empty address', ''],
+  ])('keeps the picture frame, empty, for %s', async (_case, imgurl) => {
+    const { answered } = renderArticle({ newsid: 9 }, { 9: found(makeNewsDetail({ imgurl })) });
+    await answered(0);
+    expect(screen.getByTestId('article-picture-frame')).toBeTruthy();
+    expect(screen.queryByTestId('article-picture')).toBeNull();
   });
 
   it.each<[string, FakeReply]>([
@@ -232,7 +242,7 @@ describe('related news', () => {
     fireEvent.press(screen.getByText('خبر مرتبط'));
 
     expect(detailRequests()).toEqual(['1', '2']);
-    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0 }));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
     expect(shownTitle()).toBe('الخبر الأول');
     expect(stack()).toEqual(['Opener', 'Article']);
 

@@ -6,7 +6,6 @@ import type { RelatedNews as RelatedEntry } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { ArticleRouteItem, RootScreenProps } from '@/shell/navigation/types';
 import { fonts } from '@/shell/theme';
-import { isURL, LoadingComp } from '@/shell/ui';
 
 import { ArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
@@ -33,13 +32,15 @@ function useCurrentRecord(routeItem: ArticleRouteItem) {
   return [item, replace] as const;
 }
 
+const isWebPicture = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value);
+
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One news item in full: headline, byline, picture, body between two banners, related news, and the comments bar. */
 export function Article({ navigation, route }: RootScreenProps<'Article'>) {
   const [item, replaceItem] = useCurrentRecord(route.params.item);
-  const { details, waiting } = useArticleDetails(item);
+  const { details } = useArticleDetails(item);
   const scroll = useRef<ScrollView>(null);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
@@ -47,7 +48,7 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
   const openRelated = useCallback(
     (entry: RelatedEntry) => {
       replaceItem({ newsid: entry.id, title: entry.title });
-      scroll.current?.scrollTo({ y: 0, animated: false });
+      scroll.current?.scrollTo({ y: 0, animated: true });
     },
     [replaceItem],
   );
@@ -66,14 +67,17 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
               authername={details.authername}
               autheravatar={details.autheravatar}
             />
-            {isURL(details.imgurl) ? (
-              <Image
-                source={{ uri: details.imgurl }}
-                style={styles.picture}
-                accessibilityIgnoresInvertColors
-                testID="article-picture"
-              />
-            ) : null}
+            {/* The frame stays, empty, when the picture cannot be loaded. */}
+            <View style={styles.picture} testID="article-picture-frame">
+              {isWebPicture(details.imgurl) ? (
+                <Image
+                  source={{ uri: details.imgurl }}
+                  style={styles.pictureImage}
+                  accessibilityIgnoresInvertColors
+                  testID="article-picture"
+                />
+              ) : null}
+            </View>
             <AdBanner />
             <ArticleBody html={details.description} />
             <AdBanner />
@@ -81,10 +85,6 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
           </ScrollView>
           <ArticleFooter commentscount={item.commentscount} onOpenComments={openComments} />
         </>
-      ) : waiting ? (
-        <View style={styles.loading}>
-          <LoadingComp />
-        </View>
       ) : null}
     </View>
   );
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     marginVertical: rw(16),
     backgroundColor: articleColors.lightGrey,
   },
-  loading: { flex: 1 },
+  pictureImage: { width: '100%', height: '100%' },
 });

@@ -212,3 +212,24 @@ describe('match block, clubs and latest news', () => {
     expect(marker()).toBe(expected);
   });
 });
+
+describe('an answer with odd entries', () => {
+  it('never crashes: entries that are not records are left out, slider rows keep their places', async () => {
+    const odd = {
+      homeslider: [slider(1)[0], slider(2)[1], null, 'x', ...slider(5).slice(4)],
+      matches: { today: [null, 'x', makeCompactMatch({ localteam: 'فريق سليم' })], yesterday: 'x', tomorrow: null },
+      famousteams: [null, makeTeam({ name: 'نادي سليم' })],
+      latestnews: [null, { ...makeNews(), id: 9, title: 'خبر سليم' }, 5],
+    } as unknown as HomeData;
+    renderHome({ data: odd });
+    await settle();
+    const page0 = within(screen.getByTestId('slider-page-0')).queryAllByTestId('home-news-item');
+    expect(page0.map((row) => within(row).getByText(/^عنوان/).props.children)).toEqual(['عنوان 1']);
+    expect(within(screen.getByTestId('slider-page-1')).getByText('عنوان 4')).toBeTruthy();
+    expect(screen.getByText('فريق سليم')).toBeTruthy();
+    expect(screen.getByText('نادي سليم')).toBeTruthy();
+    expect(screen.getByText('خبر سليم')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('day-yesterday'));
+    expect(screen.queryAllByTestId('match-row')).toHaveLength(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
@@ -17,7 +17,9 @@ import { HOME_TEXTS } from './texts';
 import { useHomeStart } from './useHomeStart';
 
 const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
-const asList = <T,>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The records of a list from the backend; anything that is not a record is left out. */
+const asList = <T,>(value: unknown): readonly T[] =>
+  Array.isArray(value) ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as T[]) : [];
 
 /** The front page: reels, lead story, headlines, the matches of three days, clubs and the latest news. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
@@ -67,8 +69,22 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const openNews = useCallback(() => navigation.navigate('News'), [navigation]);
   const openMatches = useCallback(() => navigation.navigate('Matches'), [navigation]);
 
-  const slider = asList<HomeSliderNews>(home?.homeslider);
-  const lead = slider[0];
+  // Slider entries keep their positions: a missing one leaves its row out.
+  const slider = useMemo(
+    () => (Array.isArray(home?.homeslider) ? (home.homeslider as readonly (HomeSliderNews | null)[]) : []),
+    [home],
+  );
+  const matches = useMemo(
+    () => ({
+      yesterday: asList<CompactMatch>(home?.matches?.yesterday),
+      today: asList<CompactMatch>(home?.matches?.today),
+      tomorrow: asList<CompactMatch>(home?.matches?.tomorrow),
+    }),
+    [home],
+  );
+  const teams = useMemo(() => asList<Team>(home?.famousteams), [home]);
+  const latest = useMemo(() => asList<LatestNews>(home?.latestnews), [home]);
+  const lead = typeof slider[0] === 'object' && slider[0] !== null ? slider[0] : undefined;
 
   const header = (
     <View>
@@ -76,9 +92,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       {lead ? <LeadStory story={lead} onPress={openArticle} /> : null}
       <HomeSlider slider={slider} onPress={openArticle} />
       <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
-      <MatchDays matches={home?.matches} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
+      <MatchDays matches={matches} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
       <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
-      <MostFollowedStrip teams={asList<Team>(home?.famousteams)} onOpenTeam={openTeam} />
+      <MostFollowedStrip teams={teams} onOpenTeam={openTeam} />
     </View>
   );
 
@@ -93,7 +109,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     <View style={styles.screen} testID="home-screen">
       <AppHeader />
       <FlatList
-        data={asList<LatestNews>(home?.latestnews)}
+        data={latest}
         keyExtractor={latestKey}
         renderItem={renderLatest}
         ListHeaderComponent={header}

@@ -1,5 +1,12 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { HomeNewsItem } from '@/components/news/HomeNewsItem';
 import type { HomeSliderNews, News } from '@/services/api';
@@ -12,10 +19,14 @@ const PAGE = rw(290);
 const LEAD = FRAME - PAGE;
 export const SLIDER_PAGES = 2;
 export const FIRST_PAGE = 1;
+/** How long the scroll must stay still to count as resting. */
+const REST_MS = 150;
 
 /** The entries of a slider page: page p holds entries 1 + 3p, 2 + 3p and 3 + 3p. */
-export function slidePage(slider: readonly HomeSliderNews[], page: number): HomeSliderNews[] {
-  return [1, 2, 3].map((k) => slider[k + 3 * page]).filter((entry): entry is HomeSliderNews => entry !== undefined);
+export function slidePage(slider: readonly (HomeSliderNews | null)[], page: number): HomeSliderNews[] {
+  return [1, 2, 3]
+    .map((k) => slider[k + 3 * page])
+    .filter((entry): entry is HomeSliderNews => typeof entry === 'object' && entry !== null);
 }
 
 /** Two pages of three headlines, opening on page 1, with a dot per page under them. */
@@ -23,7 +34,7 @@ export const HomeSlider = memo(function HomeSlider({
   slider,
   onPress,
 }: {
-  slider: readonly HomeSliderNews[];
+  slider: readonly (HomeSliderNews | null)[];
   onPress: (item: News) => void;
 }) {
   const [page, setPage] = useState(FIRST_PAGE);
@@ -36,9 +47,19 @@ export const HomeSlider = memo(function HomeSlider({
     scroll.current?.scrollTo({ x: PAGE * FIRST_PAGE, animated: false });
   }, []);
 
+  // The dot follows the page the carousel comes to rest on. Browsers do not
+  // snap a scroll view to its pages, so there the rest is also made to land on one.
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rest.current), []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const resting = Math.round(event.nativeEvent.contentOffset.x / PAGE);
-    setPage(Math.max(0, Math.min(SLIDER_PAGES - 1, resting)));
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      const resting = Math.max(0, Math.min(SLIDER_PAGES - 1, Math.round(x / PAGE)));
+      setPage(resting);
+      if (Platform.OS === 'web' && Math.abs(x - resting * PAGE) > 1)
+        scroll.current?.scrollTo({ x: resting * PAGE, animated: true });
+    }, REST_MS);
   }, []);
 
   return (

@@ -39,7 +39,8 @@ export function useHomeStart(): readonly Reel[] {
     });
 
     void api.getReels({ pageSize: 5 }).then((result) => {
-      if (result.success === true && Array.isArray(result.data)) setReels(result.data);
+      if (result.success === true && Array.isArray(result.data))
+        setReels(result.data.filter((reel): reel is Reel => typeof reel === 'object' && reel !== null));
     });
 
     return stopRouting;
