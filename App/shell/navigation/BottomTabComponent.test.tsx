@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ const TITLES: Record<string, string> = {
   Home: 'الرئيسية',
 };
 
-function renderTabs() {
+async function renderTabs() {
   render(
     <SafeAreaProvider>
       <AppServicesProvider services={createTestServices({ stored: { opened: 'true' } }).services}>
@@ -30,6 +30,10 @@ function renderTabs() {
       </AppServicesProvider>
     </SafeAreaProvider>,
   );
+  // The home tab's first answers arrive.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
 }
 
 function titleColours() {
@@ -40,9 +44,16 @@ function titleColours() {
   });
 }
 
+// Answers and the tab view's own timer land inside act before the next test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+});
+
 describe('BottomTabComponent', () => {
-  it('lays the six items out from the left edge to the right edge, "Home" at the right', () => {
-    renderTabs();
+  it('lays the six items out from the left edge to the right edge, "Home" at the right', async () => {
+    await renderTabs();
     const ids = screen
       .getAllByRole('tab')
       .map((tab) => tab.props.testID as string)
@@ -56,8 +67,8 @@ describe('BottomTabComponent', () => {
     ['Matches', 3],
     ['ReelsTab', 1],
     ['UserMenu', 0],
-  ])('pressing %s makes it the only blue item', (route, position) => {
-    renderTabs();
+  ])('pressing %s makes it the only blue item', async (route, position) => {
+    await renderTabs();
     fireEvent.press(screen.getByTestId(`tabbar-${route}`));
     const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
     expect(titleColours()).toEqual(expected);

@@ -25,7 +25,13 @@ async function wait(ms: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // Let the home tab's answers land inside act before the next test.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  jest.useRealTimers();
+});
 
 describe('start-up', () => {
   it('shows the splash for 2000 ms, then the tab screens; the first start becomes a guest', async () => {

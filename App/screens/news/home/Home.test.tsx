@@ -63,6 +63,13 @@ const settle = () =>
   });
 const marker = () => screen.getByTestId('route-marker').props.children as string;
 
+// Answers and the tab view's own timer land inside act before the next test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+});
+
 describe('home tab, first display', () => {
   it('loads the home data, the unread count, five reels and resubscribes the followed clubs', async () => {
     const { http, services, push } = renderHome();
