@@ -34,7 +34,13 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.newvarnel.app' },
   android: { package: 'com.newvarnel.app', predictiveBackGestureEnabled: false },
   web: { favicon: './App/assets/images/favicon.png', name: 'NewVarnel', lang: 'ar' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-asset'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-asset',
+    // The layout is fixed left to right: the native projects never turn on right-to-left mirroring.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+  ],
   extra: {
     apiBaseUrl: setting('API_BASE_URL'),
     webApiBaseUrl: setting('WEB_API_BASE_URL'),
