@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CompactMatch } from '@/services/api';
@@ -6,6 +6,7 @@ import { BellIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 
 import { MatchRowLayout } from './MatchRowLayout';
+import { compactRow, useRowPress } from './rowProps';
 
 export type LeagueMatchItemProps = {
   readonly match?: CompactMatch;
@@ -15,26 +16,16 @@ export type LeagueMatchItemProps = {
 /** A match of a competition's fixtures. Its bell is a plain picture; every tap on the row is a row tap. */
 export const LeagueMatchItem = memo(function LeagueMatchItem({ match, onPress }: LeagueMatchItemProps) {
   const m: Partial<CompactMatch> = match ?? {};
-  const press = useCallback(() => {
-    if (match) onPress?.(match);
-  }, [match, onPress]);
+  const press = useRowPress(match, onPress);
   return (
     <MatchRowLayout
-      visitorName={m.visitorteam}
-      visitorLogo={m.visitorimage}
-      visitorGoals={m.visitor_goals}
-      localName={m.localteam}
-      localLogo={m.localimage}
-      localGoals={m.local_goals}
+      {...compactRow(m)}
       top={
         <View style={styles.bell}>
           <BellIcon size={rw(20)} testID="bell-icon" />
         </View>
       }
-      status={m.matchstatusname}
-      statusLabel={m.statusar}
       slotText={m.time}
-      timer={m.timer}
       onPress={press}
     />
   );

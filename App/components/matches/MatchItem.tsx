@@ -6,6 +6,7 @@ import type { RootNavigation } from '@/shell/navigation/types';
 
 import { FollowBell } from './FollowBell';
 import { MatchRowLayout } from './MatchRowLayout';
+import { fullRow, useRowPress } from './rowProps';
 
 export type MatchItemProps = {
   readonly match?: FullMatch;
@@ -23,9 +24,7 @@ export const MatchItem = memo(function MatchItem({ match, onPress }: MatchItemPr
   const m: Partial<FullMatch> = match ?? {};
   const { visitorteamid, localteamid } = m;
 
-  const press = useCallback(() => {
-    if (match) onPress?.(match);
-  }, [match, onPress]);
+  const press = useRowPress(match, onPress);
   const openVisitor = useCallback(() => {
     if (hasId(visitorteamid)) navigation.navigate('ClubPage', { id: visitorteamid });
   }, [navigation, visitorteamid]);
@@ -35,17 +34,9 @@ export const MatchItem = memo(function MatchItem({ match, onPress }: MatchItemPr
 
   return (
     <MatchRowLayout
-      visitorName={m.visitorteamname}
-      visitorLogo={m.visitorteamimage}
-      visitorGoals={m.visitorteamgoals}
-      localName={m.localteamname}
-      localLogo={m.localteamlogo}
-      localGoals={m.localteamgoals}
+      {...fullRow(m)}
       top={<FollowBell id={m.id} initiallyFollowing={m.isaccountfollowing} />}
-      status={m.matchstatusname}
-      statusLabel={m.statusar}
       slotText={m.time}
-      timer={m.timer}
       onPress={press}
       onVisitorPress={openVisitor}
       onLocalPress={openLocal}

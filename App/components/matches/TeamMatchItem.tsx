@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { CompactMatch } from '@/services/api';
@@ -6,6 +6,7 @@ import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
 import { MatchRowLayout } from './MatchRowLayout';
+import { compactRow, useRowPress } from './rowProps';
 import { teamMatchDate } from './teamMatchDate';
 
 export type TeamMatchItemProps = {
@@ -18,18 +19,11 @@ export type TeamMatchItemProps = {
 /** A match of a club's page: no bell; a date line above the pill, left out for a cancelled match. */
 export const TeamMatchItem = memo(function TeamMatchItem({ match, onPress, showDate = false }: TeamMatchItemProps) {
   const m: Partial<CompactMatch> = match ?? {};
-  const press = useCallback(() => {
-    if (match) onPress?.(match);
-  }, [match, onPress]);
+  const press = useRowPress(match, onPress);
   const date = m.matchstatusname === 'Cancled' ? '' : teamMatchDate(m.matchdatetime);
   return (
     <MatchRowLayout
-      visitorName={m.visitorteam}
-      visitorLogo={m.visitorimage}
-      visitorGoals={m.visitor_goals}
-      localName={m.localteam}
-      localLogo={m.localimage}
-      localGoals={m.local_goals}
+      {...compactRow(m)}
       top={
         date ? (
           <Text style={styles.date} numberOfLines={1} testID="date-line">
@@ -37,11 +31,8 @@ export const TeamMatchItem = memo(function TeamMatchItem({ match, onPress, showD
           </Text>
         ) : null
       }
-      status={m.matchstatusname}
-      statusLabel={m.statusar}
       slotText={showDate ? m.leaguename : m.time}
       smallSlot={showDate}
-      timer={m.timer}
       onPress={press}
     />
   );
