@@ -44,9 +44,10 @@ describe('reading an article', () => {
       firstTitle,
     );
     assert.equal((await page.getByTestId('article-title').textContent())?.trim(), relatedTitle);
-    await page.waitForTimeout(300);
-    const top = await page.getByTestId('article-scroll').evaluate((el) => el.scrollTop);
-    assert.equal(top, 0, 'the replaced article is shown from its top');
+    // The page scrolls back to its top with an animation.
+    await page.waitForFunction(() => document.querySelector('[data-testid="article-scroll"]')?.scrollTop === 0, null, {
+      timeout: 3_000,
+    });
     assert.equal(detailRequests().length, 2);
     await session.screenshot('31-related-article');
     await closeAdIfShown(page);
