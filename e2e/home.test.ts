@@ -27,6 +27,33 @@ describe('the home tab as a guest uses it', () => {
     await session.screenshot('20-home-top');
   });
 
+  it('the slider opens on its second page and comes to rest on a page, its dot following', async () => {
+    const { page } = session;
+    const slider = page.getByTestId('home-slider');
+    await slider.scrollIntoViewIfNeeded();
+    // The scrollable element is the slider's own or its first descendant that scrolls sideways.
+    const scrollLeft = (to?: number) =>
+      slider.evaluate((el, left) => {
+        const box = [el, ...el.querySelectorAll('*')].find((x) => x.scrollWidth > x.clientWidth + 5) ?? el;
+        if (left !== undefined) box.scrollTo({ left });
+        return box.scrollLeft;
+      }, to);
+    const litDot = () =>
+      page.locator('[data-testid^="dot-"]').evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'dot-on'));
+    assert.equal(await scrollLeft(), 290);
+    assert.equal(await litDot(), 1);
+    await session.screenshot('20b-home-slider');
+    await scrollLeft(100);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="dot-"]')].findIndex(
+          (d) => (d as HTMLElement).dataset.testid === 'dot-on',
+        ) === 0,
+    );
+    await page.waitForTimeout(600);
+    assert.equal(await scrollLeft(), 0);
+  });
+
   it('switches the match block between the three days without asking the backend', async () => {
     const { page } = session;
     const before = session.requests.length;

@@ -41,11 +41,16 @@ export const HomeSlider = memo(function HomeSlider({
   const scroll = useRef<ScrollView>(null);
   const placed = useRef(false);
 
+  // Opens on page 1. A scroll view that is not laid out yet ignores the
+  // request, so it is repeated on every layout and content change until the
+  // first scroll event shows that the view has moved.
   const openOnFirstPage = useCallback(() => {
-    if (placed.current) return;
-    placed.current = true;
-    scroll.current?.scrollTo({ x: PAGE * FIRST_PAGE, animated: false });
+    if (!placed.current) scroll.current?.scrollTo({ x: PAGE * FIRST_PAGE, animated: false });
   }, []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(openOnFirstPage);
+    return () => cancelAnimationFrame(frame);
+  }, [slider, openOnFirstPage]);
 
   // The dot follows the page the carousel comes to rest on. Browsers do not
   // snap a scroll view to its pages, so there the rest is also made to land on one.
@@ -53,6 +58,7 @@ export const HomeSlider = memo(function HomeSlider({
   useEffect(() => () => clearTimeout(rest.current), []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    placed.current = true;
     clearTimeout(rest.current);
     rest.current = setTimeout(() => {
       const resting = Math.max(0, Math.min(SLIDER_PAGES - 1, Math.round(x / PAGE)));
@@ -75,6 +81,7 @@ export const HomeSlider = memo(function HomeSlider({
         disableIntervalMomentum
         contentOffset={{ x: PAGE * FIRST_PAGE, y: 0 }}
         onContentSizeChange={openOnFirstPage}
+        onLayout={openOnFirstPage}
         onScroll={onScroll}
         scrollEventThrottle={32}
         testID="home-slider"
