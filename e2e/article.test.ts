@@ -70,3 +70,37 @@ describe('reading an article', () => {
     assert.equal((await page.getByTestId('article-comments-badge').textContent())?.trim() ?? '', '');
   });
 });
+
+describe('starting the app from a tapped message', () => {
+  let session: Session;
+  before(async () => {
+    session = await openApp({
+      query: `?ads=fail&push=${encodeURIComponent(JSON.stringify({ screen: 'news', id: '300' }))}`,
+      storage: { opened: 'true' },
+    });
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the splash, then the home tab, then the article the message names', async () => {
+    const { page } = session;
+    await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+    await page.getByTestId('article-body').waitFor({ timeout: 15_000 });
+    const details = session.requests.filter((r) => r.path === '/news/GetDetails');
+    assert.deepEqual(
+      details.map((r) => r.body),
+      ['ID=300'],
+    );
+    // The message is taken once: the address no longer names it.
+    assert.equal(new URL(page.url()).searchParams.get('push'), null);
+    const views = await page.evaluate(
+      () => (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews,
+    );
+    assert.deepEqual(
+      views.map((v) => v.screen_name),
+      ['Home', 'Article'],
+    );
+    await session.screenshot('32-article-from-push');
+  });
+});

@@ -48,7 +48,13 @@ export type Session = {
 const PHONE = { width: 414, height: 896 };
 
 /** Starts a server with a fresh database over the exported build and opens the app in a phone-sized page. */
-export async function openApp(options: { query?: string; now?: () => Date } = {}): Promise<Session> {
+export async function openApp(
+  options: {
+    query?: string;
+    now?: () => Date;
+    /** Device storage before the app starts. */ storage?: Record<string, string>;
+  } = {},
+): Promise<Session> {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run export:web` first');
   const server = await startTestServer({ staticDir: dist, now: options.now });
@@ -65,6 +71,11 @@ export async function openApp(options: { query?: string; now?: () => Date } = {}
     ],
   });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
+  if (options.storage) {
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
   const page = await context.newPage();
   const requests: SeenRequest[] = [];
   page.on('request', (request: Request) => {
