@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { closeAdIfShown, openApp, type Session } from './harness';
+import { closeAdIfShown, openApp, screenViews, type Session } from './harness';
 
 describe('reading an article', () => {
   let session: Session;
   before(async () => {
     // Advertisements are the subject of the shell journey; here they stay out of the way.
-    session = await openApp({ query: '?ads=fail' });
-    await session.page.evaluate(() => window.localStorage.setItem('opened', 'true'));
-    await session.page.reload();
+    session = await openApp({ query: '?ads=fail', storage: { opened: 'true' } });
     await session.page.getByTestId('lead-story').waitFor({ timeout: 15_000 });
   });
   after(async () => {
@@ -94,13 +92,7 @@ describe('starting the app from a tapped message', () => {
     );
     // The message is taken once: the address no longer names it.
     assert.equal(new URL(page.url()).searchParams.get('push'), null);
-    const views = await page.evaluate(
-      () => (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews,
-    );
-    assert.deepEqual(
-      views.map((v) => v.screen_name),
-      ['Home', 'Article'],
-    );
+    assert.deepEqual(await screenViews(session), ['Home', 'Article']);
     await session.screenshot('32-article-from-push');
   });
 });

@@ -116,3 +116,10 @@ export async function closeAdIfShown(page: Page): Promise<boolean> {
   await ad.waitFor({ state: 'detached' });
   return true;
 }
+
+/** The names of the screen views the app has reported, in order. */
+export function screenViews(session: Session): Promise<string[]> {
+  return session.page.evaluate(() =>
+    (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews.map((v) => v.screen_name),
+  );
+}

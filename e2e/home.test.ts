@@ -7,9 +7,7 @@ describe('the home tab as a guest uses it', () => {
   let session: Session;
   before(async () => {
     // Advertisements are the subject of the shell journey; here they stay out of the way.
-    session = await openApp({ query: '?ads=fail' });
-    await session.page.evaluate(() => window.localStorage.setItem('opened', 'true'));
-    await session.page.reload();
+    session = await openApp({ query: '?ads=fail', storage: { opened: 'true' } });
     await session.page.getByTestId('lead-story').waitFor({ timeout: 15_000 });
   });
   after(async () => {

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, type Session } from './harness';
-
-const screenViews = (session: Session) =>
-  session.page.evaluate(() =>
-    (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews.map((v) => v.screen_name),
-  );
+import { openApp, screenViews, type Session } from './harness';
 
 describe('the shell: header, tab bar and the interstitial', () => {
   let session: Session;
   before(async () => {
-    session = await openApp();
     // A returning user: onboarding is done.
-    await session.page.evaluate(() => window.localStorage.setItem('opened', 'true'));
-    await session.page.reload();
+    session = await openApp({ storage: { opened: 'true' } });
     await session.page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   });
   after(async () => {

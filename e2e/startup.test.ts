@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { closeAdIfShown, openApp, type Session } from './harness';
-
-const screenViews = (session: Session) =>
-  session.page.evaluate(() =>
-    (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews.map((v) => v.screen_name),
-  );
+import { closeAdIfShown, openApp, screenViews, type Session } from './harness';
 
 describe('opening the app for the first time', () => {
   let session: Session;

@@ -1,5 +1,6 @@
 import type { PushMessage, PushService } from '@/platform/push';
-import type { Api } from '@/services/api';
+import type { Api, FollowedTeamEntry } from '@/services/api';
+import { recordsOf } from '@/services/api/recordsOf';
 import type { RootStackParamList } from '@/shell/navigation/types';
 
 import { clubTopic } from '@/components/follow/followTeam';
@@ -42,9 +43,8 @@ export function startPushRouting({ api, push, open }: PushRoutingDeps): () => vo
   void api
     .getFollowedTeams()
     .then((result) => {
-      if (!Array.isArray(result.data)) return;
-      for (const entry of result.data) {
-        if (entry && entry.teamid !== undefined && entry.teamid !== null)
+      for (const entry of recordsOf<FollowedTeamEntry>(result.data)) {
+        if (entry.teamid !== undefined && entry.teamid !== null)
           void push.subscribeToTopic(clubTopic(entry.teamid)).catch(() => undefined);
       }
     })

@@ -6,6 +6,7 @@ import { createApi } from './createApi';
 export { createApi } from './createApi';
 export type { Api } from './createApi';
 export { clientUtc, dayFrom, formatDay, offsetHoursText } from './dates';
+export { recordsOf } from './recordsOf';
 export { requests } from './requests';
 export type {
   ApiRequest,

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 
 import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
 import type { CompactMatch, HomeData, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
+import { recordsOf } from '@/services/api/recordsOf';
 import type { TabScreenProps } from '@/shell/navigation/types';
 import { AppHeader } from '@/shell/ui/AppHeader';
 import { useServices } from '@/store';
@@ -17,9 +18,6 @@ import { HOME_TEXTS } from './texts';
 import { useHomeStart } from './useHomeStart';
 
 const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
-/** The records of a list from the backend; anything that is not a record is left out. */
-const asList = <T,>(value: unknown): readonly T[] =>
-  Array.isArray(value) ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as T[]) : [];
 
 /** The front page: reels, lead story, headlines, the matches of three days, clubs and the latest news. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
@@ -76,14 +74,14 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
   const matches = useMemo(
     () => ({
-      yesterday: asList<CompactMatch>(home?.matches?.yesterday),
-      today: asList<CompactMatch>(home?.matches?.today),
-      tomorrow: asList<CompactMatch>(home?.matches?.tomorrow),
+      yesterday: recordsOf<CompactMatch>(home?.matches?.yesterday),
+      today: recordsOf<CompactMatch>(home?.matches?.today),
+      tomorrow: recordsOf<CompactMatch>(home?.matches?.tomorrow),
     }),
     [home],
   );
-  const teams = useMemo(() => asList<Team>(home?.famousteams), [home]);
-  const latest = useMemo(() => asList<LatestNews>(home?.latestnews), [home]);
+  const teams = useMemo(() => recordsOf<Team>(home?.famousteams), [home]);
+  const latest = useMemo(() => recordsOf<LatestNews>(home?.latestnews), [home]);
   const lead = typeof slider[0] === 'object' && slider[0] !== null ? slider[0] : undefined;
 
   const header = (

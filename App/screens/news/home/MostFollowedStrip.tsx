@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Team } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
+import { Strip, stripStyles } from './Strip';
 import { TeamItem } from './TeamItem';
 import { HOME_TEXTS } from './texts';
 
@@ -24,33 +25,15 @@ export const MostFollowedStrip = memo(function MostFollowedStrip({
   );
   return (
     <View>
-      <View style={styles.heading}>
+      <View style={stripStyles.heading}>
         <Text style={styles.mark}>{HOME_TEXTS.mostFollowedMark}</Text>
-        <Text style={styles.title}>{HOME_TEXTS.mostFollowed}</Text>
+        <Text style={stripStyles.title}>{HOME_TEXTS.mostFollowed}</Text>
       </View>
-      <FlatList
-        data={teams}
-        horizontal
-        inverted
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        testID="most-followed"
-      />
+      <Strip data={teams} keyExtractor={keyOf} renderItem={renderItem} testID="most-followed" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: rw(16),
-    paddingVertical: rw(10),
-  },
-  title: { fontFamily: fonts.bold, fontSize: rw(16), color: colors.black, textAlign: 'right' },
   mark: { fontFamily: fonts.bold, fontSize: rw(14), color: colors.grey },
-  list: { paddingHorizontal: rw(16) },
 });

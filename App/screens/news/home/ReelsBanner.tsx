@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Reel } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
+import { Strip, stripStyles } from './Strip';
 import { HOME_TEXTS } from './texts';
 
 const Thumbnail = memo(function Thumbnail({ reel, onPress }: { reel: Reel; onPress: (reel: Reel) => void }) {
@@ -42,43 +43,25 @@ export const ReelsBanner = memo(function ReelsBanner({
   );
   return (
     <View style={reels.length > 0 ? styles.withReels : undefined}>
-      <View style={styles.heading}>
+      <View style={stripStyles.heading}>
         <Pressable onPress={onMore} accessibilityRole="link">
           <Text style={styles.more}>{HOME_TEXTS.moreReels}</Text>
         </Pressable>
         <View style={styles.titleBox}>
-          <Text style={styles.title}>{HOME_TEXTS.reels}</Text>
+          <Text style={stripStyles.title}>{HOME_TEXTS.reels}</Text>
           <View style={styles.bar} />
         </View>
       </View>
-      <FlatList
-        data={reels}
-        horizontal
-        inverted
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        testID="reels-strip"
-      />
+      <Strip data={reels} keyExtractor={keyOf} renderItem={renderItem} testID="reels-strip" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   withReels: { marginBottom: 10 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: rw(16),
-    paddingVertical: rw(10),
-  },
   titleBox: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: rw(16), color: colors.black, textAlign: 'right' },
   bar: { width: rw(4), height: rw(20), backgroundColor: colors.darkOrange, marginLeft: rw(8), borderRadius: 2 },
   more: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.blue },
-  list: { paddingHorizontal: rw(16) },
   thumbBox: { marginLeft: 5 },
   pressed: { opacity: 0.5 },
   thumb: { width: rw(150), height: rw(250), borderRadius: rw(10), backgroundColor: colors.lightGrey },

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { Reel } from '@/services/api';
+import { recordsOf } from '@/services/api/recordsOf';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { STORAGE_KEYS, useServices } from '@/store';
 
@@ -39,8 +40,7 @@ export function useHomeStart(): readonly Reel[] {
     });
 
     void api.getReels({ pageSize: 5 }).then((result) => {
-      if (result.success === true && Array.isArray(result.data))
-        setReels(result.data.filter((reel): reel is Reel => typeof reel === 'object' && reel !== null));
+      if (result.success === true && Array.isArray(result.data)) setReels(recordsOf<Reel>(result.data));
     });
 
     return stopRouting;
