@@ -39,6 +39,8 @@ export type TestServicesOptions = {
   readonly permission?: PermissionStatus;
   readonly reply?: FakeReply;
   readonly adsFail?: boolean;
+  /** Every storage operation fails with this error, from the start. */
+  readonly storageFailure?: Error;
   /** Answers requests from the start, before anything renders. */
   readonly route?: (request: SentRequest) => FakeReply | undefined;
 };
@@ -48,6 +50,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const { api, fake: http } = createTestApi(options.reply);
   if (options.route) http.route(options.route);
   const storage = createMemoryStorage(options.stored);
+  if (options.storageFailure) storage.failWith(options.storageFailure);
   const secrets = createMemorySecretStorage(options.secrets);
   const permissions = createFakePermissions(options.permission);
   const push = createLocalPush({ token: 'test-push-token' });
