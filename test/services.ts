@@ -1,4 +1,6 @@
-import { createLocalAds } from '@/platform/ads';
+import type { ComponentType } from 'react';
+
+import { createLocalAds, type BannerProps } from '@/platform/ads';
 import type { AlertButton, AlertService } from '@/platform/alert';
 import { createLocalAnalytics } from '@/platform/analytics';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
@@ -39,6 +41,8 @@ export type TestServicesOptions = {
   readonly permission?: PermissionStatus;
   readonly reply?: FakeReply;
   readonly adsFail?: boolean;
+  /** Draws the banners in place of the local advertising layer's own. */
+  readonly banner?: ComponentType<BannerProps>;
   /** Every storage operation fails with this error, from the start. */
   readonly storageFailure?: Error;
   /** Answers requests from the start, before anything renders. */
@@ -66,7 +70,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     permissions,
     push,
     alerts,
-    ads,
+    ads: options.banner ? { ...ads, Banner: options.banner } : ads,
     analytics,
     interstitialUnitId: 'test-interstitial',
     bannerUnitId: 'test-banner',
