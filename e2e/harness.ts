@@ -41,6 +41,10 @@ export type Session = {
   readonly page: Page;
   /** Every /Api request the page sent, in order. */
   readonly requests: SeenRequest[];
+  /** Uncaught errors of the page, in order. */
+  readonly pageErrors: Error[];
+  /** Texts of the page's console errors, in order. */
+  readonly consoleErrors: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
@@ -53,6 +57,8 @@ export async function openApp(
     query?: string;
     now?: () => Date;
     /** Device storage before the app starts. */ storage?: Record<string, string>;
+    /** Runs on the fresh page before the app is opened (to answer requests in place of the server, say). */
+    prepare?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<Session> {
   const dist = join(root, 'dist');
@@ -88,6 +94,13 @@ export async function openApp(
       body: request.postData(),
     });
   });
+  const pageErrors: Error[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  if (options.prepare) await options.prepare(page);
   mkdirSync(screenshotDir, { recursive: true });
   await page.goto(`${server.url}/${options.query ?? ''}`);
   return {
@@ -96,6 +109,8 @@ export async function openApp(
     context,
     page,
     requests,
+    pageErrors,
+    consoleErrors,
     async screenshot(name) {
       const path = join(screenshotDir, `${name}.png`);
       await page.screenshot({ path });
@@ -122,4 +137,40 @@ export function screenViews(session: Session): Promise<string[]> {
   return session.page.evaluate(() =>
     (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews.map((v) => v.screen_name),
   );
+}
+
+/**
+ * A returning user (onboarding done) on a fresh server and page, with
+ * advertisements failing so that no interstitial gets in the way; resolves
+ * once the home data is drawn.
+ */
+export async function openHome(options: { query?: string } = {}): Promise<Session> {
+  const session = await openApp({ query: options.query ?? '?ads=fail', storage: { opened: 'true' } });
+  await session.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+  return session;
+}
+
+/**
+ * Runs `check` again and again until it passes, that is returns anything but
+ * `false` without throwing, and gives what it returned. After `timeout` ms
+ * the last failure is thrown. Every read of a state that an action brings
+ * about goes through here, never straight after the action.
+ */
+export async function waitUntil<T>(
+  check: () => T | false | Promise<T | false>,
+  { timeout = 10_000, interval = 50 }: { timeout?: number; interval?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    let failure: unknown;
+    try {
+      const value = await check();
+      if (value !== false) return value;
+      failure = new Error(`still false after ${timeout} ms`);
+    } catch (error) {
+      failure = error;
+    }
+    if (Date.now() >= deadline) throw failure;
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
 }
