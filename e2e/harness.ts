@@ -34,9 +34,8 @@ export type SeenRequest = {
   readonly body: string | null;
 };
 
-export type Session = {
-  readonly server: TestServer;
-  readonly browser: Browser;
+/** One fresh browser context and page with the app open in it. */
+export type AppPage = {
   readonly context: BrowserContext;
   readonly page: Page;
   /** Every /Api request the page sent, in order. */
@@ -49,22 +48,32 @@ export type Session = {
   close(): Promise<void>;
 };
 
+/** A fresh server and browser with the app open in one page; `close` ends all three. */
+export type Session = AppPage & {
+  readonly server: TestServer;
+  readonly browser: Browser;
+};
+
+export type OpenOptions = {
+  query?: string;
+  /** Device storage before the app starts. */
+  storage?: Record<string, string>;
+  /** Runs on the fresh page before the app is opened (to answer requests in place of the server, say). */
+  prepare?: (page: Page) => Promise<void>;
+};
+
 const PHONE = { width: 414, height: 896 };
 
-/** Starts a server with a fresh database over the exported build and opens the app in a phone-sized page. */
-export async function openApp(
-  options: {
-    query?: string;
-    now?: () => Date;
-    /** Device storage before the app starts. */ storage?: Record<string, string>;
-    /** Runs on the fresh page before the app is opened (to answer requests in place of the server, say). */
-    prepare?: (page: Page) => Promise<void>;
-  } = {},
-): Promise<Session> {
+/** A server with a fresh database over the exported build. */
+export function startAppServer(options: { now?: () => Date } = {}): Promise<TestServer> {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run export:web` first');
-  const server = await startTestServer({ staticDir: dist, now: options.now });
-  const browser = await chromium.launch({
+  return startTestServer({ staticDir: dist, now: options.now });
+}
+
+/** Debian's Chromium, headless. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -76,6 +85,10 @@ export async function openApp(
       '--disable-sync',
     ],
   });
+}
+
+/** Opens the app of `server` in a fresh phone-sized context of `browser`. */
+export async function openPage(browser: Browser, server: TestServer, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
@@ -104,8 +117,6 @@ export async function openApp(
   mkdirSync(screenshotDir, { recursive: true });
   await page.goto(`${server.url}/${options.query ?? ''}`);
   return {
-    server,
-    browser,
     context,
     page,
     requests,
@@ -116,6 +127,26 @@ export async function openApp(
       await page.screenshot({ path });
       return path;
     },
+    close: () => context.close(),
+  };
+}
+
+/** Starts a server with a fresh database over the exported build and opens the app in a phone-sized page. */
+export async function openApp(options: OpenOptions & { now?: () => Date } = {}): Promise<Session> {
+  const server = await startAppServer({ now: options.now });
+  const browser = await launchChromium();
+  let opened: AppPage;
+  try {
+    opened = await openPage(browser, server, options);
+  } catch (error) {
+    await browser.close();
+    await server.close();
+    throw error;
+  }
+  return {
+    ...opened,
+    server,
+    browser,
     async close() {
       await browser.close();
       await server.close();
