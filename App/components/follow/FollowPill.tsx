@@ -19,12 +19,13 @@ export type FollowPillProps = {
 export const FollowPill = memo(function FollowPill({ team }: FollowPillProps) {
   const deps = useFollowDeps();
   const [followed, setFollowed] = useState(team.isaccountfollowing === true);
-  // Redraws only when this club's presence in the device list changes.
-  // Looks again at every change of the device list; it only ever turns the control on.
-  const followedTeams = useAppStore((s) => s.followedTeams);
+  // Redraws only when this club's presence in the device list changes, not
+  // at every change of the list: the pill only ever turns on, so whether the
+  // list holds the club is all it needs to know.
+  const listed = useAppStore((s) => listHolds(s.followedTeams, team.teamid));
   useEffect(() => {
-    if (listHolds(followedTeams, team.teamid)) setFollowed(true);
-  }, [followedTeams, team.teamid]);
+    if (listed) setFollowed(true);
+  }, [listed]);
 
   const press = () => {
     if (!followed) void followWithPill(deps, team, setFollowed);
