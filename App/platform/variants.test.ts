@@ -81,11 +81,7 @@ const SERVICES = ['ads', 'analytics', 'push', 'secureStorage'] as const;
 const BUILDS = ['index', 'index.web', 'index.native'] as const;
 
 function exportsOf(mod: object): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(mod)
-      .map(([name, value]) => [name, typeof value] as const)
-      .sort(([a], [b]) => a.localeCompare(b)),
-  );
+  return Object.fromEntries(Object.entries(mod).map(([name, value]) => [name, typeof value]));
 }
 
 afterEach(() => {
