@@ -47,9 +47,11 @@ export async function readSession({ storage, secrets }: SessionStorage): Promise
     throw new Error('userData is not a user record');
   const record = parsed as Record<string, unknown>;
   if (typeof record.access_token === 'string' && record.access_token !== '') {
-    // A record written before tokens moved to secure storage: move it there now.
+    // A record written before tokens moved to secure storage: move it there,
+    // best effort. Until the move succeeds the record stays as it is, so the
+    // next start tries again; the user stays signed in with its token.
     const user = record as StoredUser;
-    await saveUser({ storage, secrets }, user);
+    await saveUser({ storage, secrets }, user).catch(() => undefined);
     return { kind: 'user', user };
   }
   const stored = await secrets.get(SECRET_KEYS.accessToken);
