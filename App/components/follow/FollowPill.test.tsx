@@ -3,17 +3,22 @@ import { useState, type ComponentType } from 'react';
 
 import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
 import { NewsItem } from '@/components/news/NewsItem';
-import type { News } from '@/services/api';
+import type { LatestNews, News } from '@/services/api';
 import { makeNews, makeTeam } from '@test/factories';
 import { renderWithProviders } from '@test/render';
+
+/** A record both rows can show: the home block carries its identifier as `id`. */
+type RowRecord = News & LatestNews;
 
 const pill = () => screen.getByTestId('follow-pill').props.accessibilityLabel as string;
 
 /** A news row fed from outside, as a list refresh feeds it: `feed` hands it a fresh record for the same news. */
-function renderFed(Row: ComponentType<{ data: News }>, following: boolean) {
-  const record = (isaccountfollowing: boolean) =>
-    makeNews({ newsid: 40, team: makeTeam({ teamid: 7, followerscount: 12, isaccountfollowing }) });
-  let setRecord: (news: News) => void = () => undefined;
+function renderFed(Row: ComponentType<{ data: RowRecord }>, following: boolean) {
+  const record = (isaccountfollowing: boolean): RowRecord => ({
+    ...makeNews({ newsid: 40, team: makeTeam({ teamid: 7, followerscount: 12, isaccountfollowing }) }),
+    id: 40,
+  });
+  let setRecord: (news: RowRecord) => void = () => undefined;
   function Fed() {
     const [news, set] = useState(() => record(following));
     setRecord = set;
@@ -23,7 +28,7 @@ function renderFed(Row: ComponentType<{ data: News }>, following: boolean) {
   return { ...test, feed: (isaccountfollowing: boolean) => act(() => setRecord(record(isaccountfollowing))) };
 }
 
-describe.each<[string, ComponentType<{ data: News }>]>([
+describe.each<[string, ComponentType<{ data: RowRecord }>]>([
   ['NewsItem', NewsItem],
   ['HomeLatestNewsItem', HomeLatestNewsItem],
 ])('follow pill of a refreshed %s', (_name, Row) => {
