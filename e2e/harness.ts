@@ -134,12 +134,14 @@ export async function openPage(browser: Browser, server: TestServer, options: Op
 /** Starts a server with a fresh database over the exported build and opens the app in a phone-sized page. */
 export async function openApp(options: OpenOptions & { now?: () => Date } = {}): Promise<Session> {
   const server = await startAppServer({ now: options.now });
-  const browser = await launchChromium();
+  let browser: Browser | undefined;
   let opened: AppPage;
   try {
+    browser = await launchChromium();
     opened = await openPage(browser, server, options);
   } catch (error) {
-    await browser.close();
+    // Nothing is left running to keep the test process alive.
+    await browser?.close();
     await server.close();
     throw error;
   }
