@@ -1,98 +1,109 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import { closeAdIfShown, openApp, screenViews, type Session } from './harness';
+import { openApp, openHome, screenViews, waitUntil, type Session } from './harness';
+
+/** The details requests a session has sent, in order. */
+const detailRequests = (session: Session) => session.requests.filter((r) => r.path === '/news/GetDetails');
 
 describe('reading an article', () => {
-  let session: Session;
-  before(async () => {
-    // Advertisements are the subject of the shell journey; here they stay out of the way.
-    session = await openApp({ query: '?ads=fail', storage: { opened: 'true' } });
-    await session.page.getByTestId('lead-story').waitFor({ timeout: 15_000 });
-  });
-  after(async () => {
+  let session: Session | undefined;
+  afterEach(async () => {
     await session?.close();
+    session = undefined;
   });
 
-  const detailRequests = () => session.requests.filter((r) => r.path === '/news/GetDetails');
+  /** Opens the lead story of a fresh home tab and waits for its body. */
+  async function openLeadStory(): Promise<Session> {
+    const opened = (session = await openHome());
+    await opened.page.getByTestId('lead-story').click();
+    await opened.page.getByTestId('article-body').waitFor({ timeout: 15_000 });
+    return opened;
+  }
 
   it('opens the lead story with its byline, picture, banners and body', async () => {
-    const { page } = session;
-    await page.getByTestId('lead-story').click();
-    await page.getByTestId('article-body').waitFor({ timeout: 10_000 });
-    const [request] = detailRequests();
-    assert.match(request.body ?? '', /^ID=\d+$/);
-    assert.ok((await page.getByTestId('article-title').textContent())?.length);
-    assert.equal(await page.getByTestId('article-picture').count(), 1);
-    assert.ok((await page.getByTestId('ad-banner').count()) >= 1);
+    const opened = await openLeadStory();
+    const { page } = opened;
+    await waitUntil(async () => {
+      const [request] = detailRequests(opened);
+      assert.match(request?.body ?? '', /^ID=\d+$/);
+      assert.ok((await page.getByTestId('article-title').textContent())?.length);
+      assert.equal(await page.getByTestId('article-picture').count(), 1);
+      assert.equal(await page.getByTestId('article-screen').getByTestId('ad-banner').count(), 2);
+    });
     assert.equal(await page.locator('script', { hasText: 'alert' }).count(), 0);
-    await session.screenshot('30-article');
+    await opened.screenshot('30-article');
   });
 
   it('a related article replaces the one shown, and close returns home', async () => {
-    const { page } = session;
-    await closeAdIfShown(page);
-    const firstTitle = await page.getByTestId('article-title').textContent();
+    const opened = await openLeadStory();
+    const { page } = opened;
+    const firstTitle = await waitUntil(async () => (await page.getByTestId('article-title').textContent()) || false);
     const related = page.getByTestId('related-news-row').last();
     await related.scrollIntoViewIfNeeded();
     const relatedTitle = (await related.textContent())?.trim();
+    assert.ok(relatedTitle);
     await related.click();
-    await page.waitForFunction(
-      (before) => document.querySelector('[data-testid="article-title"]')?.textContent !== before,
-      firstTitle,
+    await waitUntil(async () =>
+      assert.equal((await page.getByTestId('article-title').textContent())?.trim(), relatedTitle),
     );
-    assert.equal((await page.getByTestId('article-title').textContent())?.trim(), relatedTitle);
+    assert.notEqual(relatedTitle, firstTitle.trim());
     // The page scrolls back to its top with an animation.
-    await page.waitForFunction(() => document.querySelector('[data-testid="article-scroll"]')?.scrollTop === 0, null, {
-      timeout: 3_000,
-    });
-    assert.equal(detailRequests().length, 2);
-    await session.screenshot('31-related-article');
-    await closeAdIfShown(page);
+    await waitUntil(() =>
+      page.evaluate(() => document.querySelector('[data-testid="article-scroll"]')?.scrollTop === 0),
+    );
+    await waitUntil(() => assert.equal(detailRequests(opened).length, 2));
+    await opened.screenshot('31-related-article');
     await page.getByTestId('article-close').click();
     await page.getByTestId('home-screen').waitFor();
-    assert.equal(await page.getByTestId('article-screen').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('article-screen').count(), 0));
   });
 
   it('a tapped "news" message opens the article it names, with only its id', async () => {
-    const { page } = session;
-    await closeAdIfShown(page);
-    const newsid = detailRequests()[0].body?.slice('ID='.length);
-    await page.evaluate(
-      (id) => window.dispatchEvent(new CustomEvent('newvarnel:push', { detail: { screen: 'news', id } })),
-      newsid,
+    const { page } = (session = await openHome());
+    const opened = session;
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('newvarnel:push', { detail: { screen: 'news', id: '300' } })),
     );
-    await page.getByTestId('article-body').waitFor({ timeout: 10_000 });
-    assert.equal(detailRequests().at(-1)?.body, `ID=${newsid}`);
+    await page.getByTestId('article-body').waitFor({ timeout: 15_000 });
+    await waitUntil(() =>
+      assert.deepEqual(
+        detailRequests(opened).map((r) => r.body),
+        ['ID=300'],
+      ),
+    );
     // Opened with only its id, the footer has no comment count to show.
-    assert.equal((await page.getByTestId('article-comments-badge').textContent())?.trim() ?? '', '');
+    await waitUntil(async () =>
+      assert.equal((await page.getByTestId('article-comments-badge').textContent())?.trim() ?? '', ''),
+    );
   });
 });
 
 describe('starting the app from a tapped message', () => {
-  let session: Session;
-  before(async () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows the splash, then the home tab, then the article the message names', async () => {
     session = await openApp({
       query: `?ads=fail&push=${encodeURIComponent(JSON.stringify({ screen: 'news', id: '300' }))}`,
       storage: { opened: 'true' },
     });
-  });
-  after(async () => {
-    await session?.close();
-  });
-
-  it('shows the splash, then the home tab, then the article the message names', async () => {
-    const { page } = session;
+    const opened = session;
+    const { page } = opened;
     await page.getByTestId('splash').waitFor({ timeout: 15_000 });
-    await page.getByTestId('article-body').waitFor({ timeout: 15_000 });
-    const details = session.requests.filter((r) => r.path === '/news/GetDetails');
-    assert.deepEqual(
-      details.map((r) => r.body),
-      ['ID=300'],
+    await page.getByTestId('article-body').waitFor({ timeout: 20_000 });
+    await waitUntil(() =>
+      assert.deepEqual(
+        detailRequests(opened).map((r) => r.body),
+        ['ID=300'],
+      ),
     );
     // The message is taken once: the address no longer names it.
-    assert.equal(new URL(page.url()).searchParams.get('push'), null);
-    assert.deepEqual(await screenViews(session), ['Home', 'Article']);
-    await session.screenshot('32-article-from-push');
+    await waitUntil(() => assert.equal(new URL(page.url()).searchParams.get('push'), null));
+    await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home', 'Article']));
+    await opened.screenshot('32-article-from-push');
   });
 });

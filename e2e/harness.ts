@@ -34,31 +34,46 @@ export type SeenRequest = {
   readonly body: string | null;
 };
 
-export type Session = {
-  readonly server: TestServer;
-  readonly browser: Browser;
+/** One fresh browser context and page with the app open in it. */
+export type AppPage = {
   readonly context: BrowserContext;
   readonly page: Page;
   /** Every /Api request the page sent, in order. */
   readonly requests: SeenRequest[];
+  /** Uncaught errors of the page, in order. */
+  readonly pageErrors: Error[];
+  /** Texts of the page's console errors, in order. */
+  readonly consoleErrors: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
 
+/** A fresh server and browser with the app open in one page; `close` ends all three. */
+export type Session = AppPage & {
+  readonly server: TestServer;
+  readonly browser: Browser;
+};
+
+export type OpenOptions = {
+  query?: string;
+  /** Device storage before the app starts. */
+  storage?: Record<string, string>;
+  /** Runs on the fresh page before the app is opened (to answer requests in place of the server, say). */
+  prepare?: (page: Page) => Promise<void>;
+};
+
 const PHONE = { width: 414, height: 896 };
 
-/** Starts a server with a fresh database over the exported build and opens the app in a phone-sized page. */
-export async function openApp(
-  options: {
-    query?: string;
-    now?: () => Date;
-    /** Device storage before the app starts. */ storage?: Record<string, string>;
-  } = {},
-): Promise<Session> {
+/** A server with a fresh database over the exported build. */
+export function startAppServer(options: { now?: () => Date } = {}): Promise<TestServer> {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run export:web` first');
-  const server = await startTestServer({ staticDir: dist, now: options.now });
-  const browser = await chromium.launch({
+  return startTestServer({ staticDir: dist, now: options.now });
+}
+
+/** Debian's Chromium, headless. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -70,6 +85,10 @@ export async function openApp(
       '--disable-sync',
     ],
   });
+}
+
+/** Opens the app of `server` in a fresh phone-sized context of `browser`. */
+export async function openPage(browser: Browser, server: TestServer, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
@@ -88,19 +107,48 @@ export async function openApp(
       body: request.postData(),
     });
   });
+  const pageErrors: Error[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  if (options.prepare) await options.prepare(page);
   mkdirSync(screenshotDir, { recursive: true });
   await page.goto(`${server.url}/${options.query ?? ''}`);
   return {
-    server,
-    browser,
     context,
     page,
     requests,
+    pageErrors,
+    consoleErrors,
     async screenshot(name) {
       const path = join(screenshotDir, `${name}.png`);
       await page.screenshot({ path });
       return path;
     },
+    close: () => context.close(),
+  };
+}
+
+/** Starts a server with a fresh database over the exported build and opens the app in a phone-sized page. */
+export async function openApp(options: OpenOptions & { now?: () => Date } = {}): Promise<Session> {
+  const server = await startAppServer({ now: options.now });
+  let browser: Browser | undefined;
+  let opened: AppPage;
+  try {
+    browser = await launchChromium();
+    opened = await openPage(browser, server, options);
+  } catch (error) {
+    // Nothing is left running to keep the test process alive.
+    await browser?.close();
+    await server.close();
+    throw error;
+  }
+  return {
+    ...opened,
+    server,
+    browser,
     async close() {
       await browser.close();
       await server.close();
@@ -122,4 +170,40 @@ export function screenViews(session: Session): Promise<string[]> {
   return session.page.evaluate(() =>
     (window as unknown as { __screenViews: { screen_name: string }[] }).__screenViews.map((v) => v.screen_name),
   );
+}
+
+/**
+ * A returning user (onboarding done) on a fresh server and page, with
+ * advertisements failing so that no interstitial gets in the way; resolves
+ * once the home data is drawn.
+ */
+export async function openHome(options: { query?: string } = {}): Promise<Session> {
+  const session = await openApp({ query: options.query ?? '?ads=fail', storage: { opened: 'true' } });
+  await session.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+  return session;
+}
+
+/**
+ * Runs `check` again and again until it passes, that is returns anything but
+ * `false` without throwing, and gives what it returned. After `timeout` ms
+ * the last failure is thrown. Every read of a state that an action brings
+ * about goes through here, never straight after the action.
+ */
+export async function waitUntil<T>(
+  check: () => T | false | Promise<T | false>,
+  { timeout = 10_000, interval = 50 }: { timeout?: number; interval?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    let failure: unknown;
+    try {
+      const value = await check();
+      if (value !== false) return value;
+      failure = new Error(`still false after ${timeout} ms`);
+    } catch (error) {
+      failure = error;
+    }
+    if (Date.now() >= deadline) throw failure;
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
 }

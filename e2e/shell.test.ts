@@ -1,21 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import { openApp, screenViews, type Session } from './harness';
+import { openApp, screenViews, waitUntil, type Session } from './harness';
 
 describe('the shell: header, tab bar and the interstitial', () => {
-  let session: Session;
-  before(async () => {
-    // A returning user: onboarding is done.
-    session = await openApp({ storage: { opened: 'true' } });
-    await session.page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  });
-  after(async () => {
+  let session: Session | undefined;
+  afterEach(async () => {
     await session?.close();
+    session = undefined;
   });
 
+  /** A returning user (onboarding done), with advertisements served. */
+  async function open(): Promise<Session> {
+    const opened = (session = await openApp({ storage: { opened: 'true' } }));
+    await opened.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    return opened;
+  }
+
   it('the header opens search and the notifications; the fifth navigation change shows the interstitial', async () => {
-    const { page } = session;
+    const opened = await open();
+    const { page } = opened;
     const ad = page.getByTestId('ad-interstitial');
     // Change 1 was the splash giving way to the tabs.
     await page.getByTestId('header-search').first().click();
@@ -24,21 +28,26 @@ describe('the shell: header, tab bar and the interstitial', () => {
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('header-bell').first().click();
     await page.getByTestId('pending-VideosTab').waitFor();
-    await session.screenshot('10-pending-screen');
+    await opened.screenshot('10-pending-screen');
+    // Four changes: no advertisement yet.
     assert.equal(await ad.count(), 0);
     await page.getByTestId('pending-VideosTab').getByTestId('header-back').click();
-    await ad.waitFor({ timeout: 5_000 });
-    await session.screenshot('11-interstitial');
+    await ad.waitFor({ timeout: 10_000 });
+    await opened.screenshot('11-interstitial');
     await page.getByLabel('إغلاق الإعلان').click();
     await ad.waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();
   });
 
   it('reports each change of visible screen once, never the splash', async () => {
-    const { page } = session;
-    await page.getByTestId('tabbar-News').click();
+    const opened = await open();
+    const { page } = opened;
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('tab-News').waitFor();
-    assert.deepEqual(await screenViews(session), ['Home', 'Search', 'Home', 'VideosTab', 'Home', 'News']);
+    // The tab already shown: no new screen view.
+    await page.getByTestId('tabbar-News').click();
+    await page.getByTestId('tabbar-Home').click();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+    await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home', 'News', 'Home']));
   });
 });

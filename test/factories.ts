@@ -1,4 +1,13 @@
-import type { CompactMatch, FullMatch, News, NewsDetail, PreviousMeeting, StoredUser, Team } from '@/services/api';
+import type {
+  CompactMatch,
+  FullMatch,
+  News,
+  NewsDetail,
+  PreviousMeeting,
+  Reel,
+  StoredUser,
+  Team,
+} from '@/services/api';
 
 let next = 100;
 const nextId = () => (next += 1);
@@ -45,6 +54,22 @@ export function makeNewsDetail(overrides: Partial<NewsDetail> = {}): NewsDetail 
   };
 }
 
+export function makeReel(overrides: Partial<Reel> = {}): Reel {
+  const id = nextId();
+  return {
+    id,
+    picture: { thumbimageurl: `https://img.example/reel/${id}.png` },
+    videosrc: `https://video.example/reel/${id}`,
+    title: `ريل ${id}`,
+    viewscount: 40,
+    likescount: 7,
+    commentscount: 2,
+    shareurl: `https://share.example/reel/${id}`,
+    ...overrides,
+  };
+}
+
+/** A compact match; its `id` (follow bell, topic) and `staticid` (match details) always differ. */
 export function makeCompactMatch(overrides: Partial<CompactMatch> = {}): CompactMatch {
   const id = nextId();
   return {
@@ -69,6 +94,7 @@ export function makeCompactMatch(overrides: Partial<CompactMatch> = {}): Compact
   };
 }
 
+/** A full match; its `id` and `staticid` always differ. */
 export function makeFullMatch(overrides: Partial<FullMatch> = {}): FullMatch {
   const id = nextId();
   return {

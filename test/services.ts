@@ -1,4 +1,6 @@
-import { createLocalAds } from '@/platform/ads';
+import type { ComponentType } from 'react';
+
+import { createLocalAds, type BannerProps } from '@/platform/ads';
 import type { AlertButton, AlertService } from '@/platform/alert';
 import { createLocalAnalytics } from '@/platform/analytics';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
@@ -39,6 +41,10 @@ export type TestServicesOptions = {
   readonly permission?: PermissionStatus;
   readonly reply?: FakeReply;
   readonly adsFail?: boolean;
+  /** Draws the banners in place of the local advertising layer's own. */
+  readonly banner?: ComponentType<BannerProps>;
+  /** Every storage operation fails with this error, from the start. */
+  readonly storageFailure?: Error;
   /** Answers requests from the start, before anything renders. */
   readonly route?: (request: SentRequest) => FakeReply | undefined;
 };
@@ -48,6 +54,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const { api, fake: http } = createTestApi(options.reply);
   if (options.route) http.route(options.route);
   const storage = createMemoryStorage(options.stored);
+  if (options.storageFailure) storage.failWith(options.storageFailure);
   const secrets = createMemorySecretStorage(options.secrets);
   const permissions = createFakePermissions(options.permission);
   const push = createLocalPush({ token: 'test-push-token' });
@@ -63,7 +70,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     permissions,
     push,
     alerts,
-    ads,
+    ads: options.banner ? { ...ads, Banner: options.banner } : ads,
     analytics,
     interstitialUnitId: 'test-interstitial',
     bannerUnitId: 'test-banner',

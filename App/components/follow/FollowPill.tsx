@@ -19,13 +19,14 @@ export type FollowPillProps = {
 export const FollowPill = memo(function FollowPill({ team }: FollowPillProps) {
   const deps = useFollowDeps();
   const [followed, setFollowed] = useState(team.isaccountfollowing === true);
-  // Looks again at every change of the device list, and at every fresh record
-  // of the row (a list refresh); it only ever turns the control on.
-  const followedTeams = useAppStore((s) => s.followedTeams);
+  // Looks again whenever this club's presence in the device list changes, and
+  // at every fresh record of the row (a list refresh); it only ever turns the
+  // control on, so other changes of the list need no redraw.
+  const listed = useAppStore((s) => listHolds(s.followedTeams, team.teamid));
   const recordSaysFollowing = team.isaccountfollowing === true;
   useEffect(() => {
-    if (recordSaysFollowing || listHolds(followedTeams, team.teamid)) setFollowed(true);
-  }, [recordSaysFollowing, followedTeams, team.teamid]);
+    if (recordSaysFollowing || listed) setFollowed(true);
+  }, [recordSaysFollowing, listed]);
 
   const press = () => {
     if (!followed) void followWithPill(deps, team, setFollowed);

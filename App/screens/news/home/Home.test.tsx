@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import type { HomeData } from '@/services/api';
+import type { HomeData, Reel } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
 import type { SentRequest } from '@test/fakeAdapter';
-import { makeCompactMatch, makeNews, makeTeam } from '@test/factories';
+import { makeCompactMatch, makeNews, makeReel, makeTeam } from '@test/factories';
 import { renderTabScreen } from '@test/render';
 
 import { Home } from './Home';
@@ -36,20 +38,20 @@ function renderHome({
   unread = 3,
   homeOk = true,
   unreadFails = false,
+  reels = [makeReel({ title: 'r', picture: { thumbimageurl: 'https://img.example/r.png' } })] as readonly Reel[],
+  storageFailure = undefined as Error | undefined,
 } = {}) {
   const answers: Record<string, unknown> = {
     '/Home/GetData': homeOk ? { success: true, data } : { success: false, message: 'x' },
     '/Account/GetNotificationsAll': unreadFails
       ? { success: false, message: 'سجل الدخول' }
       : { success: true, data: { unreadcount: unread, notificationslist: [] } },
-    '/Reels/GetAllReels': {
-      success: true,
-      data: [{ id: 1, title: 'r', picture: { thumbimageurl: 'https://img.example/r.png' } }],
-    },
+    '/Reels/GetAllReels': { success: true, data: reels },
     '/Account/GetMyFollowingTeams': { success: true, data: [{ teamid: 4 }, { teamid: 8 }] },
   };
   return renderTabScreen('Home', Home, {
     stored: { opened: opened ?? undefined },
+    storageFailure,
     tabs: ['News', 'Matches'],
     routes: ['Article', 'MatchDetails', 'ClubPage', 'ReelsPager', 'Reels', 'First'],
     route: (r) => ({ body: answers[path(r)] ?? { success: true, data: [] } }),
@@ -101,6 +103,16 @@ describe('home tab, first display', () => {
     expect(marker()).toBe('First {}');
   });
 
+  it('a failed read of "opened" keeps the user on the home screen', async () => {
+    const { http } = renderHome({ opened: null, storageFailure: new Error('storage is gone') });
+    await settle();
+    expect(screen.queryByTestId('route-marker')).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    // The rest of the first display goes on as usual.
+    expect(screen.getByTestId('lead-story')).toBeTruthy();
+    expect(http.sent.map(path)).toContain('/Reels/GetAllReels');
+  });
+
   it('a failed load leaves the blocks empty; pulling to refresh tries again', async () => {
     const { http } = renderHome({ homeOk: false });
     await settle();
@@ -119,6 +131,36 @@ describe('home tab, first display', () => {
     expect(after.filter((p) => p === '/Home/GetData')).toHaveLength(before + 1);
     // Only the home data is asked again.
     expect(after.filter((p) => p === '/Reels/GetAllReels')).toHaveLength(1);
+  });
+});
+
+describe('where a tap leads', () => {
+  it('a match row opens the match details with its staticid, not its id', async () => {
+    const match = makeCompactMatch({ id: 31, staticid: 4_200_031, localteam: 'فريق اليوم' });
+    renderHome({ data: homeData({ matches: { yesterday: [], today: [match], tomorrow: [] } }) });
+    await settle();
+    fireEvent.press(screen.getByTestId('match-row'));
+    expect(marker()).toBe('MatchDetails {"id":4200031}');
+  });
+
+  it('a reel thumbnail opens the pager on that Reel record', async () => {
+    const reels = [makeReel({ id: 71 }), makeReel({ id: 72, title: 'الريل الثاني' })];
+    renderHome({ reels });
+    await settle();
+    fireEvent.press(screen.getByLabelText('الريل الثاني'));
+    expect(marker()).toBe(`ReelsPager ${JSON.stringify({ startReel: reels[1] })}`);
+  });
+
+  it.each([
+    ['under the slider', 0],
+    ['under the latest news', 1],
+  ])('"شاهد كل الأخبار >>" %s opens the news tab', async (_where, which) => {
+    renderHome();
+    await settle();
+    const links = screen.getAllByText('شاهد كل الأخبار >>');
+    expect(links).toHaveLength(2);
+    fireEvent.press(links[which]);
+    expect(marker()).toBe('News {}');
   });
 });
 
@@ -152,6 +194,40 @@ describe('lead story and slider', () => {
     expect(within(screen.getByTestId('lead-story')).getByText('حصري')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('home-news-item')[0]);
     expect(marker()).toMatch(/^Article \{"item":\{"newsid":101,/);
+  });
+
+  it('the page the slider rests on survives a pull-to-refresh', async () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    const { http } = renderHome();
+    await settle();
+    // The user swipes back to page 0 and the carousel comes to rest there.
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('home-slider'), {
+        nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 700, height: 300 } },
+      });
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    const dots = () => screen.getAllByTestId(/^dot-/).map((d) => d.props.testID);
+    expect(dots()).toEqual(['dot-on', 'dot-off']);
+
+    scrollTo.mockClear();
+    const fresh = homeData({
+      homeslider: slider(7).map((entry, i) => ({ ...entry, title: `عنوان جديد ${i}` })),
+    });
+    http.route((r) => ({
+      body: path(r) === '/Home/GetData' ? { success: true, data: fresh } : { success: true, data: [] },
+    }));
+    await act(async () => {
+      screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+    });
+    // The new record is drawn, and the frames the slider waits for have passed.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(within(screen.getByTestId('slider-page-0')).getByText('عنوان جديد 1')).toBeTruthy();
+    expect(dots()).toEqual(['dot-on', 'dot-off']);
+    // Nor is the carousel sent back to page 1.
+    expect(scrollTo.mock.calls.filter(([to]) => to?.x === rw(290))).toEqual([]);
   });
 
   it('a lead story whose section is "" has no badge', async () => {

@@ -88,8 +88,9 @@ export const HomeSlider = memo(function HomeSlider({
       >
         {Array.from({ length: SLIDER_PAGES }, (_, p) => (
           <View key={p} style={styles.page} testID={`slider-page-${p}`}>
-            {slidePage(slider, p).map((entry) => (
-              <HomeNewsItem key={String(entry.newsid)} data={entry} onPress={onPress} />
+            {slidePage(slider, p).map((entry, row) => (
+              // The same story may come twice: the row keeps the key unique.
+              <HomeNewsItem key={`${String(entry.newsid)}-${row}`} data={entry} onPress={onPress} />
             ))}
           </View>
         ))}

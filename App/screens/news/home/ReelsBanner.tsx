@@ -25,7 +25,7 @@ const Thumbnail = memo(function Thumbnail({ reel, onPress }: { reel: Reel; onPre
   );
 });
 
-const keyOf = (reel: Reel) => String(reel.id);
+const keyOf = (reel: Reel, index: number) => `${String(reel.id)}-${index}`;
 
 /** The strip of short videos at the top of the home screen. */
 export const ReelsBanner = memo(function ReelsBanner({

@@ -1,0 +1,107 @@
+/**
+ * Start-up of the exported web build: the time from navigation start until
+ * the home data is drawn (the lead story's title is on the page), for a
+ * returning guest ("opened" = "true", "userData" = "guest"), so the home tab
+ * shows and not the first-run screens. Five runs at the machine's own CPU
+ * speed and five with the CPU slowed four times (about a mid-range phone),
+ * each run in a fresh browser context (empty cache) against one fresh
+ * reference server. The page measures itself with performance.now(); Node only
+ * reads the figures afterwards. The splash waits 2000 ms by design, and that
+ * wait is part of every figure.
+ *
+ *   npm run export:web && npx tsx bench/home-start.ts [runs]
+ */
+import type { Browser } from 'playwright-core';
+
+import type { TestServer } from '../contract/server';
+import { launchChromium, startAppServer } from '../e2e/harness';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const RATES = [1, 4] as const;
+const PHONE = { width: 414, height: 896 };
+
+type Marks = {
+  /** The tab screens are up: the splash has given way. */
+  homeShown: number;
+  /** The lead story's title is drawn: the home answer has arrived and been drawn. */
+  homeDrawn: number;
+};
+
+/**
+ * Runs in the page before its own scripts: notes when each mark first holds.
+ * Given as text, so that nothing the TypeScript runner adds to compiled
+ * functions ends up in the page.
+ */
+const WATCH_START = `(() => {
+  const marks = {};
+  window.__startMarks = marks;
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.homeShown === undefined && document.querySelector('[data-testid="home-screen"]')) marks.homeShown = now;
+    const lead = document.querySelector('[data-testid="lead-story"]');
+    if (marks.homeDrawn === undefined && lead && (lead.textContent || '').trim() !== '') {
+      marks.homeDrawn = now;
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function oneRun(browser: Browser, server: TestServer, rate: number): Promise<Marks> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
+  try {
+    await context.addInitScript(
+      "window.localStorage.setItem('opened', 'true'); window.localStorage.setItem('userData', 'guest');",
+    );
+    await context.addInitScript(WATCH_START);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // Advertisements stay out of the way, as in the browser journeys.
+    await page.goto(`${server.url}/?ads=fail`);
+    await page.waitForFunction('window.__startMarks && window.__startMarks.homeDrawn !== undefined', null, {
+      timeout: 120_000,
+    });
+    const marks: Partial<Marks> | undefined = await page.evaluate('window.__startMarks');
+    if (marks?.homeShown === undefined || marks.homeDrawn === undefined) throw new Error('a mark is missing');
+    return { homeShown: marks.homeShown, homeDrawn: marks.homeDrawn };
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  return `min ${ms(sorted[0])}, median ${ms(median)}, max ${ms(sorted[sorted.length - 1])}`;
+}
+
+async function main() {
+  const server = await startAppServer();
+  const browser = await launchChromium();
+  try {
+    // One load first, so the server's first answers are not counted in run 1.
+    await oneRun(browser, server, 1);
+    console.log(`Home start-up of the web build, ${RUNS} runs per setting, fresh context each run`);
+    console.log('(from navigation start; the splash waits 2000 ms of it by design)');
+    for (const rate of RATES) {
+      const runs: Marks[] = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, server, rate));
+      const label = (rate === 1 ? 'CPU as is' : `CPU slowed ${rate}x`).padEnd(14);
+      console.log(`${label}  home data drawn: ${summary(runs.map((r) => r.homeDrawn))}`);
+      console.log(`${' '.repeat(label.length)}  home tab shown:  ${summary(runs.map((r) => r.homeShown))}`);
+      console.log(
+        `${' '.repeat(label.length)}  each run (drawn): ${runs.map((r) => Math.round(r.homeDrawn)).join(', ')} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
