@@ -1,7 +1,9 @@
 import { baseURL, config } from '@/services/config';
 import { createHttpClient } from '@/services/http';
 
+import type { ActionOf } from './commands';
 import { createApi } from './createApi';
+import type { OperationArgs } from './registry';
 
 export { createApi } from './createApi';
 export type { Api, ResultOf } from './createApi';
@@ -42,7 +44,18 @@ export type { PlayerParams } from './players/operations';
 export type { LikeReelParams, ReelsParams, ReelViewParams } from './reels/operations';
 export type { TeamParams } from './teams/operations';
 
-/** The checks of the records that are stored on the device and read back. */
+/** The parameters of each match tab action. */
+export type MatchDataParams = { readonly [A in ActionOf<'Matches'>]: OperationArgs[`Matches/${A}`][0] };
+/** The parameters of each club action. */
+export type TeamsActionParams = { readonly [A in ActionOf<'Teams'>]: OperationArgs[`Teams/${A}`][0] };
+/** The parameters of each comment action. */
+export type CommentsActionParams = { readonly [A in ActionOf<'Comment'>]: OperationArgs[`Comment/${A}`][0] };
+/** The parameters of each player action. */
+export type PlayerActionParams = { readonly [A in ActionOf<'Players'>]: OperationArgs[`Players/${A}`][0] };
+/** The popular lists of the search screen. */
+export type SearchAction = ActionOf<'Search'>;
+
+// The checks of the records that are stored on the device and read back.
 export { StoredUserSchema } from './accounts/schema';
 export { TeamSchema } from './teams/schema';
 

@@ -37,7 +37,7 @@ function encodeRecord(record: Readonly<Record<string, unknown>>, contentType: st
 }
 
 /** The response of a request that got no answer. */
-const NO_ANSWER: HttpResponse = { failed: true };
+const NO_ANSWER: HttpResponse = Object.freeze({ failed: true });
 
 /**
  * The one HTTP client of the app: a base URL, a shared header table that
