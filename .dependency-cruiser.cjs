@@ -41,6 +41,13 @@ module.exports = {
       to: { path: '^App/(screens/|shell/(App|navigation/(?!types)|startup/))' },
     },
     {
+      name: 'persistence-through-the-store',
+      comment: 'Stored keys are read and written only through the accessors in App/store/persisted.ts.',
+      severity: 'error',
+      from: { path: '^App/', pathNot: '^App/(platform/|store/persisted\\.ts$|shell/createServices\\.ts$)' },
+      to: { path: '^App/platform/(storage|secureStorage)/' },
+    },
+    {
       name: 'no-sdk-outside-platform',
       comment: 'Push, ads, analytics, identity, secure storage and permissions are reached through App/platform.',
       severity: 'error',

@@ -2,26 +2,27 @@ import type { ExpoConfig } from 'expo/config';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-/**
- * Settings come from the environment; `.env` (private, not committed) and
- * `.env.example` (the development values) fill in names the environment
- * leaves unset.
- */
+import { parseEnvText, readBuildSettings } from './App/services/config/buildSettings';
+
 function readEnvFile(name: string): Record<string, string> {
   try {
-    const out: Record<string, string> = {};
-    for (const line of readFileSync(join(__dirname, name), 'utf8').split(/\r?\n/)) {
-      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-      if (m) out[m[1]] = m[2];
-    }
-    return out;
+    return parseEnvText(readFileSync(join(__dirname, name), 'utf8'));
   } catch {
     return {};
   }
 }
 
-const fallback = { ...readEnvFile('.env.example'), ...readEnvFile('.env') };
-const setting = (name: string): string | undefined => process.env[name] ?? fallback[name];
+/**
+ * Settings come from the environment, then `.env` (private, not committed).
+ * Development builds fill the rest from `.env.example`; a release build
+ * (`APP_VARIANT=release`, or an EAS build with the "production" profile)
+ * never does, and stops here naming every setting it lacks.
+ */
+const { extra } = readBuildSettings({
+  env: process.env,
+  dotEnv: readEnvFile('.env'),
+  example: readEnvFile('.env.example'),
+});
 
 const config: ExpoConfig = {
   name: 'NewVarnel',
@@ -41,20 +42,7 @@ const config: ExpoConfig = {
     // The layout is fixed left to right: the native projects never turn on right-to-left mirroring.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
   ],
-  extra: {
-    apiBaseUrl: setting('API_BASE_URL'),
-    webApiBaseUrl: setting('WEB_API_BASE_URL'),
-    defaultBearerToken: setting('DEFAULT_BEARER_TOKEN'),
-    adInterstitialAndroid: setting('AD_INTERSTITIAL_ANDROID'),
-    adInterstitialIos: setting('AD_INTERSTITIAL_IOS'),
-    adBannerAndroid: setting('AD_BANNER_ANDROID'),
-    adBannerIos: setting('AD_BANNER_IOS'),
-    googleWebClientId: setting('GOOGLE_WEB_CLIENT_ID'),
-    termsUrl: setting('TERMS_URL'),
-    storeUrlAndroid: setting('STORE_URL_ANDROID'),
-    storeUrlIos: setting('STORE_URL_IOS'),
-    reelsWebsiteCaption: setting('REELS_WEBSITE_CAPTION'),
-  },
+  extra,
 };
 
 export default config;

@@ -5,7 +5,7 @@ import type { NotificationPermissions, PermissionStatus } from '@/platform/permi
 import { createLocalPush } from '@/platform/push';
 import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
-import { createAppStore, type AppServices } from '@/store';
+import { createAppStore, createPersisted, type AppServices } from '@/store';
 
 import { createTestApi } from './apiFixture';
 import type { FakeReply, SentRequest } from './fakeAdapter';
@@ -55,11 +55,11 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const alerts: AlertService = { show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }) };
   const ads = createLocalAds({ loadDelayMs: 100, failRequests: options.adsFail });
   const analytics = createLocalAnalytics();
+  const persisted = createPersisted({ storage, secrets });
   const services: AppServices = {
     api,
-    store: createAppStore({ api, storage }),
-    storage,
-    secrets,
+    store: createAppStore({ api, persisted }),
+    persisted,
     permissions,
     push,
     alerts,

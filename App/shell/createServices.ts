@@ -7,15 +7,15 @@ import { secretStorage } from '@/platform/secureStorage';
 import { deviceStorage } from '@/platform/storage';
 import { api } from '@/services/api';
 import { bannerUnitId, interstitialUnitId } from '@/services/config';
-import { createAppStore, type AppServices } from '@/store';
+import { createAppStore, createPersisted, type AppServices } from '@/store';
 
 /** The services of the running app, with the one store. */
 export function createServices(): AppServices {
+  const persisted = createPersisted({ storage: deviceStorage, secrets: secretStorage });
   return {
     api,
-    store: createAppStore({ api, storage: deviceStorage }),
-    storage: deviceStorage,
-    secrets: secretStorage,
+    store: createAppStore({ api, persisted }),
+    persisted,
     permissions: notificationPermissions,
     push,
     alerts,

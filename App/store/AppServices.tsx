@@ -5,19 +5,18 @@ import type { AlertService } from '@/platform/alert';
 import type { AnalyticsService } from '@/platform/analytics';
 import type { NotificationPermissions } from '@/platform/permissions';
 import type { PushService } from '@/platform/push';
-import type { SecretStorage } from '@/platform/secureStorage';
-import type { KeyValueStorage } from '@/platform/storage';
 import type { Api } from '@/services/api';
 
 import type { AppStore } from './createAppStore';
+import type { Persisted } from './persisted';
 import { StoreProvider } from './StoreContext';
 
 /** Everything a screen talks to besides the navigation: swapped for fakes in tests. */
 export type AppServices = {
   readonly api: Api;
   readonly store: AppStore;
-  readonly storage: KeyValueStorage;
-  readonly secrets: SecretStorage;
+  /** The persisted keys, over the same storage as the store's. */
+  readonly persisted: Persisted;
   readonly permissions: NotificationPermissions;
   readonly push: PushService;
   readonly alerts: AlertService;

@@ -1,20 +1,25 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createMemoryStorage } from '@/platform/storage';
+import { createMemorySecretStorage } from '@/platform/secureStorage';
+import { createMemoryStorage, type KeyValueStorage } from '@/platform/storage';
 import type { Team } from '@/services/api';
 import { createTestApi } from '@test/apiFixture';
 import { deferred } from '@test/deferred';
 
 import { createAppStore } from './createAppStore';
+import { createPersisted } from './persisted';
 import { StoreProvider, useLoader } from './StoreContext';
 
 const team = (teamid: number, name = `club ${teamid}`) => ({ teamid, name }) as unknown as Team;
 
+const storeOver = (storage: KeyValueStorage, api = createTestApi().api) =>
+  createAppStore({ api, persisted: createPersisted({ storage, secrets: createMemorySecretStorage() }) });
+
 function setup(initial: Record<string, string> = {}) {
   const storage = createMemoryStorage(initial);
   const { api, fake } = createTestApi();
-  const store = createAppStore({ api, storage });
+  const store = storeOver(storage, api);
   return { storage, fake, store };
 }
 
@@ -34,7 +39,7 @@ describe('device lists', () => {
       await write.promise;
       return slowSet(key, value);
     };
-    const store = createAppStore({ api: createTestApi().api, storage });
+    const store = storeOver(storage);
 
     let done = false;
     const pending = store

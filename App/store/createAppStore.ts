@@ -2,9 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Api, Id, OperationResults, StoredUser, Team } from '@/services/api';
 import type { NormalisedResult } from '@/services/http';
-import type { KeyValueStorage } from '@/platform/storage';
 
-import { STORAGE_KEYS } from './keys';
+import { GUEST } from './keys';
+import type { Persisted } from './persisted';
+import { forgetUser, readSession, saveUser } from './session';
 
 /** The shared results that the loaders fill, each the whole normalised answer. */
 export type LoaderFields = {
@@ -41,6 +42,26 @@ export type AppState = LoaderFields & {
   /** Keeps the list and writes it without waiting. */
   setLikedReels(list: readonly Id[]): void;
 
+  /**
+   * The user signs in: their token goes on every later request, `user` holds
+   * the record, and the device keeps both. Resolves once kept; storage
+   * failures are ignored.
+   */
+  signIn(user: StoredUser): Promise<void>;
+  /**
+   * Back to a guest: the default token, no `user`, no unread count, and the
+   * device forgets the record and the token (each removal tried even if the
+   * other fails). The device lists stay. Never throws.
+   */
+  signOut(): Promise<void>;
+  /**
+   * Start-up: puts the liked reels back, then the signed-in user with their
+   * token, or a guest with the device's followed teams. Never throws; a record
+   * that cannot be read turns the device into a guest. The two lists may
+   * arrive after this resolves.
+   */
+  restore(): Promise<void>;
+
   getFamousLeagues(): Ticket;
   getLeagueTeams(...args: Parameters<Api['getLeagueTeams']>): Ticket;
   getLeagueMatches(...args: Parameters<Api['getLeagueMatches']>): Ticket;
@@ -55,13 +76,13 @@ export type AppState = LoaderFields & {
 
 export type AppStore = StoreApi<AppState>;
 
-export type StoreDeps = { readonly api: Api; readonly storage: KeyValueStorage };
+export type StoreDeps = { readonly api: Api; readonly persisted: Persisted };
 
 /** Creates the one application state. Fields are always replaced, never changed in place. */
-export function createAppStore({ api, storage }: StoreDeps): AppStore {
+export function createAppStore({ api, persisted }: StoreDeps): AppStore {
   let lastTicket = 0;
 
-  return createStore<AppState>()((set) => {
+  return createStore<AppState>()((set, get) => {
     /** Calls `request` and stores its answer in `field` with the call's ticket. */
     function load<F extends LoaderField>(field: F, request: Promise<NonNullable<LoaderFields[F]>>): Ticket {
       const ticket = ++lastTicket;
@@ -84,17 +105,53 @@ export function createAppStore({ api, storage }: StoreDeps): AppStore {
       async setFollowedTeams(list) {
         const teams = list.filter((team): team is Team => team !== null && team !== undefined);
         set({ followedTeams: teams });
-        try {
-          await storage.setItem(STORAGE_KEYS.followedTeams, JSON.stringify(teams));
-        } catch {
-          // The list in memory is already replaced.
-        }
+        // The list in memory is already replaced when the write fails.
+        await persisted.followedTeams.write(teams).catch(() => undefined);
       },
 
       setLikedReels(list) {
         const reels = [...list];
         set({ likedReels: reels });
-        storage.setItem(STORAGE_KEYS.likedReels, JSON.stringify(reels)).catch(() => undefined);
+        persisted.likedReels.write(reels).catch(() => undefined);
+      },
+
+      async signIn(user) {
+        api.setToken(user.access_token);
+        set({ user });
+        await saveUser(persisted, user).catch(() => undefined);
+      },
+
+      async signOut() {
+        // The app is a guest at once: no request from now on carries the token.
+        api.resetToken();
+        set({ user: null, userNotifications: 0 });
+        await forgetUser(persisted);
+      },
+
+      async restore() {
+        void persisted.likedReels
+          .read()
+          .then((reels) => {
+            if (reels.length > 0) get().setLikedReels(reels);
+          })
+          .catch(() => undefined);
+
+        try {
+          const session = await readSession(persisted);
+          if (session.kind === 'none') {
+            await persisted.userData.write(GUEST);
+          } else if (session.kind === 'guest') {
+            void persisted.followedTeams
+              .read()
+              .then((teams) => (teams.length > 0 ? get().setFollowedTeams(teams) : undefined))
+              .catch(() => undefined);
+          } else {
+            get().setUser(session.user);
+            api.setToken(session.user.access_token);
+          }
+        } catch {
+          await persisted.userData.write(GUEST).catch(() => undefined);
+        }
       },
 
       getFamousLeagues: () => load('famousLeagues', api.getFamousLeagues()),

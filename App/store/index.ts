@@ -1,8 +1,8 @@
 export { createAppStore } from './createAppStore';
 export type { AppState, AppStore, LoaderField, LoaderFields, StoreDeps, Ticket } from './createAppStore';
 export { StoreProvider, useAppStore, useAppStoreApi, useLoader } from './StoreContext';
-export { GUEST, SECRET_KEYS, STORAGE_KEYS } from './keys';
-export { forgetUser, markGuest, readSession, saveUser } from './session';
-export type { SessionStorage, StoredSession } from './session';
+export { GUEST } from './keys';
+export { createPersisted } from './persisted';
+export type { Accessor, Persisted, PersistedDeps, UserData, UserRecord } from './persisted';
 export { AppServicesProvider, useServices } from './AppServices';
 export type { AppServices } from './AppServices';

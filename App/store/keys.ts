@@ -1,6 +1,7 @@
 /**
  * Every key the app keeps in the device's storage, with the form of its value.
- * All values are texts.
+ * All values are texts. Read and written only through the accessors of
+ * `persisted.ts`.
  */
 export const STORAGE_KEYS = {
   /** "guest", or the signed-in user's record as JSON text without its access token. */

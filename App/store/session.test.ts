@@ -1,45 +1,171 @@
 import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
+import { createTestApi, TEST_DEFAULT_TOKEN } from '@test/apiFixture';
 import { makeUser } from '@test/factories';
 
-import { forgetUser, readSession, saveUser } from './session';
+import { createAppStore } from './createAppStore';
+import { createPersisted } from './persisted';
+import { readSession } from './session';
 
-function setup(stored: Record<string, string> = {}, secrets: Record<string, string> = {}) {
-  return { storage: createMemoryStorage(stored), secrets: createMemorySecretStorage(secrets) };
+/** A fresh store over fake storages; `restart` makes another over the same ones, as the next start would. */
+function setup(stored: Record<string, string> = {}, secretValues: Record<string, string> = {}) {
+  const storage = createMemoryStorage(stored);
+  const secrets = createMemorySecretStorage(secretValues);
+  const persisted = createPersisted({ storage, secrets });
+  function start() {
+    const { api, fake } = createTestApi();
+    const store = createAppStore({ api, persisted });
+    /** The Authorization header of the next request. */
+    const authorization = async () => {
+      await api.getTrends();
+      return fake.last().headers.Authorization;
+    };
+    return { store, authorization };
+  }
+  return { storage, secrets, persisted, ...start(), restart: start };
 }
 
-describe('the signed-in user on the device', () => {
-  it('keeps the token apart from "userData", which holds the rest unchanged, and reads both back', async () => {
-    const deps = setup();
-    const user = { ...makeUser({ access_token: 'tok' }), extra: { kept: [1, 2] } };
-    await saveUser(deps, user);
-    expect(deps.secrets.values.get('userAccessToken')).toBe('tok');
-    expect(JSON.parse(deps.storage.values.get('userData')!)).toEqual({ ...user, access_token: undefined });
-    expect(deps.storage.values.get('userData')).not.toContain('tok');
-    await expect(readSession(deps)).resolves.toEqual({ kind: 'user', user });
+const user = { ...makeUser({ access_token: 'tok-1' }), extra: { kept: [1, 2] } };
+const { access_token: _token, ...userWithoutToken } = user;
+
+describe('signIn', () => {
+  it('puts the token on the wire and the record in the store, and keeps both apart on the device', async () => {
+    const t = setup({ userData: 'guest' });
+    await t.store.getState().signIn(user);
+
+    expect(await t.authorization()).toBe('Bearer tok-1');
+    expect(t.store.getState().user).toEqual(user);
+    expect(t.secrets.values.get('userAccessToken')).toBe('tok-1');
+    expect(JSON.parse(t.storage.values.get('userData')!)).toEqual(userWithoutToken);
+    expect(t.storage.values.get('userData')).not.toContain('tok-1');
   });
 
-  it('logout forgets the user and the token but keeps the device lists', async () => {
-    const deps = setup(
-      { userData: '{"fullname":"x"}', followedTeams: '[{"teamid":1}]', likedReels: '[3]' },
-      { userAccessToken: 't' },
-    );
-    await forgetUser(deps);
-    expect([...deps.storage.values.keys()].sort()).toEqual(['followedTeams', 'likedReels']);
-    expect(deps.secrets.values.size).toBe(0);
+  it('the next start is signed in as the same user, with the same token', async () => {
+    const t = setup({ userData: 'guest' });
+    await t.store.getState().signIn(user);
+    const next = t.restart();
+    await next.store.getState().restore();
+    expect(next.store.getState().user).toEqual(user);
+    expect(await next.authorization()).toBe('Bearer tok-1');
   });
 
-  it('a failing storage still lets logout remove the token, and never throws', async () => {
-    const deps = setup({ userData: '{"fullname":"x"}' }, { userAccessToken: 't' });
-    deps.storage.failWith(new Error('broken'));
-    await expect(forgetUser(deps)).resolves.toBeUndefined();
-    expect(deps.secrets.values.size).toBe(0);
+  it('a failing storage still signs the user in for this run, and never throws', async () => {
+    const t = setup({ userData: 'guest' });
+    t.storage.failWith(new Error('disk full'));
+    await expect(t.store.getState().signIn(user)).resolves.toBeUndefined();
+    expect(t.store.getState().user).toEqual(user);
+    expect(await t.authorization()).toBe('Bearer tok-1');
   });
 
-  it('a record that still carries its token is read without asking secure storage', async () => {
-    const deps = setup({ userData: JSON.stringify(makeUser({ access_token: 'inline' })) });
-    deps.secrets.get = () => Promise.reject(new Error('keystore cannot decrypt'));
-    const session = await readSession(deps);
+  it('when secure storage refuses the token, "userData" is not written, so it never pairs with an older token', async () => {
+    const t = setup({ userData: 'guest' }, { userAccessToken: 'someone-else' });
+    t.secrets.set = () => Promise.reject(new Error('keystore locked'));
+    await t.store.getState().signIn(user);
+    expect(t.store.getState().user).toEqual(user);
+    expect(t.storage.values.get('userData')).toBe('guest');
+    const next = t.restart();
+    await next.store.getState().restore();
+    expect(next.store.getState().user).toBeNull();
+    expect(await next.authorization()).toBe(`Bearer ${TEST_DEFAULT_TOKEN}`);
+  });
+});
+
+describe('signOut', () => {
+  async function signedIn() {
+    const t = setup({ followedTeams: '[{"teamid":1}]', likedReels: '[3]' });
+    await t.store.getState().signIn(user);
+    await t.store.getState().setFollowedTeams([{ teamid: 1 }]);
+    t.store.getState().setLikedReels([3]);
+    t.store.getState().setUserNotifications(4);
+    return t;
+  }
+
+  it('the default token goes back on the wire, the store and the device forget the user, the lists stay', async () => {
+    const t = await signedIn();
+    await t.store.getState().signOut();
+
+    expect(await t.authorization()).toBe(`Bearer ${TEST_DEFAULT_TOKEN}`);
+    const state = t.store.getState();
+    expect([state.user, state.userNotifications]).toEqual([null, 0]);
+    expect(state.followedTeams).toEqual([{ teamid: 1 }]);
+    expect(state.likedReels).toEqual([3]);
+    expect([...t.storage.values.keys()].sort()).toEqual(['followedTeams', 'likedReels']);
+    expect(t.secrets.values.size).toBe(0);
+  });
+
+  it('the next start writes "guest"', async () => {
+    const t = await signedIn();
+    await t.store.getState().signOut();
+    await t.restart().store.getState().restore();
+    expect(t.storage.values.get('userData')).toBe('guest');
+  });
+
+  it.each([
+    ['storage', 'secure storage'],
+    ['secure storage', 'storage'],
+  ] as const)('a failing %s still lets %s forget its part, and the user is a guest', async (broken, working) => {
+    const t = await signedIn();
+    const failure = () => Promise.reject(new Error('broken'));
+    if (broken === 'storage') t.storage.removeItem = failure;
+    else t.secrets.remove = failure;
+
+    await expect(t.store.getState().signOut()).resolves.toBeUndefined();
+    expect(t.store.getState().user).toBeNull();
+    expect(await t.authorization()).toBe(`Bearer ${TEST_DEFAULT_TOKEN}`);
+    if (working === 'storage') expect(t.storage.values.has('userData')).toBe(false);
+    else expect(t.secrets.values.has('userAccessToken')).toBe(false);
+  });
+});
+
+describe('reading the session at start', () => {
+  const legacy = JSON.stringify({ ...userWithoutToken, access_token: 'inline' });
+
+  it('a record that still carries its token is read without asking secure storage, and the token moves there', async () => {
+    const t = setup({ userData: legacy });
+    const readToken = jest.fn(() => Promise.reject(new Error('keystore cannot decrypt')));
+    t.secrets.get = readToken;
+    await expect(readSession(t.persisted)).resolves.toEqual({
+      kind: 'user',
+      user: { ...user, access_token: 'inline' },
+    });
+    expect(readToken).not.toHaveBeenCalled();
+    expect(t.secrets.values.get('userAccessToken')).toBe('inline');
+    expect(JSON.parse(t.storage.values.get('userData')!)).toEqual(userWithoutToken);
+  });
+
+  it.each([
+    ['secure storage refuses the token', 'secrets'],
+    ['the record cannot be rewritten without it', 'storage'],
+  ] as const)('when %s, the user stays signed in and the record is left to move next time', async (_name, broken) => {
+    const t = setup({ userData: legacy });
+    if (broken === 'secrets') t.secrets.set = () => Promise.reject(new Error('keystore locked'));
+    else t.storage.setItem = () => Promise.reject(new Error('disk full'));
+
+    const session = await readSession(t.persisted);
     expect(session.kind === 'user' && session.user.access_token).toBe('inline');
+    expect(t.storage.values.get('userData')).toBe(legacy);
+  });
+
+  it.each([
+    ['nothing stored', {}, {}, { kind: 'none' }],
+    ['an empty text', { userData: '' }, {}, { kind: 'none' }],
+    ['the guest marker', { userData: 'guest' }, { userAccessToken: 'stale' }, { kind: 'guest' }],
+    [
+      'a record and its token',
+      { userData: JSON.stringify(userWithoutToken) },
+      { userAccessToken: 'tok-1' },
+      { kind: 'user', user },
+    ],
+  ])('%s', async (_name, stored: Record<string, string>, secrets: Record<string, string>, expected) => {
+    await expect(readSession(setup(stored, secrets).persisted)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a record whose token is gone', JSON.stringify(userWithoutToken), {}],
+    ['a record whose token is empty', JSON.stringify(userWithoutToken), { userAccessToken: '' }],
+    ['a text that is not JSON', '{"fullname":', { userAccessToken: 'tok-1' }],
+    ['JSON that is not a record', '[1,2]', { userAccessToken: 'tok-1' }],
+  ])('%s throws, so start-up turns the device into a guest', async (_name, text, secrets: Record<string, string>) => {
+    await expect(readSession(setup({ userData: text }, secrets).persisted)).rejects.toThrow();
   });
 });

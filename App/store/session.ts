@@ -1,10 +1,9 @@
 import type { StoredUser } from '@/services/api';
-import type { KeyValueStorage } from '@/platform/storage';
-import type { SecretStorage } from '@/platform/secureStorage';
 
-import { GUEST, SECRET_KEYS, STORAGE_KEYS } from './keys';
+import { GUEST } from './keys';
+import type { Persisted } from './persisted';
 
-export type SessionStorage = { readonly storage: KeyValueStorage; readonly secrets: SecretStorage };
+export type SessionStorage = Pick<Persisted, 'userData' | 'accessToken'>;
 
 /** What "userData" said at start. */
 export type StoredSession =
@@ -12,25 +11,23 @@ export type StoredSession =
 
 /**
  * Keeps the signed-in user: the token in secure storage, the rest of the
- * record as JSON under "userData", members unchanged.
+ * record under "userData", members unchanged. "userData" is written only once
+ * the token is kept, so it never pairs with a token of someone else.
  */
-export async function saveUser({ storage, secrets }: SessionStorage, user: StoredUser): Promise<void> {
+export async function saveUser(persisted: SessionStorage, user: StoredUser): Promise<void> {
   const { access_token: token, ...rest } = user;
-  if (typeof token === 'string' && token !== '') await secrets.set(SECRET_KEYS.accessToken, token);
-  await storage.setItem(STORAGE_KEYS.userData, JSON.stringify(rest));
+  if (typeof token === 'string' && token !== '') await persisted.accessToken.write(token);
+  else await persisted.accessToken.remove();
+  await persisted.userData.write(rest);
 }
 
-/** Forgets the signed-in user (logout, account deletion). */
-export async function forgetUser({ storage, secrets }: SessionStorage): Promise<void> {
-  // Each removal is tried even when the other fails; failures are not the caller's concern.
+/** Forgets the signed-in user (logout, account deletion); never throws. */
+export async function forgetUser(persisted: SessionStorage): Promise<void> {
+  // Each removal is tried even when the other fails.
   await Promise.all([
-    storage.removeItem(STORAGE_KEYS.userData).catch(() => undefined),
-    secrets.remove(SECRET_KEYS.accessToken).catch(() => undefined),
+    persisted.userData.remove().catch(() => undefined),
+    persisted.accessToken.remove().catch(() => undefined),
   ]);
-}
-
-export async function markGuest({ storage }: SessionStorage): Promise<void> {
-  await storage.setItem(STORAGE_KEYS.userData, GUEST);
 }
 
 /**
@@ -38,21 +35,19 @@ export async function markGuest({ storage }: SessionStorage): Promise<void> {
  * Throws when the text is not a JSON record, or when a signed-in user's token
  * is gone, so the caller turns the device back into a guest.
  */
-export async function readSession({ storage, secrets }: SessionStorage): Promise<StoredSession> {
-  const text = await storage.getItem(STORAGE_KEYS.userData);
-  if (text === null || text === '') return { kind: 'none' };
-  if (text === GUEST) return { kind: 'guest' };
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-    throw new Error('userData is not a user record');
-  const record = parsed as Record<string, unknown>;
-  if (typeof record.access_token === 'string' && record.access_token !== '') {
-    // A record written before tokens moved to secure storage: move it there now.
-    const user = record as StoredUser;
-    await saveUser({ storage, secrets }, user);
+export async function readSession(persisted: SessionStorage): Promise<StoredSession> {
+  const data = await persisted.userData.read();
+  if (data === null) return { kind: 'none' };
+  if (data === GUEST) return { kind: 'guest' };
+  if (typeof data.access_token === 'string' && data.access_token !== '') {
+    // A record written before tokens moved to secure storage: move it there,
+    // best effort. Until the move succeeds the record stays as it is, so the
+    // next start tries again; the user stays signed in with its token.
+    const user = { ...data, access_token: data.access_token };
+    await saveUser(persisted, user).catch(() => undefined);
     return { kind: 'user', user };
   }
-  const stored = await secrets.get(SECRET_KEYS.accessToken);
-  if (!stored) throw new Error('the access token is missing');
-  return { kind: 'user', user: { ...record, access_token: stored } as StoredUser };
+  const token = await persisted.accessToken.read();
+  if (token === null) throw new Error('the access token is missing');
+  return { kind: 'user', user: { ...data, access_token: token } };
 }

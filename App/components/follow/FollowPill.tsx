@@ -19,12 +19,13 @@ export type FollowPillProps = {
 export const FollowPill = memo(function FollowPill({ team }: FollowPillProps) {
   const deps = useFollowDeps();
   const [followed, setFollowed] = useState(team.isaccountfollowing === true);
-  // Redraws only when this club's presence in the device list changes.
-  // Looks again at every change of the device list; it only ever turns the control on.
+  // Looks again at every change of the device list, and at every fresh record
+  // of the row (a list refresh); it only ever turns the control on.
   const followedTeams = useAppStore((s) => s.followedTeams);
+  const recordSaysFollowing = team.isaccountfollowing === true;
   useEffect(() => {
-    if (listHolds(followedTeams, team.teamid)) setFollowed(true);
-  }, [followedTeams, team.teamid]);
+    if (recordSaysFollowing || listHolds(followedTeams, team.teamid)) setFollowed(true);
+  }, [recordSaysFollowing, followedTeams, team.teamid]);
 
   const press = () => {
     if (!followed) void followWithPill(deps, team, setFollowed);

@@ -10,7 +10,7 @@ import { useMatchFollow } from './useMatchFollow';
 export type FollowBellProps = {
   /** The match's `id`. */
   readonly id?: Id;
-  /** The record's `isaccountfollowing`, read once when the row is created. */
+  /** The record's `isaccountfollowing`, read once when the row is created (a guest's row prefers what it last sent). */
   readonly initiallyFollowing?: boolean;
 };
 

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import type { CompactMatch, FullMatch } from '@/services/api';
 import { deferred } from '@test/deferred';
 import type { FakeReply } from '@test/fakeAdapter';
-import { makeCompactMatch, makeFullMatch } from '@test/factories';
+import { makeCompactMatch, makeFullMatch, makeUser } from '@test/factories';
 import { renderWithProviders } from '@test/render';
 
 import { HomeMatchItem } from './HomeMatchItem';
@@ -122,6 +122,100 @@ describe.each<[string, Row]>([
     expect(push.calls).toEqual(['+Match-55', '+Match-55']);
     expect(bellShown()).toBe('BlueBell');
   });
+});
+
+/**
+ * A day of the home tab's match block: choosing another day takes the row
+ * away, and coming back draws it anew from a fresh record of the server.
+ */
+function dayOf<M extends CompactMatch | FullMatch>(
+  make: (o: Partial<M>) => M,
+  Item: (p: { match: M }) => ReactElement,
+) {
+  return (following: boolean, { signedIn = false } = {}) => {
+    const fresh = () => make({ id: 55, staticid: 9055, isaccountfollowing: following } as Partial<M>);
+    let show: (m: M | undefined) => void = () => undefined;
+    function Day() {
+      const [match, set] = useState<M | undefined>(fresh);
+      show = set;
+      return match ? <Item match={match} /> : null;
+    }
+    const test = renderWithProviders(<Day />, { routes: ['ClubPage'] });
+    if (signedIn) act(() => test.services.store.getState().setUser(makeUser()));
+    const switchAwayAndBack = () => {
+      act(() => show(undefined));
+      expect(screen.queryByTestId('follow-bell')).toBeNull();
+      act(() => show(fresh()));
+    };
+    return { ...test, switchAwayAndBack };
+  };
+}
+
+describe.each([
+  ['HomeMatchItem', dayOf(makeCompactMatch, (p) => <HomeMatchItem {...p} />)],
+  ['MatchItem', dayOf(makeFullMatch, (p) => <MatchItem {...p} />)],
+])('%s bell drawn anew after a day switch', (_name, renderDay) => {
+  it.each<[string, boolean, FakeReply, string]>([
+    [
+      "a guest's follow stays, whatever the answer said",
+      false,
+      { body: { success: false, message: 'سجل الدخول' } },
+      'BlueBell',
+    ],
+    ["a guest's unfollow stays", true, { body: { success: true } }, 'BellIcon'],
+    ['a request that got no answer leaves the record in charge', true, { networkError: true }, 'BlueBell'],
+  ])('%s', async (_case, following, reply, bell) => {
+    const { http, switchAwayAndBack } = renderDay(following);
+    http.reply(reply);
+    await tapBell();
+    switchAwayAndBack();
+    expect(bellShown()).toBe(bell);
+  });
+
+  it('a guest keeps the last value sent, and the next tap sends the opposite of it', async () => {
+    const { http, switchAwayAndBack } = renderDay(false);
+    await tapBell();
+    await tapBell();
+    await tapBell();
+    switchAwayAndBack();
+    expect(bellShown()).toBe('BlueBell');
+    await tapBell();
+    expect(http.sent.map((r) => r.body)).toEqual([
+      'id=55&FollowMatch=1',
+      'id=55&FollowMatch=0',
+      'id=55&FollowMatch=1',
+      'id=55&FollowMatch=0',
+    ]);
+  });
+
+  it("a signed-in user's row is drawn from the account's record", async () => {
+    const { switchAwayAndBack } = renderDay(false, { signedIn: true });
+    await tapBell();
+    switchAwayAndBack();
+    expect(bellShown()).toBe('BellIcon');
+  });
+
+  it('a new run of the app starts from the record', async () => {
+    const first = renderDay(false);
+    await tapBell();
+    first.unmount();
+    renderDay(false);
+    expect(bellShown()).toBe('BellIcon');
+  });
+});
+
+it("a guest's follow from a day list shows on the home row of the same match", async () => {
+  const match = { id: 55, staticid: 9055, isaccountfollowing: false };
+  let showHome: (shown: boolean) => void = () => undefined;
+  function Screens() {
+    const [home, setHome] = useState(false);
+    showHome = setHome;
+    return home ? <HomeMatchItem match={makeCompactMatch(match)} /> : <MatchItem match={makeFullMatch(match)} />;
+  }
+  renderWithProviders(<Screens />, { routes: ['ClubPage'] });
+  await tapBell();
+  act(() => showHome(true));
+  expect(bellShown()).toBe('BlueBell');
 });
 
 it('a bell without a match id sends nothing', async () => {

@@ -16,7 +16,7 @@ export type HomeNewsItemProps = {
 export const HomeNewsItem = memo(function HomeNewsItem({ data, onPress }: HomeNewsItemProps) {
   return (
     <Pressable style={styles.row} onPress={() => onPress?.(data)} accessibilityRole="button" testID="home-news-item">
-      <View style={styles.texts}>
+      <View style={styles.texts} testID="home-news-texts">
         {data.team ? <ClubLine team={data.team} logo={data.team.imageurl} logoSize={20} unchecked /> : null}
         <Text style={styles.title} numberOfLines={2}>
           {data.title ?? ''}
@@ -31,7 +31,9 @@ export const HomeNewsItem = memo(function HomeNewsItem({ data, onPress }: HomeNe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: rw(6) },
   picture: { width: rw(70), height: rw(70), borderRadius: rw(6), backgroundColor: colors.lightGrey },
-  texts: { flex: 1, marginRight: rw(10) },
+  // Picture and gap together (86) are wider than the strip by which a slider
+  // page peeks beside the current one (82), so the strip never cuts a letter.
+  texts: { flex: 1, marginRight: rw(16) },
   title: { fontFamily: fonts.semiBold, fontSize: rw(13), lineHeight: rw(20), color: colors.black, textAlign: 'right' },
   meta: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.grey, textAlign: 'right' },
 });

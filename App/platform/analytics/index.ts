@@ -1,13 +1,9 @@
 import { createLocalAnalytics } from './localAnalytics';
+import type { AnalyticsService } from './types';
 
 export type { AnalyticsService, ScreenViewEvent } from './types';
 export { createLocalAnalytics } from './localAnalytics';
 export type { LocalAnalytics } from './localAnalytics';
 
-/** No analytics service is linked into this build: events stay on the device. */
-export const analytics = createLocalAnalytics();
-
-// The browser journeys read the events from the page.
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  (window as unknown as { __screenViews?: unknown }).__screenViews = analytics.events;
-}
+/** Tests and Node runs: events stay in memory. */
+export const analytics: AnalyticsService = createLocalAnalytics();

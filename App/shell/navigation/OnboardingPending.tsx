@@ -5,17 +5,17 @@ import { rw } from '@/shell/layout/scale';
 import type { FirstScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
 import { AppBtn } from '@/shell/ui/AppBtn';
-import { STORAGE_KEYS, useServices } from '@/store';
+import { useServices } from '@/store';
 
 /**
  * Holds the place of the first-run screens until they are in this build: it
  * welcomes the user and, on "ابدأ", marks onboarding done and opens the tabs.
  */
 export function OnboardingPending({ navigation }: FirstScreenProps<'FirstScreen'>) {
-  const { storage } = useServices();
+  const { persisted } = useServices();
   const start = () => {
-    void storage
-      .setItem(STORAGE_KEYS.opened, 'true')
+    void persisted.opened
+      .write(true)
       .catch(() => undefined)
       .finally(() => navigation.replace('BottomTabs'));
   };

@@ -144,6 +144,26 @@ describe('restoring the persisted state', () => {
     expect(JSON.parse(storage.values.get('userData')!)).toEqual(userRecord);
   });
 
+  it('a token found inside "userData" keeps the user signed in when secure storage refuses it', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    const stored = JSON.stringify({ ...userRecord, access_token: 'old-tok' });
+    const test = await start({ stored: { userData: stored } });
+    test.secrets.set = () => Promise.reject(new Error('keystore locked'));
+    await wait(2000);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(test.services.store.getState().user).toEqual({ ...userRecord, access_token: 'old-tok' });
+    await test.services.api.getUserInfo();
+    expect(test.http.last().headers.Authorization).toBe('Bearer old-tok');
+    // Left as it was, so the next start tries the move again.
+    expect(test.storage.values.get('userData')).toBe(stored);
+    for (const spy of logged) {
+      expect(JSON.stringify(spy.mock.calls)).not.toContain('old-tok');
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     ['not JSON', '{"fullname": "x"'],
     ['JSON that is not a record', '"text"'],

@@ -9,7 +9,6 @@ import { colors } from '@/shell/theme';
 import { useServices } from '@/store';
 
 import { countOpens } from './countOpens';
-import { restoreState } from './restoreState';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -26,7 +25,10 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
     permissions.request().catch(() => undefined);
 
     const timer = setTimeout(() => {
-      void restoreState(services).then(() => navigation.replace('BottomTabs'));
+      void services.store
+        .getState()
+        .restore()
+        .then(() => navigation.replace('BottomTabs'));
     }, SPLASH_DELAY_MS);
 
     permissions

@@ -154,6 +154,21 @@ describe('loading', () => {
     expect(detailRequests()).toEqual(['1', '2', '3']);
     expect(stack()).toEqual(['Opener', 'Article']);
   });
+
+  it('an article opened anew while another is read (a tapped message) starts at its top', async () => {
+    const { navigation, detailRequests } = renderArticle(
+      { newsid: 1 },
+      { 1: found(makeNewsDetail({ title: 'الأول' })), 2: found(makeNewsDetail({ title: 'من إشعار' })) },
+    );
+    await screen.findByText('الأول');
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    act(() => navigation.navigate('Article', { item: { newsid: 2 } }));
+
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    await waitFor(() => expect(shownTitle()).toBe('من إشعار'));
+    expect(detailRequests()).toEqual(['1', '2']);
+  });
 });
 
 describe('content', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/components/ads/AdBanner';
@@ -39,18 +39,28 @@ const textOf = (value: unknown): string =>
 
 /** One news item in full: headline, byline, picture, body between two banners, related news, and the comments bar. */
 export function Article({ navigation, route }: RootScreenProps<'Article'>) {
-  const [item, replaceItem] = useCurrentRecord(route.params.item);
+  const routeItem = route.params.item;
+  const [item, replaceItem] = useCurrentRecord(routeItem);
   const { details } = useArticleDetails(item);
   const scroll = useRef<ScrollView>(null);
+  const toTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
+
+  // A new article, however it arrives, is read from its top.
+  const readRouteItem = useRef(routeItem);
+  useEffect(() => {
+    if (readRouteItem.current === routeItem) return;
+    readRouteItem.current = routeItem;
+    toTop();
+  }, [routeItem, toTop]);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const openComments = useCallback(() => navigation.navigate('ArticleComments', { item }), [navigation, item]);
   const openRelated = useCallback(
     (entry: RelatedEntry) => {
       replaceItem({ newsid: entry.id, title: entry.title });
-      scroll.current?.scrollTo({ y: 0, animated: true });
+      toTop();
     },
-    [replaceItem],
+    [replaceItem, toTop],
   );
 
   return (

@@ -1,7 +1,7 @@
 import { ARTICLE_TEST_IMAGE_SIZE } from '@test/setup.article';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appFrameWidth, rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
@@ -34,7 +34,7 @@ function allText(root: ReactTestInstance): string {
 }
 
 /** The props of every host element inside `root`. */
-const hostProps = (root: ReactTestInstance) =>
+const hostProps = (root: ReactTestInstance): Record<string, unknown>[] =>
   root
     .findAll((node: ReactTestInstance) => typeof node.type === 'string')
     .map((node: ReactTestInstance) => node.props as Record<string, unknown>);
@@ -113,13 +113,108 @@ describe('links', () => {
   });
 });
 
+describe('embedded videos', () => {
+  const watchLinks = (root: ReactTestInstance) => within(root).queryAllByRole('link', { name: 'شاهد الفيديو' });
+
+  it.each([
+    ['https', 'https://video.example/embed/1', 'https://video.example/embed/1'],
+    ['http', 'http://video.example/embed/2?autoplay=1', 'http://video.example/embed/2?autoplay=1'],
+    ['protocol-relative, read as https', '//video.example/embed/3', 'https://video.example/embed/3'],
+    ['with blanks around it', '  https://video.example/embed/4 ', 'https://video.example/embed/4'],
+  ])('a frame with a %s address becomes a link that opens it in the system browser', (_case, src, opened) => {
+    const body = renderBody(`<p>قبل</p><iframe src="${src}" width="560" height="315">نص الإطار</iframe><p>بعد</p>`);
+    const [link] = watchLinks(body);
+    expect(within(link).getByText('شاهد الفيديو')).toBeTruthy();
+    expect(allText(body)).not.toContain('الإطار');
+    fireEvent.press(link);
+    expect(openURL.mock.calls).toEqual([[opened]]);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['relative', '/embed/5'],
+    ['missing', undefined],
+  ])('a frame with a %s address gives nothing', (_case, src) => {
+    const attribute = src === undefined ? '' : ` src="${src}"`;
+    const body = renderBody(
+      `<p>نص</p><iframe${attribute}>نص الإطار<img src="https://img.example/in-frame.png" /></iframe>`,
+    );
+    expect(watchLinks(body)).toEqual([]);
+    expect(allText(body)).toBe('نص');
+    expect(within(body).UNSAFE_queryAllByType(Image)).toEqual([]);
+  });
+
+  it.each([
+    ['refuses', () => openURL.mockRejectedValueOnce(new Error('no browser'))],
+    [
+      'throws',
+      () =>
+        openURL.mockImplementationOnce(() => {
+          throw new Error('no browser');
+        }),
+    ],
+    ['returns nothing', () => openURL.mockReturnValueOnce(undefined)],
+  ])('a system browser that %s crashes nothing', async (_case, arrange) => {
+    arrange();
+    const body = renderBody('<iframe src="https://video.example/embed/6"></iframe>');
+    expect(() => fireEvent.press(watchLinks(body)[0])).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('a frame inside a script, or a script inside a frame, is dropped with the script', () => {
+    const body = renderBody(
+      '<script><iframe src="https://video.example/hidden"></iframe></script><iframe src="https://video.example/7"><script>alert(1)</script></iframe>',
+    );
+    expect(watchLinks(body)).toHaveLength(1);
+    expect(allText(body)).not.toMatch(/alert/);
+  });
+});
+
+describe('lists', () => {
+  /** Each item of a list: whether it runs right to left, and what its marker box and its content hold. */
+  const items = (root: ReactTestInstance) =>
+    within(root)
+      .getAllByTestId('marked-list-item')
+      .map((item: ReactTestInstance) => {
+        const [marker, content] = item.children as ReactTestInstance[];
+        return {
+          rightToLeft: StyleSheet.flatten(item.props.style).flexDirection === 'row-reverse',
+          marker: allText(marker).trim(),
+          text: allText(content),
+        };
+      });
+
+  it.each([
+    ['ul', ['', '']],
+    ['ol', ['.1', '.2']],
+  ])('%s items run right to left, each marker at the right of its text', (tag, markers) => {
+    const body = renderBody(`<${tag}><li>البند الأول</li><li>البند الثاني</li></${tag}>`);
+    expect(items(body)).toEqual([
+      { rightToLeft: true, marker: markers[0], text: 'البند الأول' },
+      { rightToLeft: true, marker: markers[1], text: 'البند الثاني' },
+    ]);
+    expect(StyleSheet.flatten(within(body).getByText('البند الأول').props.style).textAlign).toBe('right');
+  });
+
+  it('an inline direction cannot turn the markers back to the left, nor mirror anything', () => {
+    const body = renderBody('<ul style="direction:rtl"><li style="direction:ltr">بند</li></ul>');
+    expect(items(body).map((item) => item.rightToLeft)).toEqual([true]);
+    const directions = hostProps(body)
+      .map((props) => StyleSheet.flatten(props.style as StyleProp<ViewStyle>)?.direction)
+      .filter((direction) => direction !== undefined);
+    expect(directions).toEqual([]);
+  });
+});
+
 describe('pictures', () => {
   const sources = (root: ReactTestInstance) =>
     within(root)
       .UNSAFE_queryAllByType(Image)
       .map((image) => (image.props.source as { uri?: string } | undefined)?.uri);
 
-  it('keeps only pictures with a web address', async () => {
+  it('keeps only pictures with a web address, reading "//" as https', async () => {
     const body = renderBody(
       [
         '<img src="https://img.example/kept.png" />',
@@ -130,7 +225,9 @@ describe('pictures', () => {
         '<img />',
       ].join(''),
     );
-    await waitFor(() => expect(sources(body)).toEqual(['https://img.example/kept.png']));
+    await waitFor(() =>
+      expect(sources(body)).toEqual(['https://img.example/kept.png', 'https://img.example/protocol-relative.png']),
+    );
   });
 
   it('scales a wide picture down to the content width, keeping its proportions', async () => {
@@ -148,10 +245,39 @@ describe('pictures', () => {
   });
 });
 
-it('sets paragraphs right-aligned in the regular Cairo face, in black, and keeps them so against inline styles', () => {
-  const body = renderBody('<p style="text-align:center;color:#fff;font-family:Comic Sans;font-size:6px">فقرة</p>');
-  const style = StyleSheet.flatten(within(body).getByText('فقرة').props.style);
-  expect(style).toEqual(
-    expect.objectContaining({ textAlign: 'right', fontFamily: fonts.regular, color: '#000000', fontSize: rw(16) }),
-  );
+describe('inline styles', () => {
+  const styleOf = (root: ReactTestInstance, text: string) =>
+    StyleSheet.flatten(within(root).getByText(text).props.style);
+  const body = { textAlign: 'right', fontFamily: fonts.regular, color: '#000000', fontSize: rw(16) };
+
+  it.each([
+    ['a paragraph', '<p style="text-align:center;color:#fff;font-family:Comic Sans;font-size:6px">فقرة</p>'],
+    ['a paragraph, through the font shorthand', '<p style="font: italic 6px Comic Sans; margin-top: 4px">فقرة</p>'],
+    ['a paragraph, in upper case', '<P STYLE="TEXT-ALIGN: CENTER; COLOR: #FFF">فقرة</P>'],
+    ['the base text', '<body style="text-align:left;color:#fff;font-size:6px">فقرة</body>'],
+  ])('%s keeps the right-aligned regular Cairo face in black against them', (_case, html) => {
+    expect(styleOf(renderBody(html), 'فقرة')).toEqual(expect.objectContaining(body));
+  });
+
+  it.each([
+    ['a heading keeps its centring', '<h2 style="text-align:center">عنوان</h2>', 'عنوان', { textAlign: 'center' }],
+    ['a word keeps its colour', '<p>كلمة <span style="color:#c00000">حمراء</span></p>', 'حمراء', { color: '#c00000' }],
+    [
+      'a quote keeps its colour and size',
+      '<blockquote style="color:#555555;font-size:20px">اقتباس</blockquote>',
+      'اقتباس',
+      { color: '#555555', fontSize: 20 },
+    ],
+    ['a block keeps its alignment', '<div style="text-align:center">نص</div>', 'نص', { textAlign: 'center' }],
+  ])('apply elsewhere: %s', (_case, html, text, kept) => {
+    expect(styleOf(renderBody(html), text)).toEqual(expect.objectContaining(kept));
+  });
+
+  it('keep what a paragraph sets besides its type', () => {
+    const body = renderBody('<p style="color:#fff;background-color:#eeeeee">فقرة</p>');
+    const backgrounds = hostProps(body)
+      .map((props) => StyleSheet.flatten(props.style as StyleProp<ViewStyle>)?.backgroundColor)
+      .filter((colour) => colour !== undefined);
+    expect(backgrounds).toEqual(['#eeeeee']);
+  });
 });

@@ -1,18 +1,23 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
-  type CSSPropertyNameList,
+  HTMLContentModel,
+  type CustomTagRendererRecord,
   type DomVisitorCallbacks,
+  type HTMLElementModelRecord,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
+  type SetMarkersForTNode,
 } from 'react-native-render-html';
 
 import { appFrameWidth, rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
 
 import { cleanBodyElement, dropsBodyNode, IGNORED_BODY_TAGS, openBodyLink } from './bodyPolicy';
+import { VideoFrameRenderer } from './ArticleVideoLink';
 import { articleColors } from './palette';
 
 export type ArticleBodyProps = {
@@ -36,7 +41,9 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
         ignoredDomTags={IGNORED_BODY_TAGS}
         ignoreDomNode={dropsBodyNode}
         domVisitors={DOM_VISITORS}
-        ignoredStyles={IGNORED_STYLES}
+        customHTMLElementModels={ELEMENT_MODELS}
+        renderers={RENDERERS}
+        setMarkersForTNode={SET_MARKERS}
         systemFonts={SYSTEM_FONTS}
         baseStyle={BASE_STYLE}
         tagsStyles={TAGS_STYLES}
@@ -52,8 +59,17 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
 
 const DOM_VISITORS: DomVisitorCallbacks = { onElement: cleanBodyElement };
 
-/** The body's own type settings win over the inline styles of the HTML: face, size and alignment stay readable. */
-const IGNORED_STYLES: CSSPropertyNameList = ['fontFamily', 'fontSize', 'lineHeight', 'textAlign', 'color'];
+/** A frame is drawn as a block of its own: the link to its video. */
+const ELEMENT_MODELS: HTMLElementModelRecord = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const RENDERERS: CustomTagRendererRecord = { iframe: VideoFrameRenderer };
+
+/** Lists read right to left: the renderer puts their bullets and numbers at the right. */
+const SET_MARKERS: SetMarkersForTNode = (markers, _parent, tnode) => {
+  if (tnode.tagName === 'ul' || tnode.tagName === 'ol') markers.direction = 'rtl';
+};
 
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.regular, fonts.semiBold, fonts.bold];
 
@@ -100,11 +116,16 @@ const TAGS_STYLES: MixedStyleRecord = {
     marginLeft: 0,
     color: articleColors.dark,
   },
+  // The marker box at the right takes the room of the usual left padding.
+  ul: { paddingLeft: 0, paddingRight: rw(24) },
+  ol: { paddingLeft: 0, paddingRight: rw(24) },
   li: { textAlign: 'right' },
   img: { alignSelf: 'center' },
 };
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
+  ul: { enableExperimentalRtl: true },
+  ol: { enableExperimentalRtl: true },
   a: {
     // The raw attribute is judged, not the renderer's resolved address.
     onPress: (_event, _href, attributes) => openBodyLink(attributes.href),

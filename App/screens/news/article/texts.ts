@@ -5,4 +5,5 @@ export const ARTICLE_TEXTS = {
   close: 'إغلاق',
   comments: 'التعليقات',
   userPicture: 'صورة المستخدم',
+  watchVideo: 'شاهد الفيديو',
 } as const;

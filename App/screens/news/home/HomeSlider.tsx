@@ -15,7 +15,7 @@ import { colors } from '@/shell/theme';
 
 const FRAME = rw(372);
 const PAGE = rw(290);
-/** Room at the start so the current page ends at the frame's end. */
+/** Room at the start so the current page ends at the frame's end; the page before it peeks through it. */
 const LEAD = FRAME - PAGE;
 export const SLIDER_PAGES = 2;
 export const FIRST_PAGE = 1;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { Reel } from '@/services/api';
 import { recordsOf } from '@/services/api/recordsOf';
 import type { RootNavigation } from '@/shell/navigation/types';
-import { STORAGE_KEYS, useServices } from '@/store';
+import { useServices } from '@/store';
 
 import { startPushRouting } from '../../notifications/pushRouting';
 
@@ -18,13 +18,13 @@ export function useHomeStart(): readonly Reel[] {
   const [reels, setReels] = useState<readonly Reel[]>([]);
 
   useEffect(() => {
-    const { api, push, storage, store } = services;
+    const { api, push, persisted, store } = services;
 
-    storage
-      .getItem(STORAGE_KEYS.opened)
+    persisted.opened
+      .read()
       .then((opened) => {
         // The tab screens give way to the first-run screens in the root stack.
-        if (opened === null) navigation.dispatch(StackActions.replace('First'));
+        if (!opened) navigation.dispatch(StackActions.replace('First'));
       })
       .catch(() => undefined);
 
