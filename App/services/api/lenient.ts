@@ -1,4 +1,4 @@
-// valibot: schemas are plain functions, so the web bundle carries only the checks used here.
+// valibot: small, no side effects (about 15 KB gzipped whole); tree shaking keeps only the checks used.
 import {
   check,
   fallback,
