@@ -3,15 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { ApiResult, Id } from '@/services/api';
 import { createApi, type Api } from '@/services/api/createApi';
 import { clientUtc, dayFrom, formatDay } from '@/services/api/dates';
-import type { Id } from '@/services/api/records';
-import { createHttpClient } from '@/services/http';
+import { createHttpClient, type HttpClient } from '@/services/http';
 import { isURL } from '@/shell/ui/isURL';
 
 import * as R from './records';
 import { startTestServer, type TestServer } from './server';
-import { assertList, assertShape, type Shape } from './shape';
+import { assertKept, assertList, assertShape, type Shape } from './shape';
 
 let server: TestServer;
 let guest: Api;
@@ -19,11 +19,37 @@ let user: Api;
 const email = `contract.${Date.now()}@example.com`;
 const password = 'Str0ng&Pass=word';
 
-const newApi = () => createApi(createHttpClient({ baseURL: server.apiUrl, defaultToken: server.defaultToken }));
+/** The body of the last answer any client received; the calls below are made one at a time. */
+let lastBody: unknown;
 
-function ok<T>(result: { success?: boolean; data?: T; message?: string }, what: string): T {
+/** An HTTP client that keeps each answer's body, to compare with what the API service made of it. */
+function recording(client: HttpClient): HttpClient {
+  const keep = (response: Awaited<ReturnType<HttpClient['post']>>) => {
+    lastBody = response.data;
+    return response;
+  };
+  return {
+    ...client,
+    get: (path, query) => client.get(path, query).then(keep),
+    post: (path, body) => client.post(path, body).then(keep),
+  };
+}
+
+const newApi = (baseURL = server.apiUrl) =>
+  createApi(recording(createHttpClient({ baseURL, defaultToken: server.defaultToken })));
+
+/** The call succeeded. */
+function succeeds(result: ApiResult<unknown, unknown>, what: string): void {
   assert.equal(result.success, true, `${what} should succeed: ${JSON.stringify(result).slice(0, 300)}`);
-  return result.data as T;
+}
+
+/** The call succeeded with data, and the checks of the answer dropped nothing that the server sent. */
+function ok<T, F>(result: ApiResult<T, F>, what: string): T {
+  succeeds(result, what);
+  assert.ok(result.success && result.data !== undefined, `${what} should carry data`);
+  const sent = typeof lastBody === 'object' && lastBody !== null ? (lastBody as { data?: unknown }).data : undefined;
+  assertKept(sent, result.data, what);
+  return result.data;
 }
 
 before(async () => {
@@ -38,9 +64,7 @@ after(async () => {
 describe('public reads', () => {
   it('home data', async () => {
     // Asked through "localhost", as a browser on this machine does.
-    const local = createApi(
-      createHttpClient({ baseURL: server.apiUrl.replace('127.0.0.1', 'localhost'), defaultToken: server.defaultToken }),
-    );
+    const local = newApi(server.apiUrl.replace('127.0.0.1', 'localhost'));
     const data = ok(await local.getHomeData(), 'getHomeData');
     assertShape(data, {
       homeslider: [R.sliderNews],
@@ -51,9 +75,9 @@ describe('public reads', () => {
     assert.ok(data.homeslider.length >= 7 && data.latestnews.length > 0);
     // The app draws a picture only when its address has the shape of one.
     const pictures = [
-      ...data.homeslider.map((n) => n.imgurl),
+      ...data.homeslider.map((n) => n?.imgurl),
       ...data.latestnews.map((n) => n.team?.imageurl),
-      ...(data.matches.today ?? []).flatMap((m) => [m.localimage, m.visitorimage]),
+      ...(data.matches?.today ?? []).flatMap((m) => [m.localimage, m.visitorimage]),
       ...data.famousteams.map((t) => t.image),
     ];
     assert.deepEqual(
@@ -285,15 +309,15 @@ describe('public reads', () => {
     const next = ok(await guest.getReels({ pageSize: 20, lastRowId: five[4].id }), 'next reels');
     assertList(next, R.reel);
     assert.ok(next.length <= 20 && next.every((r) => !five.some((f) => f.id === r.id)));
-    ok(await guest.likeReel({ id: five[0].id, customerGuid: 'device-1', like: true }), 'like');
-    ok(await guest.likeReel({ id: five[0].id, customerGuid: 'device-1', like: false }), 'unlike');
-    ok(await guest.addViewReel({ id: five[0].id, customerGuid: 'device-1' }), 'view');
+    succeeds(await guest.likeReel({ id: five[0].id, customerGuid: 'device-1', like: true }), 'like');
+    succeeds(await guest.likeReel({ id: five[0].id, customerGuid: 'device-1', like: false }), 'unlike');
+    succeeds(await guest.addViewReel({ id: five[0].id, customerGuid: 'device-1' }), 'view');
     const comments = ok(await guest.getReelComments(five[0].id), 'reel comments');
     assert.ok(Array.isArray(comments));
   });
 
   it('contact form', async () => {
-    ok(
+    succeeds(
       await guest.contactUs({ fullName: 'زائر', email: 'visitor@example.com', message: 'سؤال & استفسار = 100%' }),
       'contact',
     );
@@ -367,28 +391,28 @@ describe('an account', () => {
   it('follows and unfollows a team and a match', async () => {
     const [league] = ok(await user.getFamousLeagues(), 'leagues');
     const [team] = ok(await user.getLeagueTeams({ LeagueId: league.leagueid as Id }), 'teams');
-    ok(await user.teamsActions('FollowTeam', { teamid: team.teamid as Id }), 'follow');
+    succeeds(await user.teamsActions('FollowTeam', { teamid: team.teamid as Id }), 'follow');
     const followed = ok(await user.getFollowedTeams(), 'followed');
     assertList(followed, { teamid: 'id', 'lstteam?': R.team });
     assert.ok(followed.some((f) => String(f.teamid) === String(team.teamid)));
-    ok(await user.teamsActions('UnFollowTeam', { teamid: team.teamid as Id }), 'unfollow');
+    succeeds(await user.teamsActions('UnFollowTeam', { teamid: team.teamid as Id }), 'unfollow');
     const after = ok(await user.getFollowedTeams(), 'followed after');
     assert.ok(!after.some((f) => String(f.teamid) === String(team.teamid)));
 
     const [group] = ok(await user.getTodayMatches({ d: formatDay(new Date()), clientutc: clientUtc() }), 'today');
-    ok(await user.followMatch(group.lstmatches[0].id, true), 'follow match');
-    ok(await user.followMatch(group.lstmatches[0].id, false), 'unfollow match');
+    succeeds(await user.followMatch(group.lstmatches[0].id, true), 'follow match');
+    succeeds(await user.followMatch(group.lstmatches[0].id, false), 'unfollow match');
   });
 
   it('comments, replies and likes, with awkward text arriving whole', async () => {
     const [article] = ok(await user.getNewNews(), 'news');
     const content = 'رائع & جميل = 100% + "نص"';
-    ok(await user.commentsActions('PutComment', { on: 'article', newsid: article.newsid, content }), 'comment');
+    succeeds(await user.commentsActions('PutComment', { on: 'article', newsid: article.newsid, content }), 'comment');
     const comments = ok(await user.commentsActions('GetComments', { newsid: article.newsid }), 'comments');
     assertList(comments, R.comment);
     const mine = comments.find((c) => c.commentcontent === content);
     assert.ok(mine, 'the comment comes back whole');
-    ok(
+    succeeds(
       await user.commentsActions('PutComment', {
         on: 'reply',
         newsid: article.newsid,
@@ -397,20 +421,20 @@ describe('an account', () => {
       }),
       'reply',
     );
-    ok(await user.commentsActions('LikeComment', { id: mine.id, like: true }), 'like');
-    ok(await user.commentsActions('LikeComment', { id: mine.id, like: false }), 'dislike');
+    succeeds(await user.commentsActions('LikeComment', { id: mine.id, like: true }), 'like');
+    succeeds(await user.commentsActions('LikeComment', { id: mine.id, like: false }), 'dislike');
     const [reel] = ok(await user.getReels({ pageSize: 5 }), 'reels');
-    ok(await user.commentsActions('PutComment', { on: 'reel', reelId: reel.id, content: 'ريل' }), 'reel comment');
+    succeeds(await user.commentsActions('PutComment', { on: 'reel', reelId: reel.id, content: 'ريل' }), 'reel comment');
     const reelComments = ok(await user.getReelComments(reel.id), 'reel comments');
     assert.ok(reelComments.some((c) => c.commentcontent === 'ريل'));
   });
 
   it('notification topics and the inbox with its paging and read marks', async () => {
-    ok(await user.updateUserTopics(['News', 'Goal']), 'topics');
+    succeeds(await user.updateUserTopics(['News', 'Goal']), 'topics');
     const topics = ok(await user.getUserTopics(), 'read topics');
     assertList(topics, { topicname: 'string' });
     assert.equal(topics[0].topicname, '[News,Goal]');
-    ok(await user.updateUserTopics([]), 'no topics');
+    succeeds(await user.updateUserTopics([]), 'no topics');
     assert.equal(ok(await user.getUserTopics(), 'topics after')[0].topicname, '[]');
 
     const page1 = ok(await user.getNotificationsTab(1), 'inbox page 1');
@@ -418,8 +442,8 @@ describe('an account', () => {
     assert.ok(page1.notificationslist.length > 0);
     const page2 = ok(await user.getNotificationsTab(2), 'inbox page 2');
     assert.ok(page2.notificationslist.every((n) => !page1.notificationslist.some((m) => m.id === n.id)));
-    ok(await user.markNotificationRead(page1.notificationslist[0].id), 'mark read');
-    ok(await user.markAllNotificationsRead(), 'mark all read');
+    succeeds(await user.markNotificationRead(page1.notificationslist[0].id), 'mark read');
+    succeeds(await user.markAllNotificationsRead(), 'mark all read');
     assert.equal(ok(await user.getNotificationsTab(1), 'after').unreadcount, 0);
     assertShape(ok(await user.getNotifications(), 'my notifications'), {
       unreadcount: 'number',
@@ -428,10 +452,10 @@ describe('an account', () => {
   });
 
   it('edits the account, changes its password and deletes it', async () => {
-    ok(await user.editAccount({ firstName: 'سامر', lastName: 'علي', email }), 'edit');
+    succeeds(await user.editAccount({ firstName: 'سامر', lastName: 'علي', email }), 'edit');
     assert.equal(ok(await user.getUserInfo(), 'info').firstName, 'سامر');
     const newPassword = 'An0ther&Pass';
-    ok(
+    succeeds(
       await user.changePassword({ oldPassword: password, newPassword, confirmPassword: newPassword }),
       'change password',
     );
@@ -440,7 +464,7 @@ describe('an account', () => {
       'login with new password',
     );
     user.setToken(again.access_token);
-    ok(await user.deleteAccount(), 'delete');
+    succeeds(await user.deleteAccount(), 'delete');
     assert.equal((await user.getUserInfo()).success, false);
     assert.equal((await guest.loginUser({ email, password: newPassword, fireBaseMessageToken: '' })).success, false);
   });

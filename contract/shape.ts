@@ -67,3 +67,35 @@ export function assertList(value: unknown, shape: Shape, what = 'data'): void {
   assert.ok(Array.isArray(value) && value.length > 0, `${what} should be a non-empty list`);
   assertShape(value, [shape], what);
 }
+
+function kept(sent: unknown, made: unknown, path: string, problems: string[]): void {
+  if (Array.isArray(made)) {
+    if (!Array.isArray(sent)) problems.push(`${path}: the server sent no list`);
+    else if (sent.length !== made.length) problems.push(`${path}: ${sent.length} entries sent, ${made.length} kept`);
+    else made.forEach((entry, i) => kept(sent[i], entry, `${path}[${i}]`, problems));
+    return;
+  }
+  if (typeof made === 'object' && made !== null) {
+    if (typeof sent !== 'object' || sent === null) {
+      problems.push(`${path}: the server sent no record`);
+      return;
+    }
+    for (const [key, value] of Object.entries(made))
+      kept((sent as Record<string, unknown>)[key], value, `${path}.${key}`, problems);
+    return;
+  }
+  if (made === null && typeof sent === 'object' && sent !== null)
+    problems.push(`${path}: a record became an empty place`);
+  else if (!Object.is(sent, made)) problems.push(`${path}: ${JSON.stringify(sent)} became ${JSON.stringify(made)}`);
+}
+
+/**
+ * What the API service made of an answer (`made`) keeps every list entry the
+ * server sent (`sent`), and every value it kept is the one sent: the checks
+ * of the answer dropped nothing from a well-formed answer.
+ */
+export function assertKept(sent: unknown, made: unknown, what = 'data'): void {
+  const problems: string[] = [];
+  kept(sent, made, what, problems);
+  assert.deepEqual(problems.slice(0, 15), [], `${what}: the answer's checks dropped what the server sent`);
+}

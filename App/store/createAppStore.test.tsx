@@ -87,7 +87,7 @@ describe('loaders', () => {
     store.getState().getMatchDetails(77);
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(store.getState().famousLeagues).toEqual({ success: true, data: [{ id: 1 }], message: 'ok' });
-    expect(store.getState().matchDetails).toEqual({ success: false });
+    expect(store.getState().matchDetails).toEqual({ success: false, noAnswer: true });
     expect(fake.sent.map((r) => [r.url.replace(/^.*\/Api/, ''), r.body])).toEqual([
       ['/Leagues/GetFamous', ''],
       ['/matches/GetDetails', 'staticid=77'],
@@ -96,12 +96,13 @@ describe('loaders', () => {
 
   it('previous and next matches of a club share one field', async () => {
     const { store, fake } = setup();
-    fake.reply({ body: { success: true, data: ['ended'] } }, { body: { success: true, data: ['next'] } });
+    const group = (leaguename: string) => [{ leagueid: 1, leaguename, lstmatches: [] }];
+    fake.reply({ body: { success: true, data: group('ended') } }, { body: { success: true, data: group('next') } });
     store.getState().getTeamPreviousMatches(5);
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     store.getState().getTeamNextMatches(5);
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(store.getState().teamMatches?.data).toEqual(['next']);
+    expect(store.getState().teamMatches?.data).toEqual(group('next'));
   });
 
   it('clearLeagueData empties the four competition fields only', async () => {
@@ -136,27 +137,27 @@ describe('a screen takes only the answer to its own call', () => {
     const bAnswer = deferred();
     fake.route((r) =>
       r.body === 'LeagueId=1'
-        ? { body: { success: true, data: ['A teams'] } }
-        : { body: { success: true, data: ['B teams'] }, wait: bAnswer.promise },
+        ? { body: { success: true, data: [{ name: 'A teams' }] } }
+        : { body: { success: true, data: [{ name: 'B teams' }] }, wait: bAnswer.promise },
     );
 
     const screenA = renderLoader(store);
     act(() => screenA.result.current.load({ LeagueId: 1 }));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screenA.result.current.answer?.data).toEqual(['A teams']);
+    expect(screenA.result.current.answer?.data).toEqual([{ name: 'A teams' }]);
     screenA.unmount();
 
     const screenB = renderLoader(store);
     act(() => screenB.result.current.load({ LeagueId: 2 }));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(store.getState().leagueTeams?.data).toEqual(['A teams']);
+    expect(store.getState().leagueTeams?.data).toEqual([{ name: 'A teams' }]);
     expect(screenB.result.current.answer).toBeUndefined();
 
     await act(async () => {
       bAnswer.resolve();
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screenB.result.current.answer?.data).toEqual(['B teams']);
+    expect(screenB.result.current.answer?.data).toEqual([{ name: 'B teams' }]);
   });
 
   it('an older answer that arrives late does not replace the newer one the screen took', async () => {
@@ -164,20 +165,20 @@ describe('a screen takes only the answer to its own call', () => {
     const first = deferred();
     fake.route((r) =>
       r.body === 'LeagueId=1'
-        ? { body: { success: true, data: ['old'] }, wait: first.promise }
-        : { body: { success: true, data: ['new'] } },
+        ? { body: { success: true, data: [{ name: 'old' }] }, wait: first.promise }
+        : { body: { success: true, data: [{ name: 'new' }] } },
     );
     const screen = renderLoader(store);
     act(() => screen.result.current.load({ LeagueId: 1 }));
     act(() => screen.result.current.load({ LeagueId: 2 }));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.result.current.answer?.data).toEqual(['new']);
+    expect(screen.result.current.answer?.data).toEqual([{ name: 'new' }]);
     await act(async () => {
       first.resolve();
       await new Promise((r) => setTimeout(r, 0));
     });
     // The shared field holds whichever answer came last; the screen keeps its own.
-    expect(store.getState().leagueTeams?.data).toEqual(['old']);
-    expect(screen.result.current.answer?.data).toEqual(['new']);
+    expect(store.getState().leagueTeams?.data).toEqual([{ name: 'old' }]);
+    expect(screen.result.current.answer?.data).toEqual([{ name: 'new' }]);
   });
 });

@@ -1,7 +1,8 @@
-import { createHttpClient } from '@/services/http';
-import { createFakeAdapter } from '@test/fakeAdapter';
+import { createHttpClient, isNoAnswer } from '@/services/http';
+import { createFakeAdapter, type FakeReply } from '@test/fakeAdapter';
 
 import { createApi, type Api } from './createApi';
+import { operations } from './registry';
 
 const BASE = 'http://backend.test/Api';
 const TOKEN = 'default-token';
@@ -13,6 +14,14 @@ function setup() {
   const client = createHttpClient({ baseURL: BASE, defaultToken: TOKEN, adapter: fake.adapter });
   return { fake, client, api: createApi(client) };
 }
+
+const FAMILY_OF: Readonly<Record<string, string>> = {
+  getMatchData: 'Matches',
+  teamsActions: 'Teams',
+  commentsActions: 'Comment',
+  playerActions: 'Players',
+  searchActions: 'Search',
+};
 
 type Case = [
   name: string,
@@ -386,9 +395,17 @@ describe('API service requests', () => {
 
   it('covers every operation of the service', () => {
     const { api } = setup();
-    const called = new Set(cases.map(([name]) => name.split(' ')[0]));
-    const offered = Object.keys(api).filter((name) => name !== 'setToken' && name !== 'resetToken');
-    expect(offered.filter((name) => !called.has(name))).toEqual([]);
+    // A row is named after the method, and for an action family after the action too.
+    const covered = new Set(
+      cases.map(([name]) => {
+        const [method, action] = name.split(' ');
+        const family = FAMILY_OF[method];
+        return family ? `${family}/${action}` : method;
+      }),
+    );
+    expect(Object.keys(operations).filter((name) => !covered.has(name))).toEqual([]);
+    const methods = Object.keys(api).filter((name) => name !== 'setToken' && name !== 'resetToken');
+    expect(methods.filter((name) => !(name in operations) && !(name in FAMILY_OF))).toEqual([]);
   });
 
   it('sends the form content type again right after the JSON request', async () => {
@@ -434,20 +451,63 @@ describe('API service answers and tokens', () => {
     expect(fake.sent.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`, 'Bearer later']);
   });
 
-  it.each([
-    ['no answer at all', { networkError: true as const }, { success: false }],
+  it.each<[string, FakeReply, unknown]>([
+    ['no answer at all', { networkError: true }, { success: false, noAnswer: true }],
     [
       'an error status with an envelope',
       { status: 500, body: { success: false, message: 'خطأ' } },
       { success: false, message: 'خطأ', errors: [] },
     ],
-    ['an empty body', { raw: '' }, { success: false }],
-    ['a body that is not JSON', { raw: '<html>bad gateway</html>', status: 502 }, '<html>bad gateway</html>'],
-    ['a success envelope', { body: { success: true, data: { a: 1 } } }, { success: true, data: { a: 1 } }],
+    ['an empty body, which is an answer', { raw: '' }, { success: false }],
+    ['a body that is not JSON', { raw: '<html>bad gateway</html>', status: 502 }, { success: false }],
+    [
+      'a success envelope, its data checked',
+      { body: { success: true, data: { a: 1, famousteams: [{ teamid: 4, name: 'x' }, 'y'] }, message: 'ok' } },
+      {
+        success: true,
+        data: { homeslider: [], famousteams: [{ teamid: 4, name: 'x' }], latestnews: [] },
+        message: 'ok',
+      },
+    ],
+    [
+      'an envelope without an outcome flag, its data kept as a failure',
+      { body: { data: { homeslider: [], famousteams: 'x', latestnews: [] } } },
+      { success: false, data: { homeslider: [], famousteams: [], latestnews: [] } },
+    ],
+    [
+      'Success true without data, handed back unchanged',
+      { body: { Success: true, Message: 'done' } },
+      { success: false },
+    ],
   ])('resolves, never throws, on %s', async (_name, reply, expected) => {
     const { fake, api } = setup();
     fake.reply(reply);
-    await expect(api.getHomeData()).resolves.toEqual(expected);
+    await expect(api.getHomeData()).resolves.toStrictEqual(expected);
+  });
+
+  it.each<[string, (api: Api) => Promise<{ noAnswer?: true }>]>([
+    ['a form body', (api) => api.searchNews('x')],
+    ['a record body', (api) => api.getReels({ pageSize: 5 })],
+    ['a GET', (api) => api.getUserInfo()],
+  ])('marks %s that got no answer, and only that', async (_name, call) => {
+    const { fake, api } = setup();
+    fake.reply({ networkError: true }, { raw: '' }, { status: 500, raw: '' });
+    expect(isNoAnswer(await call(api))).toBe(true);
+    expect(isNoAnswer(await call(api))).toBe(false);
+    expect(isNoAnswer(await call(api))).toBe(false);
+  });
+
+  it("hands a refused registration's reasons on as sent", async () => {
+    const { fake, api } = setup();
+    fake.reply({ body: { success: false, data: ['الاسم مستخدم', 'كلمة المرور قصيرة'] } });
+    const result = await api.registerUser({
+      email: 'a@x.io',
+      firstName: 'a',
+      lastName: 'b',
+      password: 'p',
+      fireBaseMessageToken: '',
+    });
+    expect(result).toStrictEqual({ success: false, data: ['الاسم مستخدم', 'كلمة المرور قصيرة'], errors: [] });
   });
 });
 
@@ -455,9 +515,9 @@ describe('values that cannot be encoded', () => {
   it.each([
     ['a form text', (api: Api) => api.searchNews('هدف \uD83D')],
     ['a record', (api: Api) => api.likeReel({ id: 1, customerGuid: '\uDE00', like: true })],
-  ])('%s holding half of an emoji pair resolves as a failure and sends nothing', async (_name, call) => {
+  ])('%s holding half of an emoji pair resolves as a failure without answer and sends nothing', async (_name, call) => {
     const { fake, api } = setup();
-    await expect(call(api)).resolves.toEqual({ success: false });
+    await expect(call(api)).resolves.toStrictEqual({ success: false, noAnswer: true });
     expect(fake.sent).toHaveLength(0);
   });
 });

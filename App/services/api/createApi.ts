@@ -1,83 +1,131 @@
-import { handleResponse, type HttpClient, type NormalisedResult } from '@/services/http';
+import type { HttpClient } from '@/services/http';
 
-import type { OperationResults } from './results';
+import type { ActionOf } from './commands';
+import { perform, type ApiResult } from './operation';
 import {
-  requests,
-  type ApiRequest,
-  type CommentsActionParams,
-  type MatchDataParams,
-  type PlayerActionParams,
-  type SearchAction,
-  type TeamsActionParams,
-} from './requests';
+  operations,
+  type fixedOperations,
+  type FixedName,
+  type OperationArgs,
+  type OperationFailures,
+  type OperationName,
+  type OperationResults,
+} from './registry';
 
-type Requests = typeof requests;
-type Family = 'getMatchData' | 'teamsActions' | 'commentsActions' | 'playerActions' | 'searchActions';
-type FixedOperation = Exclude<keyof Requests, Family>;
+/** What an operation resolves with. */
+export type ResultOf<K extends OperationName> = ApiResult<OperationResults[K], OperationFailures[K]>;
 
-type FixedOperations = {
-  readonly [K in FixedOperation]: (
-    ...args: Parameters<Requests[K]>
-  ) => Promise<NormalisedResult<K extends keyof OperationResults ? OperationResults[K] : unknown>>;
-};
+type Method<K extends OperationName> = (...args: OperationArgs[K]) => Promise<ResultOf<K>>;
 
-type ResultOf<K extends string> = K extends keyof OperationResults ? OperationResults[K] : unknown;
+/** One method per fixed operation, under its own name. */
+type FixedMethods = { readonly [K in keyof typeof fixedOperations]: Method<K> };
 
-export type Api = FixedOperations & {
-  getMatchData<A extends keyof MatchDataParams>(
+export type Api = FixedMethods & {
+  /** The match tabs: "/matches/" + action. */
+  getMatchData<A extends ActionOf<'Matches'>>(
     action: A,
-    params: MatchDataParams[A],
-  ): Promise<NormalisedResult<ResultOf<`getMatchData/${A}`>>>;
-  teamsActions<A extends keyof TeamsActionParams>(
+    ...params: OperationArgs[`Matches/${A}`]
+  ): Promise<ResultOf<`Matches/${A}`>>;
+  /** Following a club and the club page: "/Teams/" + action. */
+  teamsActions<A extends ActionOf<'Teams'>>(
     action: A,
-    params: TeamsActionParams[A],
-  ): Promise<NormalisedResult<ResultOf<`teamsActions/${A}`>>>;
-  commentsActions<A extends keyof CommentsActionParams>(
+    ...params: OperationArgs[`Teams/${A}`]
+  ): Promise<ResultOf<`Teams/${A}`>>;
+  /** Article and reel comments: "/Comment/" + action. */
+  commentsActions<A extends ActionOf<'Comment'>>(
     action: A,
-    params: CommentsActionParams[A],
-  ): Promise<NormalisedResult<ResultOf<`commentsActions/${A}`>>>;
-  playerActions<A extends keyof PlayerActionParams>(
+    ...params: OperationArgs[`Comment/${A}`]
+  ): Promise<ResultOf<`Comment/${A}`>>;
+  /** The player page: "/Players/" + action. */
+  playerActions<A extends ActionOf<'Players'>>(
     action: A,
-    params: PlayerActionParams[A],
-  ): Promise<NormalisedResult<ResultOf<`playerActions/${A}`>>>;
-  searchActions<A extends SearchAction>(action: A): Promise<NormalisedResult<ResultOf<`searchActions/${A}`>>>;
+    ...params: OperationArgs[`Players/${A}`]
+  ): Promise<ResultOf<`Players/${A}`>>;
+  /** The popular lists of the search screen: "/news/" + action. */
+  searchActions<A extends ActionOf<'Search'>>(
+    action: A,
+    ...params: OperationArgs[`Search/${A}`]
+  ): Promise<ResultOf<`Search/${A}`>>;
   /** Every later request carries the user's token. */
   setToken(token: string): void;
   /** Every later request carries the default token again (logout, account deletion). */
   resetToken(): void;
 };
 
+type Call = <K extends OperationName>(name: K, ...args: OperationArgs[K]) => Promise<ResultOf<K>>;
+
 /**
  * The backend's operations over one HTTP client. Each sets its content type
- * and issues its request in one step, then normalises the answer; none throws.
+ * and issues its request in one step, then normalises and checks the answer;
+ * none throws.
  */
 export function createApi(client: HttpClient): Api {
-  function run<T>(request: ApiRequest): Promise<NormalisedResult<T>> {
-    client.setHeader('Content-Type', request.contentType);
-    const pending =
-      request.method === 'GET' ? client.get(request.path, request.query) : client.post(request.path, request.body);
-    return pending.then(
-      (response) => handleResponse<T>(response),
-      () => ({ success: false }),
-    );
-  }
+  const call: Call = (name, ...args) => perform(client, operations[name], args);
+  const bind =
+    <K extends FixedName>(name: K): Method<K> =>
+    (...args) =>
+      call(name, ...args);
 
-  const fixed = {} as Record<string, (...args: unknown[]) => Promise<NormalisedResult<unknown>>>;
-  for (const name of Object.keys(requests) as (keyof Requests)[]) {
-    const build = requests[name] as (...args: unknown[]) => ApiRequest;
-    fixed[name] = (...args: unknown[]) => {
-      try {
-        return run(build(...args));
-      } catch {
-        // A value that cannot be encoded (half of an emoji pair) fails like a request without an answer.
-        return Promise.resolve({ success: false });
-      }
-    };
-  }
-
+  // One line per operation: the compiler checks that none is missing or left over.
   return {
-    ...(fixed as unknown as Api),
-    setToken: (token: string) => client.setToken(token),
+    getHomeData: bind('getHomeData'),
+
+    getNewNews: bind('getNewNews'),
+    getMostReadNews: bind('getMostReadNews'),
+    getFavedNews: bind('getFavedNews'),
+    getProNews: bind('getProNews'),
+    getNewsDetails: bind('getNewsDetails'),
+
+    getTodayMatches: bind('getTodayMatches'),
+    getMatchDetails: bind('getMatchDetails'),
+    getMatchInfo: bind('getMatchInfo'),
+    followMatch: bind('followMatch'),
+
+    getFamousLeagues: bind('getFamousLeagues'),
+    getLeagueTeams: bind('getLeagueTeams'),
+    getLeagueMatches: bind('getLeagueMatches'),
+    getLeagueStanding: bind('getLeagueStanding'),
+    getLeagueScorers: bind('getLeagueScorers'),
+    getFamousToFollow: bind('getFamousToFollow'),
+
+    getTeamPreviousMatches: bind('getTeamPreviousMatches'),
+    getTeamNextMatches: bind('getTeamNextMatches'),
+    getTeamSquad: bind('getTeamSquad'),
+    getFollowedTeams: bind('getFollowedTeams'),
+
+    getProPlayers: bind('getProPlayers'),
+
+    registerUser: bind('registerUser'),
+    loginUser: bind('loginUser'),
+    registerSocial: bind('registerSocial'),
+    editAccount: bind('editAccount'),
+    getUserInfo: bind('getUserInfo'),
+    changePassword: bind('changePassword'),
+    contactUs: bind('contactUs'),
+    deleteAccount: bind('deleteAccount'),
+
+    getReelComments: bind('getReelComments'),
+
+    getReels: bind('getReels'),
+    likeReel: bind('likeReel'),
+    addViewReel: bind('addViewReel'),
+
+    getNotifications: bind('getNotifications'),
+    getUserTopics: bind('getUserTopics'),
+    updateUserTopics: bind('updateUserTopics'),
+    getNotificationsTab: bind('getNotificationsTab'),
+    markNotificationRead: bind('markNotificationRead'),
+    markAllNotificationsRead: bind('markAllNotificationsRead'),
+
+    searchNews: bind('searchNews'),
+    getTrends: bind('getTrends'),
+
+    getMatchData: (action, ...params) => call(`Matches/${action}`, ...params),
+    teamsActions: (action, ...params) => call(`Teams/${action}`, ...params),
+    commentsActions: (action, ...params) => call(`Comment/${action}`, ...params),
+    playerActions: (action, ...params) => call(`Players/${action}`, ...params),
+    searchActions: (action, ...params) => call(`Search/${action}`, ...params),
+    setToken: (token) => client.setToken(token),
     resetToken: () => client.resetToken(),
   };
 }

@@ -20,7 +20,7 @@ describe('clientutc', () => {
   });
 
   it('reads the device offset from the clock (getTimezoneOffset is minutes west)', () => {
-    const at = (west: number) => ({ getTimezoneOffset: () => west }) as Date;
+    const at = (west: number) => Object.assign(new Date(), { getTimezoneOffset: () => west });
     expect([clientUtc(at(-330)), clientUtc(at(210)), clientUtc(at(0))]).toEqual(['5.5', '-3.5', '0']);
   });
 });

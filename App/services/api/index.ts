@@ -1,40 +1,63 @@
 import { baseURL, config } from '@/services/config';
 import { createHttpClient } from '@/services/http';
 
+import type { ActionOf } from './commands';
 import { createApi } from './createApi';
+import type { OperationArgs } from './registry';
 
 export { createApi } from './createApi';
-export type { Api } from './createApi';
+export type { Api, ResultOf } from './createApi';
+export type { ActionOf, CommandName, Family } from './commands';
+export type { ApiFailure, ApiRequest, ApiResult, ApiSuccess } from './operation';
+export type { OperationArgs, OperationFailures, OperationName, OperationResults } from './registry';
 export { clientUtc, dayFrom, formatDay, offsetHoursText } from './dates';
 export { recordsOf } from './recordsOf';
-export { requests } from './requests';
+export { isNoAnswer } from '@/services/http';
+
+export type * from './basics';
+export type * from './accounts/records';
+export type * from './comments/records';
+export type * from './home/records';
+export type * from './leagues/records';
+export type * from './matches/records';
+export type * from './news/records';
+export type * from './notifications/records';
+export type * from './players/records';
+export type * from './reels/records';
+export type * from './search/records';
+export type * from './teams/records';
+
 export type {
-  ApiRequest,
   ChangePasswordParams,
-  CommentsActionParams,
   ContactParams,
-  DayMatchesParams,
   EditAccountParams,
-  FavedNewsParams,
-  LeagueTeamsParams,
-  LikeReelParams,
   LoginParams,
-  MatchDataParams,
-  MatchInfoParams,
-  NewsListParams,
-  PlayerActionParams,
-  ProNewsParams,
-  PutCommentParams,
-  ReelsParams,
-  ReelViewParams,
   RegisterParams,
-  SearchAction,
   SocialProvider,
   SocialRegisterParams,
-  TeamsActionParams,
-} from './requests';
-export type * from './records';
-export type { OperationResults } from './results';
+} from './accounts/operations';
+export type { ArticleCommentsParams, LikeCommentParams, PutCommentParams } from './comments/operations';
+export type { LeagueTeamsParams } from './leagues/operations';
+export type { DayMatchesParams, MatchInfoParams, MatchNewsParams, MatchParams } from './matches/operations';
+export type { FavedNewsParams, NewsListParams, ProNewsParams } from './news/operations';
+export type { PlayerParams } from './players/operations';
+export type { LikeReelParams, ReelsParams, ReelViewParams } from './reels/operations';
+export type { TeamParams } from './teams/operations';
+
+/** The parameters of each match tab action. */
+export type MatchDataParams = { readonly [A in ActionOf<'Matches'>]: OperationArgs[`Matches/${A}`][0] };
+/** The parameters of each club action. */
+export type TeamsActionParams = { readonly [A in ActionOf<'Teams'>]: OperationArgs[`Teams/${A}`][0] };
+/** The parameters of each comment action. */
+export type CommentsActionParams = { readonly [A in ActionOf<'Comment'>]: OperationArgs[`Comment/${A}`][0] };
+/** The parameters of each player action. */
+export type PlayerActionParams = { readonly [A in ActionOf<'Players'>]: OperationArgs[`Players/${A}`][0] };
+/** The popular lists of the search screen. */
+export type SearchAction = ActionOf<'Search'>;
+
+// The checks of the records that are stored on the device and read back.
+export { StoredUserSchema } from './accounts/schema';
+export { TeamSchema } from './teams/schema';
 
 /** The one HTTP client of the app. */
 export const httpClient = createHttpClient({ baseURL, defaultToken: config.defaultBearerToken });

@@ -1,4 +1,5 @@
-/** The records of a list the backend sent; anything that is not a list gives none, entries that are not records are left out. */
-export function recordsOf<T>(value: unknown): readonly T[] {
-  return Array.isArray(value) ? (value.filter((entry) => typeof entry === 'object' && entry !== null) as T[]) : [];
+/** The records of a list: nothing when it is not a list, and its empty places (null) left out. */
+export function recordsOf<T extends object>(list: readonly (T | null | undefined)[] | null | undefined): readonly T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry) => entry !== null && entry !== undefined);
 }

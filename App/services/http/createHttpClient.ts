@@ -36,10 +36,13 @@ function encodeRecord(record: Readonly<Record<string, unknown>>, contentType: st
   return formEncode(fields);
 }
 
+/** The response of a request that got no answer. */
+const NO_ANSWER: HttpResponse = Object.freeze({ failed: true });
+
 /**
  * The one HTTP client of the app: a base URL, a shared header table that
  * every request copies when it is issued, and no exceptions: a request that
- * gets no answer resolves with an empty response.
+ * gets no answer resolves with a response marked `failed`.
  */
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const defaultAuthorization = `Bearer ${options.defaultToken}`;
@@ -69,7 +72,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       const data = parseBody(response.data);
       return data === undefined ? {} : { data };
     } catch {
-      return {};
+      return NO_ANSWER;
     }
   }
 
@@ -100,7 +103,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
               : encodeRecord(body, table['Content-Type'] ?? FORM_CONTENT_TYPE);
       } catch {
         // A record that cannot be encoded gets no answer, like a request that never left.
-        return Promise.resolve({});
+        return Promise.resolve(NO_ANSWER);
       }
       return send('POST', path, { data });
     },

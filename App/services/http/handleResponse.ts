@@ -10,6 +10,8 @@ export type NormalisedResult<T> = {
   readonly data?: T;
   readonly message?: string;
   readonly errors?: readonly unknown[];
+  /** Set by the API service on the failure of a request that got no answer at all. */
+  readonly noAnswer?: true;
 };
 
 type Envelope = {
@@ -63,7 +65,7 @@ export function handleResponse<T = unknown>(response: HttpResponse | undefined):
   return failure;
 }
 
-/** The result of a request that got no answer at all (no network, refused, timed out). */
+/** The result of a request that got no answer at all (no network, refused, timed out, a body that could not be encoded). */
 export function isNoAnswer(result: NormalisedResult<unknown>): boolean {
-  return typeof result === 'object' && result !== null && result.success === false && Object.keys(result).length === 1;
+  return typeof result === 'object' && result !== null && result.noAnswer === true;
 }

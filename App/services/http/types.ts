@@ -2,6 +2,12 @@
 export type HttpResponse = {
   /** Parsed JSON body; a body that is not JSON as text; absent when no answer arrived or the body was empty. */
   readonly data?: unknown;
+  /**
+   * Set when no answer arrived at all: a network error, a refused connection,
+   * a time-out, or a body that could not be encoded and so never left. An
+   * answer with an empty body is an answer, and leaves this unset.
+   */
+  readonly failed?: true;
 };
 
 export type QueryValue = string | number | boolean;
