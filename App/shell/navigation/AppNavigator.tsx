@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
@@ -10,53 +10,60 @@ import { BottomTabs } from './BottomTabs';
 import { createNavigationObserver } from './navigationObserver';
 import { PendingScreen } from './PendingScreen';
 import { AuthNavigator, FirstNavigator } from './stacks';
-import type { RootRouteName, RootStackParamList } from './types';
+import type { RootRouteName, RootScreens, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The screens of the root stack, in declaration order; a route without one yet shows `PendingScreen`. */
-const ROOT_ROUTES: readonly RootRouteName[] = [
-  'Splash',
-  'BottomTabs',
-  'Auth',
-  'ChangePass',
-  'EditProfile',
-  'Profile',
-  'PlayerPage',
-  'ClubPage',
-  'MatchDetails',
-  'ArticleComments',
-  'Article',
-  'EditNotifications',
-  'AddToFavTeams',
-  'LeaguesToEdit',
-  'EditFavTeams',
-  'Notifications',
-  'ProPlayers',
-  'LeagueDetails',
-  'Clubs',
-  'ClubsOfLeague',
-  'Leagues',
-  'Trend',
-  'Contact',
-  'Search',
-  'First',
-  'DateMatches',
-  'LiveMatches',
-  'VideoMessage',
-  'Replies',
-  'ReelsPager',
-  'Reels',
-  'VideosTab',
-];
-
-const SCREENS: Partial<Record<RootRouteName, ComponentType<never>>> = {
+/** The screen of every root route, in declaration order; a route not built yet shows `PendingScreen`. */
+const ROOT_SCREENS: RootScreens = {
   Splash,
   BottomTabs,
-  Article,
   Auth: AuthNavigator,
+  ChangePass: PendingScreen,
+  EditProfile: PendingScreen,
+  Profile: PendingScreen,
+  PlayerPage: PendingScreen,
+  ClubPage: PendingScreen,
+  MatchDetails: PendingScreen,
+  ArticleComments: PendingScreen,
+  Article,
+  EditNotifications: PendingScreen,
+  AddToFavTeams: PendingScreen,
+  LeaguesToEdit: PendingScreen,
+  EditFavTeams: PendingScreen,
+  Notifications: PendingScreen,
+  ProPlayers: PendingScreen,
+  LeagueDetails: PendingScreen,
+  Clubs: PendingScreen,
+  ClubsOfLeague: PendingScreen,
+  Leagues: PendingScreen,
+  Trend: PendingScreen,
+  Contact: PendingScreen,
+  Search: PendingScreen,
   First: FirstNavigator,
+  DateMatches: PendingScreen,
+  LiveMatches: PendingScreen,
+  VideoMessage: PendingScreen,
+  Replies: PendingScreen,
+  ReelsPager: PendingScreen,
+  Reels: PendingScreen,
+  VideosTab: PendingScreen,
 };
+
+const isRootRoute = (name: string): name is RootRouteName => name in ROOT_SCREENS;
+const ROOT_ROUTES = Object.keys(ROOT_SCREENS).filter(isRootRoute);
+
+/** One root route with its own screen; "Auth" is a modal sheet. */
+function rootScreen<K extends RootRouteName>(name: K) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={ROOT_SCREENS[name]}
+      options={name === 'Auth' ? { presentation: 'modal' } : undefined}
+    />
+  );
+}
 
 /** The navigation container of the whole app; "Splash" first. */
 export function AppNavigator() {
@@ -73,14 +80,7 @@ export function AppNavigator() {
         onStateChange={() => void observer.onStateChange(ref.getCurrentRoute()?.name)}
       >
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          {ROOT_ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(SCREENS[name] ?? PendingScreen) as ComponentType<object>}
-              options={name === 'Auth' ? { presentation: 'modal' } : undefined}
-            />
-          ))}
+          {ROOT_ROUTES.map(rootScreen)}
         </Stack.Navigator>
       </NavigationContainer>
       {OverlayHost ? <OverlayHost /> : null}
