@@ -26,6 +26,8 @@ const setting = (name: string): string | undefined => process.env[name] ?? fallb
 const config: ExpoConfig = {
   name: 'NewVarnel',
   slug: 'newvarnel',
+  // Phones open the app's addresses under this scheme: newvarnel://article/123.
+  scheme: 'newvarnel',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './App/assets/images/icon.png',

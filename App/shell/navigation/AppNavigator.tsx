@@ -1,14 +1,16 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
 import { useServices } from '@/store';
 
 import { BottomTabs } from './BottomTabs';
+import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
 import { PendingScreen } from './PendingScreen';
+import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';
 import type { RootRouteName, RootScreens, RootStackParamList } from './types';
 
@@ -65,21 +67,42 @@ function rootScreen<K extends RootRouteName>(name: K) {
   );
 }
 
+/**
+ * Every start shows the splash first, whatever address the app was opened
+ * at: the addressed screen opens over the tab screens once the splash has
+ * given way.
+ */
+const SPLASH_FIRST: InitialState = { routes: [{ name: 'Splash' }] };
+
+export type AppNavigatorProps = {
+  /** Where addresses come from; the system's links unless a test gives its own. */
+  readonly links?: LinkSource;
+};
+
 /** The navigation container of the whole app; "Splash" first. */
-export function AppNavigator() {
-  const { ads, analytics, interstitialUnitId } = useServices();
-  const ref = useNavigationContainerRef<RootStackParamList>();
+export function AppNavigator({ links }: AppNavigatorProps) {
+  const { ads, analytics, interstitialUnitId, api, push } = useServices();
   const [observer] = useState(() => createNavigationObserver(ads.createInterstitial(interstitialUnitId), analytics));
+  // Made once per run, while the page still shows the address it was opened at.
+  const [routing] = useState(() => createAppRouting({ api, push, links: links ?? systemLinks() }));
+  const { navigation, linking, rootRouter } = routing;
   const OverlayHost = ads.OverlayHost;
+
+  useEffect(() => routing.start(), [routing]);
 
   return (
     <>
       <NavigationContainer
-        ref={ref}
-        onReady={() => observer.onReady(ref.getCurrentRoute()?.name)}
-        onStateChange={() => void observer.onStateChange(ref.getCurrentRoute()?.name)}
+        ref={navigation}
+        linking={linking}
+        initialState={SPLASH_FIRST}
+        onReady={() => observer.onReady(navigation.getCurrentRoute()?.name)}
+        onStateChange={() => {
+          void observer.onStateChange(navigation.getCurrentRoute()?.name);
+          routing.onStateChange();
+        }}
       >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} UNSTABLE_router={rootRouter}>
           {ROOT_ROUTES.map(rootScreen)}
         </Stack.Navigator>
       </NavigationContainer>
