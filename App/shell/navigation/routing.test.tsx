@@ -5,6 +5,7 @@ import { App } from '@/shell/App';
 import { createTestServices, type TestServicesOptions } from '@test/services';
 
 import type { LinkSource } from './linkSource';
+import { createOpeningGate } from './routing';
 
 const SPLASH_MS = 2000;
 
@@ -202,5 +203,25 @@ describe('addresses open after the splash, over the tab screens', () => {
     await act(async () => links.hand('newvarnel://player/6'));
     expect(views(analytics)).toEqual(['Home', 'ClubPage', 'PlayerPage']);
     expect(screen.getByTestId('pending-PlayerPage')).toBeTruthy();
+  });
+});
+
+describe('the opening gate', () => {
+  it('holds tasks while the splash shows and runs them in order on the turn after it gives way', () => {
+    const turns: (() => void)[] = [];
+    const gate = createOpeningGate((task) => turns.push(task));
+    const ran: string[] = [];
+    gate.whenOpen(() => ran.push('a'));
+    gate.onRootFocus('Splash');
+    gate.onRootFocus(undefined);
+    expect(turns).toHaveLength(0);
+    gate.onRootFocus('BottomTabs');
+    gate.whenOpen(() => ran.push('b'));
+    gate.onRootFocus('Article');
+    expect(ran).toEqual([]);
+    expect(turns).toHaveLength(1);
+    turns[0]();
+    gate.whenOpen(() => ran.push('c'));
+    expect(ran).toEqual(['a', 'b', 'c']);
   });
 });
