@@ -73,7 +73,12 @@ describe('the home tab as a guest uses it', () => {
     const before = session.requests.length;
     await pill.click();
     await page.waitForFunction(() => (window.localStorage.getItem('followedTeams') ?? '[]') !== '[]');
-    assert.equal(await pill.getAttribute('aria-label'), 'متابع');
+    // The pill redraws when the store's list changes, just after the list is written.
+    await page
+      .getByTestId('follow-pill')
+      .first()
+      .and(page.getByLabel('متابع', { exact: true }))
+      .waitFor();
     assert.equal(session.requests.slice(before).filter((r) => r.path.startsWith('/Teams/')).length, 0);
     const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('followedTeams') ?? '[]'));
     assert.equal(stored.length, 1);
