@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { addEventListener, createURL, getInitialURL } from 'expo-linking';
 
 /** Where the app's addresses come from: the page address in a browser, the app's scheme on a phone. */
 export type LinkSource = {
@@ -13,11 +13,11 @@ export type LinkSource = {
 /** The system's links, through expo-linking. */
 export function systemLinks(): LinkSource {
   return {
-    initialURL: () => Linking.getInitialURL(),
+    initialURL: () => getInitialURL(),
     onURL(listener) {
-      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      const subscription = addEventListener('url', ({ url }) => listener(url));
       return () => subscription.remove();
     },
-    prefixes: [Linking.createURL('')],
+    prefixes: [createURL('')],
   };
 }

@@ -21,10 +21,10 @@ const rebuilt = (name: string, params?: object): State => ({
 });
 
 type Case = {
-  /** The parameters as the app passes them. */
+  /** The parameters the app passes. */
   readonly params?: object;
   readonly path: string;
-  /** The parameters the address gives back (identifiers as texts, records as their identifier). */
+  /** The parameters the address gives back (identifiers in texts, records by their identifier). */
   readonly back?: object;
 };
 
@@ -83,7 +83,7 @@ const INSTEAD: Readonly<Record<string, State>> = {
 };
 
 describe('the address of every screen opened over the tab screens', () => {
-  const cases = Object.entries(OVER_THE_TABS).map(([name, c]) => [name, c.path, c] as const);
+  const cases: [string, string, Case][] = Object.entries(OVER_THE_TABS).map(([name, c]) => [name, c.path, c]);
 
   it.each(cases)('%s ↔ %s', (name, path, { params, back }) => {
     expect(getAddressOfState(over(name, params))).toBe(path);
@@ -135,7 +135,7 @@ describe('the tab screens, the "Auth" stack, onboarding and the splash', () => {
     expect(getAddressOfState(getStateFromAddress(path))).toBe(path);
   });
 
-  it('"Auth" opened on its login screen before the stack has drawn is addressed as that screen', () => {
+  it('"Auth" opened on its login screen before the stack has drawn has that screen\'s address', () => {
     expect(getAddressOfState(over('Auth', { screen: 'Login' }))).toBe('/account/login');
   });
 

@@ -1,7 +1,7 @@
 import {
   getActionFromState,
-  getPathFromState as pathOfState,
-  getStateFromPath as stateOfPath,
+  getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
@@ -28,7 +28,7 @@ type PlainAddress = { readonly path: string };
 /** A route with parameters: how they are written into its address and read back. */
 type ParamsAddress<P> = {
   readonly path: string;
-  /** The route's parameters as the texts of its address (records give the smallest text that names them). */
+  /** The texts of the route's address for its parameters (a record gives the smallest text that names it). */
   readonly write: (params: Readonly<Record<string, unknown>>) => AddressTexts;
   /** The parameters rebuilt from an address; `undefined` when the address cannot rebuild them. */
   readonly read: (texts: AddressTexts) => P | undefined;
@@ -287,7 +287,7 @@ function readRoutes(book: AnyBook, state: State): PartialState<NavigationState> 
 
 const recordOf = (params: object): Readonly<Record<string, unknown>> => Object.fromEntries(Object.entries(params));
 
-/** Writes the parameters of one navigator's routes as the texts of their addresses. */
+/** Writes the parameters of one navigator's routes into the texts of their addresses. */
 function writeRoutes(book: AnyBook, state: State): PartialState<NavigationState> {
   const routes: PartialState<NavigationState>['routes'] = state.routes.map((route) => {
     const entry = entryOf(book, route.name);
@@ -309,7 +309,7 @@ function writeRoutes(book: AnyBook, state: State): PartialState<NavigationState>
  * that names nothing opens the home tab.
  */
 export function getStateFromAddress(path: string): PartialState<NavigationState> {
-  const parsed = stateOfPath(path, LINKING_CONFIG);
+  const parsed = getStateFromPath(path, LINKING_CONFIG);
   if (!parsed) return HOME;
   const state = readRoutes(ROOT_BOOK, parsed);
   const [first] = state.routes;
@@ -321,7 +321,7 @@ export function getStateFromAddress(path: string): PartialState<NavigationState>
 export function getAddressOfState(state: State): string {
   const focused = state.routes[state.index ?? state.routes.length - 1];
   if (!focused || focused.name === 'Splash') return '/';
-  return pathOfState(writeRoutes(ROOT_BOOK, state), LINKING_CONFIG);
+  return getPathFromState(writeRoutes(ROOT_BOOK, state), LINKING_CONFIG);
 }
 
 /** True when an address opens nothing beyond the home tab, where start-up lands anyway. */

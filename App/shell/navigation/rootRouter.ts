@@ -12,7 +12,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const holds = (state: AnyState | undefined, key: string): boolean =>
   state !== undefined && state.routes.some((route) => route.key === key || holds(route.state, key));
 
-/** The override a root stack takes as `UNSTABLE_router`. */
+/** The override a root stack takes in `UNSTABLE_router`. */
 export type RootRouterOverride = <ParamList extends ParamListBase, Action extends NavigationAction>(
   original: Router<StackNavigationState<ParamList>, Action>,
 ) => Partial<Router<StackNavigationState<ParamList>, Action>>;

@@ -75,7 +75,7 @@ export type AppRouting = {
  * Everything that opens screens from outside the app, once per run: the
  * address the app was opened at, addresses handed to it while it runs, the
  * message that launched it and tapped messages. Each opens once, over
- * whatever shows; while the splash shows, as soon as the tab screens do.
+ * whatever shows; while the splash shows, once the tab screens do.
  */
 export function createAppRouting({ api, push, links, defer }: AppRoutingDeps): AppRouting {
   const navigation = createNavigationContainerRef<RootStackParamList>();
