@@ -27,6 +27,8 @@ const { extra } = readBuildSettings({
 const config: ExpoConfig = {
   name: 'NewVarnel',
   slug: 'newvarnel',
+  // Phones open the app's addresses under this scheme: newvarnel://article/123.
+  scheme: 'newvarnel',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './App/assets/images/icon.png',

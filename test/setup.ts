@@ -28,7 +28,11 @@ const mockExtra = (() => {
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { name: 'NewVarnel', extra: mockExtra } },
+  ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+  default: {
+    executionEnvironment: 'standalone',
+    expoConfig: { name: 'NewVarnel', scheme: 'newvarnel', extra: mockExtra },
+  },
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>

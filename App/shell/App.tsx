@@ -10,15 +10,20 @@ import { createServices } from './createServices';
 import { useAppFonts } from './fonts/useAppFonts';
 import { appFrameWidth } from './layout/scale';
 import { AppNavigator } from './navigation/AppNavigator';
+import type { LinkSource } from './navigation/linkSource';
 
 // No developer warnings on screen.
 LogBox?.ignoreLogs?.(['VirtualizedLists should never be nested']);
 LogBox?.ignoreAllLogs?.(true);
 
-export type AppProps = { readonly services?: AppServices };
+export type AppProps = {
+  readonly services?: AppServices;
+  /** Where addresses come from; the system's links unless a test gives its own. */
+  readonly links?: LinkSource;
+};
 
 /** The root of the screen tree: the one store and services, and the navigator. */
-export function App({ services: given }: AppProps) {
+export function App({ services: given, links }: AppProps) {
   const [services] = useState(() => given ?? createServices());
   const fontsReady = useAppFonts();
 
@@ -32,7 +37,7 @@ export function App({ services: given }: AppProps) {
       <AppServicesProvider services={services}>
         <View style={styles.page}>
           <View style={styles.root}>
-            {fontsReady ? <AppNavigator /> : <View style={styles.blank} />}
+            {fontsReady ? <AppNavigator links={links} /> : <View style={styles.blank} />}
             <AlertHost />
             <StatusBar style="dark" />
           </View>

@@ -22,7 +22,8 @@ export function readBrowserLaunchMessage(): PushMessage | null {
     const params = new URLSearchParams(window.location.search);
     const raw = params.get('push');
     if (!raw) return null;
-    // Taken once: a reload of the page does not open the same message again.
+    // The message launched this start only: the address drops it, so a reload (a new start, like a
+    // phone's next launch) does not open it again. Asking for it once per start is the routing's part.
     params.delete('push');
     const rest = params.toString();
     window.history?.replaceState?.(

@@ -43,10 +43,10 @@ export function createLocalPush(options: LocalPushOptions = {}): LocalPushServic
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
+    // Like the messaging service, it answers with the launching message as often as it is asked:
+    // taking it once is the routing's part.
     async getInitialNotification() {
-      const message = initial;
-      initial = null;
-      return message;
+      return initial;
     },
     deliverTap(message) {
       for (const handler of [...handlers]) handler(message);

@@ -1,15 +1,12 @@
 import type { PushMessage, PushService } from '@/platform/push';
 import type { Api, FollowedTeamEntry } from '@/services/api';
 import { recordsOf } from '@/services/api/recordsOf';
-import type { RootStackParamList } from '@/shell/navigation/types';
+import type { RootRoute } from '@/shell/navigation/types';
 
 import { clubTopic } from '@/components/follow/followTeam';
 
 /** Where a tapped message leads. */
-export type PushRoute =
-  | { readonly name: 'Article'; readonly params: RootStackParamList['Article'] }
-  | { readonly name: 'MatchDetails'; readonly params: RootStackParamList['MatchDetails'] }
-  | { readonly name: 'VideoMessage'; readonly params: RootStackParamList['VideoMessage'] };
+export type PushRoute = Extract<RootRoute, { name: 'Article' | 'MatchDetails' | 'VideoMessage' }>;
 
 /** The route a tapped message opens; identifiers are passed on as the text received. */
 export function routeForMessage(message: PushMessage | null | undefined): PushRoute | null {
@@ -28,18 +25,8 @@ export function routeForMessage(message: PushMessage | null | undefined): PushRo
   }
 }
 
-export type PushRoutingDeps = {
-  readonly api: Pick<Api, 'getFollowedTeams'>;
-  readonly push: PushService;
-  readonly open: (route: PushRoute) => void;
-};
-
-/**
- * Starts the push handling: resubscribes the club topic of every followed
- * team, routes tapped messages and the message that launched the app.
- * Returns the way to stop listening.
- */
-export function startPushRouting({ api, push, open }: PushRoutingDeps): () => void {
+/** Subscribes the club topic of every team the backend lists as followed (guests included). */
+export function resubscribeFollowedTeams({ api, push }: Pick<PushRoutingDeps, 'api' | 'push'>): void {
   void api
     .getFollowedTeams()
     .then((result) => {
@@ -49,15 +36,49 @@ export function startPushRouting({ api, push, open }: PushRoutingDeps): () => vo
       }
     })
     .catch(() => undefined);
+}
 
+export type PushRoutingDeps = {
+  readonly api: Pick<Api, 'getFollowedTeams'>;
+  readonly push: PushService;
+  /** Opens a route over whatever shows; while the splash shows, as soon as the tab screens do. */
+  readonly open: (route: PushRoute) => void;
+  /** Runs `task` once the tab screens have shown for the first time (at once when they have). */
+  readonly whenTabsShown: (task: () => void) => void;
+};
+
+export type PushRouting = {
+  /**
+   * Routes every tapped message until the returned function is called. The
+   * first start of the run also asks for the message that launched the app
+   * and, once the tab screens show, resubscribes the followed clubs; later
+   * starts do neither again.
+   */
+  start(): () => void;
+};
+
+/** The push handling of one run of the app. */
+export function createPushRouting(deps: PushRoutingDeps): PushRouting {
+  const { push, open, whenTabsShown } = deps;
+  let begun = false;
   const route = (message: PushMessage | null) => {
     const target = routeForMessage(message);
     if (target) open(target);
   };
-  const stop = push.onNotificationOpened(route);
-  void push
-    .getInitialNotification()
-    .then(route)
-    .catch(() => undefined);
-  return stop;
+
+  return {
+    start() {
+      const stop = push.onNotificationOpened(route);
+      if (!begun) {
+        begun = true;
+        // The signed-in user's token is on the client once the splash has given way.
+        whenTabsShown(() => resubscribeFollowedTeams(deps));
+        void push
+          .getInitialNotification()
+          .then(route)
+          .catch(() => undefined);
+      }
+      return stop;
+    },
+  };
 }

@@ -1,86 +1,109 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
 import { useServices } from '@/store';
 
 import { BottomTabs } from './BottomTabs';
+import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
 import { PendingScreen } from './PendingScreen';
+import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';
-import type { RootRouteName, RootStackParamList } from './types';
+import type { RootRouteName, RootScreens, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The screens of the root stack, in declaration order; a route without one yet shows `PendingScreen`. */
-const ROOT_ROUTES: readonly RootRouteName[] = [
-  'Splash',
-  'BottomTabs',
-  'Auth',
-  'ChangePass',
-  'EditProfile',
-  'Profile',
-  'PlayerPage',
-  'ClubPage',
-  'MatchDetails',
-  'ArticleComments',
-  'Article',
-  'EditNotifications',
-  'AddToFavTeams',
-  'LeaguesToEdit',
-  'EditFavTeams',
-  'Notifications',
-  'ProPlayers',
-  'LeagueDetails',
-  'Clubs',
-  'ClubsOfLeague',
-  'Leagues',
-  'Trend',
-  'Contact',
-  'Search',
-  'First',
-  'DateMatches',
-  'LiveMatches',
-  'VideoMessage',
-  'Replies',
-  'ReelsPager',
-  'Reels',
-  'VideosTab',
-];
-
-const SCREENS: Partial<Record<RootRouteName, ComponentType<never>>> = {
+/** The screen of every root route, in declaration order; a route not built yet shows `PendingScreen`. */
+const ROOT_SCREENS: RootScreens = {
   Splash,
   BottomTabs,
-  Article,
   Auth: AuthNavigator,
+  ChangePass: PendingScreen,
+  EditProfile: PendingScreen,
+  Profile: PendingScreen,
+  PlayerPage: PendingScreen,
+  ClubPage: PendingScreen,
+  MatchDetails: PendingScreen,
+  ArticleComments: PendingScreen,
+  Article,
+  EditNotifications: PendingScreen,
+  AddToFavTeams: PendingScreen,
+  LeaguesToEdit: PendingScreen,
+  EditFavTeams: PendingScreen,
+  Notifications: PendingScreen,
+  ProPlayers: PendingScreen,
+  LeagueDetails: PendingScreen,
+  Clubs: PendingScreen,
+  ClubsOfLeague: PendingScreen,
+  Leagues: PendingScreen,
+  Trend: PendingScreen,
+  Contact: PendingScreen,
+  Search: PendingScreen,
   First: FirstNavigator,
+  DateMatches: PendingScreen,
+  LiveMatches: PendingScreen,
+  VideoMessage: PendingScreen,
+  Replies: PendingScreen,
+  ReelsPager: PendingScreen,
+  Reels: PendingScreen,
+  VideosTab: PendingScreen,
+};
+
+const isRootRoute = (name: string): name is RootRouteName => name in ROOT_SCREENS;
+const ROOT_ROUTES = Object.keys(ROOT_SCREENS).filter(isRootRoute);
+
+/** One root route with its own screen; "Auth" is a modal sheet. */
+function rootScreen<K extends RootRouteName>(name: K) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={ROOT_SCREENS[name]}
+      options={name === 'Auth' ? { presentation: 'modal' } : undefined}
+    />
+  );
+}
+
+/**
+ * Every start shows the splash first, whatever address the app was opened
+ * at: the addressed screen opens over the tab screens once the splash has
+ * given way.
+ */
+const SPLASH_FIRST: InitialState = { routes: [{ name: 'Splash' }] };
+
+export type AppNavigatorProps = {
+  /** Where addresses come from; the system's links unless a test gives its own. */
+  readonly links?: LinkSource;
 };
 
 /** The navigation container of the whole app; "Splash" first. */
-export function AppNavigator() {
-  const { ads, analytics, interstitialUnitId } = useServices();
-  const ref = useNavigationContainerRef<RootStackParamList>();
+export function AppNavigator({ links }: AppNavigatorProps) {
+  const { ads, analytics, interstitialUnitId, api, push } = useServices();
   const [observer] = useState(() => createNavigationObserver(ads.createInterstitial(interstitialUnitId), analytics));
+  // Made once per run, while the page still shows the address it was opened at.
+  const [routing] = useState(() => createAppRouting({ api, push, links: links ?? systemLinks() }));
+  const { navigation, linking, rootRouter } = routing;
   const OverlayHost = ads.OverlayHost;
+
+  useEffect(() => routing.start(), [routing]);
 
   return (
     <>
       <NavigationContainer
-        ref={ref}
-        onReady={() => observer.onReady(ref.getCurrentRoute()?.name)}
-        onStateChange={() => void observer.onStateChange(ref.getCurrentRoute()?.name)}
+        ref={navigation}
+        linking={linking}
+        initialState={SPLASH_FIRST}
+        onReady={() => observer.onReady(navigation.getCurrentRoute()?.name)}
+        onStateChange={() => {
+          void observer.onStateChange(navigation.getCurrentRoute()?.name);
+          routing.onStateChange();
+        }}
       >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          {ROOT_ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(SCREENS[name] ?? PendingScreen) as ComponentType<object>}
-              options={name === 'Auth' ? { presentation: 'modal' } : undefined}
-            />
-          ))}
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} UNSTABLE_router={rootRouter}>
+          {ROOT_ROUTES.map(rootScreen)}
         </Stack.Navigator>
       </NavigationContainer>
       {OverlayHost ? <OverlayHost /> : null}

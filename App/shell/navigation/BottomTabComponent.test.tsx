@@ -40,7 +40,7 @@ function titleColours() {
   return LEFT_TO_RIGHT.map((route) => {
     const item = screen.getByTestId(`tabbar-${route}`);
     const title = within(item).getByText(TITLES[route]);
-    return StyleSheet.flatten(title.props.style).color as string;
+    return String(StyleSheet.flatten(title.props.style).color);
   });
 }
 
@@ -56,7 +56,7 @@ describe('BottomTabComponent', () => {
     await renderTabs();
     const ids = screen
       .getAllByRole('tab')
-      .map((tab) => tab.props.testID as string)
+      .map((tab) => String(tab.props.testID))
       .filter((id) => id.startsWith('tabbar-'));
     expect(ids).toEqual(LEFT_TO_RIGHT.map((r) => `tabbar-${r}`));
   });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
-import type { BottomTabParamList } from './types';
+import type { BottomTabParamList, TabScreens } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -26,18 +26,28 @@ function EmptyTab({ route }: { route: { name: keyof BottomTabParamList } }) {
   );
 }
 
+/** The screen of every tab; the ones not built yet show `EmptyTab`. */
+const TAB_SCREENS: TabScreens = {
+  Home,
+  News: EmptyTab,
+  Matches: EmptyTab,
+  FavTeams: EmptyTab,
+  ReelsTab: EmptyTab,
+  UserMenu: EmptyTab,
+};
+
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabComponent {...props} />;
 
 /** The six tab screens, "Home" first. */
 export function BottomTabs() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
-      <Tab.Screen name="Home" component={Home} options={{ title: TAB_TITLES.Home }} />
-      <Tab.Screen name="News" component={EmptyTab} options={{ title: TAB_TITLES.News }} />
-      <Tab.Screen name="Matches" component={EmptyTab} options={{ title: TAB_TITLES.Matches }} />
-      <Tab.Screen name="FavTeams" component={EmptyTab} options={{ title: TAB_TITLES.FavTeams }} />
-      <Tab.Screen name="ReelsTab" component={EmptyTab} options={{ title: TAB_TITLES.ReelsTab }} />
-      <Tab.Screen name="UserMenu" component={EmptyTab} options={{ title: TAB_TITLES.UserMenu }} />
+      <Tab.Screen name="Home" component={TAB_SCREENS.Home} options={{ title: TAB_TITLES.Home }} />
+      <Tab.Screen name="News" component={TAB_SCREENS.News} options={{ title: TAB_TITLES.News }} />
+      <Tab.Screen name="Matches" component={TAB_SCREENS.Matches} options={{ title: TAB_TITLES.Matches }} />
+      <Tab.Screen name="FavTeams" component={TAB_SCREENS.FavTeams} options={{ title: TAB_TITLES.FavTeams }} />
+      <Tab.Screen name="ReelsTab" component={TAB_SCREENS.ReelsTab} options={{ title: TAB_TITLES.ReelsTab }} />
+      <Tab.Screen name="UserMenu" component={TAB_SCREENS.UserMenu} options={{ title: TAB_TITLES.UserMenu }} />
     </Tab.Navigator>
   );
 }

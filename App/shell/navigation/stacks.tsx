@@ -2,18 +2,31 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OnboardingPending } from './OnboardingPending';
 import { PendingScreen } from './PendingScreen';
-import type { AuthStackParamList, FirstStackParamList } from './types';
+import type { AuthScreens, AuthStackParamList, FirstScreens, FirstStackParamList } from './types';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 const FirstStack = createNativeStackNavigator<FirstStackParamList>();
+
+/** The screens of the "Auth" stack; the ones not built yet show `PendingScreen`. */
+const AUTH_SCREENS: AuthScreens = {
+  Register: PendingScreen,
+  Login: PendingScreen,
+  ForgotPassword: PendingScreen,
+};
+
+/** The screens of the "First" stack. */
+const FIRST_SCREENS: FirstScreens = {
+  FirstScreen: OnboardingPending,
+  FirstFavsTeams: PendingScreen,
+};
 
 /** Registration, login and password recovery; "Register" first. */
 export function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="Register" screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="Register" component={PendingScreen} />
-      <AuthStack.Screen name="Login" component={PendingScreen} />
-      <AuthStack.Screen name="ForgotPassword" component={PendingScreen} />
+      <AuthStack.Screen name="Register" component={AUTH_SCREENS.Register} />
+      <AuthStack.Screen name="Login" component={AUTH_SCREENS.Login} />
+      <AuthStack.Screen name="ForgotPassword" component={AUTH_SCREENS.ForgotPassword} />
     </AuthStack.Navigator>
   );
 }
@@ -22,8 +35,8 @@ export function AuthNavigator() {
 export function FirstNavigator() {
   return (
     <FirstStack.Navigator initialRouteName="FirstScreen" screenOptions={{ headerShown: false }}>
-      <FirstStack.Screen name="FirstScreen" component={OnboardingPending} />
-      <FirstStack.Screen name="FirstFavsTeams" component={PendingScreen} />
+      <FirstStack.Screen name="FirstScreen" component={FIRST_SCREENS.FirstScreen} />
+      <FirstStack.Screen name="FirstFavsTeams" component={FIRST_SCREENS.FirstFavsTeams} />
     </FirstStack.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams, CompositeScreenProps } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
@@ -90,6 +91,20 @@ export type FirstScreenProps<T extends keyof FirstStackParamList> = CompositeScr
   NativeStackScreenProps<FirstStackParamList, T>,
   NativeStackScreenProps<RootStackParamList>
 >;
+
+/** One route of the root stack with its parameters, e.g. `{ name: 'Article', params: { item } }`. */
+export type RootRoute = {
+  [K in RootRouteName]: { readonly name: K; readonly params: RootStackParamList[K] };
+}[RootRouteName];
+
+/** A screen for every root route, each taking the props of its own route. */
+export type RootScreens = { readonly [K in RootRouteName]: ComponentType<RootScreenProps<K>> };
+/** A screen for every tab. */
+export type TabScreens = { readonly [K in keyof BottomTabParamList]: ComponentType<TabScreenProps<K>> };
+/** A screen for every route of the "Auth" stack. */
+export type AuthScreens = { readonly [K in keyof AuthStackParamList]: ComponentType<AuthScreenProps<K>> };
+/** A screen for every route of the "First" stack. */
+export type FirstScreens = { readonly [K in keyof FirstStackParamList]: ComponentType<FirstScreenProps<K>> };
 
 declare global {
   namespace ReactNavigation {

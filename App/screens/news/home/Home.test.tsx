@@ -73,20 +73,18 @@ afterEach(async () => {
 });
 
 describe('home tab, first display', () => {
-  it('loads the home data, the unread count, five reels and resubscribes the followed clubs', async () => {
-    const { http, services, push } = renderHome();
+  it('loads the home data, the unread count and five reels', async () => {
+    const { http, services } = renderHome();
     await settle();
     const sent = http.sent.map((r) => `${r.method} ${path(r)} ${r.body ?? ''}`.trim());
     expect(sent).toEqual(
       expect.arrayContaining([
         'GET /Home/GetData',
-        'POST /Account/GetMyFollowingTeams',
         'POST /Account/GetNotificationsAll pagenumber=1',
         'POST /Reels/GetAllReels pageSize=5',
       ]),
     );
     expect(services.store.getState().userNotifications).toBe(3);
-    expect(push.subscriptions()).toEqual(['club-4', 'club-8']);
     expect(screen.getAllByTestId('reel-thumb')).toHaveLength(1);
   });
 

@@ -6,11 +6,9 @@ import { recordsOf } from '@/services/api/recordsOf';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { useServices } from '@/store';
 
-import { startPushRouting } from '../../notifications/pushRouting';
-
 /**
  * What the home tab starts once, on its first display: the onboarding check,
- * the push handling, the unread count and the reels strip. Gives the strip.
+ * the unread count and the reels strip. Gives the strip.
  */
 export function useHomeStart(): readonly Reel[] {
   const services = useServices();
@@ -18,7 +16,7 @@ export function useHomeStart(): readonly Reel[] {
   const [reels, setReels] = useState<readonly Reel[]>([]);
 
   useEffect(() => {
-    const { api, push, persisted, store } = services;
+    const { api, persisted, store } = services;
 
     persisted.opened
       .read()
@@ -27,12 +25,6 @@ export function useHomeStart(): readonly Reel[] {
         if (!opened) navigation.dispatch(StackActions.replace('First'));
       })
       .catch(() => undefined);
-
-    const stopRouting = startPushRouting({
-      api,
-      push,
-      open: (route) => navigation.navigate(route.name, route.params as never),
-    });
 
     void api.getNotificationsTab(1).then((result) => {
       const unread = Number(result.data?.unreadcount);
@@ -43,7 +35,6 @@ export function useHomeStart(): readonly Reel[] {
       if (result.success === true && Array.isArray(result.data)) setReels(recordsOf<Reel>(result.data));
     });
 
-    return stopRouting;
     // Once, when the tab first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
