@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type AppContext, baseUrl } from '../context';
 import { badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
+import { type PageBounds, pageField, parsePageField } from '../http/paging';
 import { body, id, text } from '../http/schema';
 import { agoText, clockText, dateText } from '../time/format';
 import { urls } from '../urls';
@@ -18,6 +19,7 @@ export const TOPIC_KINDS = [
   'VideoHighlights',
 ];
 export const INBOX_PAGE = 10;
+const INBOX_PAGES: PageBounds = { min: 1, max: 100000, fallback: 1, message: 'رقم الصفحة غير صحيح' };
 
 interface NotificationRow {
   id: number;
@@ -61,9 +63,9 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     app,
     'POST',
     '/Account/GetNotificationsAll',
-    { personal: true, body: body({ pagenumber: { type: 'integer', minimum: 1, maximum: 100000 } }) },
+    { personal: true, body: body({ pagenumber: pageField(INBOX_PAGES) }) },
     (req, viewerId) => {
-      const pageNumber = Number(bodyOf(req).pagenumber ?? 1);
+      const pageNumber = parsePageField(bodyOf(req).pagenumber, INBOX_PAGES);
       const now = ctx.now();
       const base = baseUrl(ctx, req);
       const rows = page.all({
