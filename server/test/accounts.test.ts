@@ -165,38 +165,49 @@ describe('registration, login and the token', () => {
 });
 
 describe('personal operations refuse guests and unknown tokens', () => {
-  const personal: [string, 'GET' | 'POST', Record<string, string>][] = [
-    ['/Account/GetMyFollowingTeams', 'POST', {}],
-    ['/Teams/FollowTeam', 'POST', { TeamId: '1' }],
-    ['/Teams/UnFollowTeam', 'POST', { TeamId: '1' }],
-    ['/matches/FollowMatch', 'POST', { id: '1', FollowMatch: '1' }],
-    ['/Account/GetUserNotificationTopics', 'POST', {}],
-    ['/Account/CreateUserNotificationTopics', 'POST', { TopicNames: '[News,Goal]' }],
-    ['/Account/GetNotificationsAll', 'POST', { pagenumber: '1' }],
-    ['/Account/MarkNotificationAsOpened', 'POST', { NotificationId: '1' }],
-    ['/Account/MarkAllNotificationAsOpened', 'POST', {}],
-    ['/Account/GetMyNotifications', 'POST', {}],
-    ['/Account/EditMyAccount', 'POST', { FirstName: 'أحمد', LastName: 'علي', Email: 'x@y.com' }],
-    ['/Account/UserInfo', 'GET', {}],
-    ['/Account/ChangePassword', 'POST', { OldPassword: 'a', NewPassword: 'bbbbbb', ConfirmPassword: 'bbbbbb' }],
-    ['/Account/DeleteAccount', 'POST', {}],
-    ['/Comment/PutComment', 'POST', { sectionid: '1', CommentContent: 'تعليق' }],
-    ['/Comment/LikeComment', 'POST', { Id: '1', LikeOrDislike: '1' }],
+  // A guest's reads of personal lists are refused without an error status, so a
+  // browser's first start as a guest logs nothing; personal writes answer 401.
+  const personal: [string, 'GET' | 'POST', Record<string, string>, 'read' | 'write'][] = [
+    ['/Account/GetMyFollowingTeams', 'POST', {}, 'read'],
+    ['/Teams/FollowTeam', 'POST', { TeamId: '1' }, 'write'],
+    ['/Teams/UnFollowTeam', 'POST', { TeamId: '1' }, 'write'],
+    ['/matches/FollowMatch', 'POST', { id: '1', FollowMatch: '1' }, 'write'],
+    ['/Account/GetUserNotificationTopics', 'POST', {}, 'read'],
+    ['/Account/CreateUserNotificationTopics', 'POST', { TopicNames: '[News,Goal]' }, 'write'],
+    ['/Account/GetNotificationsAll', 'POST', { pagenumber: '1' }, 'read'],
+    ['/Account/MarkNotificationAsOpened', 'POST', { NotificationId: '1' }, 'write'],
+    ['/Account/MarkAllNotificationAsOpened', 'POST', {}, 'write'],
+    ['/Account/GetMyNotifications', 'POST', {}, 'read'],
+    ['/Account/EditMyAccount', 'POST', { FirstName: 'أحمد', LastName: 'علي', Email: 'x@y.com' }, 'write'],
+    ['/Account/UserInfo', 'GET', {}, 'write'],
+    [
+      '/Account/ChangePassword',
+      'POST',
+      { OldPassword: 'a', NewPassword: 'bbbbbb', ConfirmPassword: 'bbbbbb' },
+      'write',
+    ],
+    ['/Account/DeleteAccount', 'POST', {}, 'write'],
+    ['/Comment/PutComment', 'POST', { sectionid: '1', CommentContent: 'تعليق' }, 'write'],
+    ['/Comment/LikeComment', 'POST', { Id: '1', LikeOrDislike: '1' }, 'write'],
   ];
 
   test('guest and forged tokens get success false with an Arabic message; a user gets success true', async () => {
     const { token } = await register(app);
-    for (const [url, method, fields] of personal) {
+    for (const [url, method, fields, kind] of personal) {
       for (const who of [GUEST, 'forged-token-value-that-was-never-issued']) {
         const res = method === 'GET' ? await get(app, url, who) : await post(app, url, fields, who);
-        assert.equal(res.body.success, false, `${url} as ${who === GUEST ? 'guest' : 'forged'}`);
-        assert.equal(res.status, 401, url);
-        assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, url);
+        const name = `${url} as ${who === GUEST ? 'guest' : 'forged'}`;
+        assert.equal(res.body.success, false, name);
+        assert.equal(res.status, kind === 'read' ? 200 : 401, name);
+        assert.equal(res.body.error?.code, 'sign_in_required', name);
+        assert.equal(res.body.data, undefined, name);
+        assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, name);
       }
       if (url === '/Account/DeleteAccount') continue;
       const res = method === 'GET' ? await get(app, url, token) : await post(app, url, fields, token);
       assert.notEqual(res.status, 401, `${url} signed in`);
       assert.notEqual(res.status, 500, `${url} signed in`);
+      if (kind === 'read') assert.equal(res.body.success, true, `${url} signed in`);
     }
   });
 

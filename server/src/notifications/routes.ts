@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { personalRead } from '../accounts/personal';
 import { type AppContext, baseUrl } from '../context';
 import { badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
@@ -63,8 +64,8 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     app,
     'POST',
     '/Account/GetNotificationsAll',
-    { personal: true, body: body({ pagenumber: pageField(INBOX_PAGES) }) },
-    (req, viewerId) => {
+    { body: body({ pagenumber: pageField(INBOX_PAGES) }) },
+    personalRead((req, viewerId) => {
       const pageNumber = parsePageField(bodyOf(req).pagenumber, INBOX_PAGES);
       const now = ctx.now();
       const base = baseUrl(ctx, req);
@@ -75,7 +76,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
         offset: (pageNumber - 1) * INBOX_PAGE,
       }) as NotificationRow[];
       return {
-        unreadcount: unreadCount(viewerId!),
+        unreadcount: unreadCount(viewerId),
         notificationslist: rows.map((n) => ({
           id: n.id,
           title: n.title,
@@ -88,22 +89,28 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
           lastpost: n.published_at !== null ? agoText(n.published_at, now) : agoText(n.created_at, now),
         })),
       };
-    },
+    }),
   );
 
-  op(app, 'POST', '/Account/GetMyNotifications', { personal: true, body: body({}) }, (_req, viewerId) => {
-    const now = ctx.now();
-    const rows = page.all({ now, viewer: viewerId, limit: 30, offset: 0 }) as NotificationRow[];
-    return {
-      unreadcount: unreadCount(viewerId!),
-      notificationslist: rows.map((n) => ({
-        id: n.id,
-        notificationtext: n.title,
-        notificationsince: `منذ ${agoText(n.created_at, now)}`,
-        isread: n.isread === 1,
-      })),
-    };
-  });
+  op(
+    app,
+    'POST',
+    '/Account/GetMyNotifications',
+    { body: body({}) },
+    personalRead((_req, viewerId) => {
+      const now = ctx.now();
+      const rows = page.all({ now, viewer: viewerId, limit: 30, offset: 0 }) as NotificationRow[];
+      return {
+        unreadcount: unreadCount(viewerId),
+        notificationslist: rows.map((n) => ({
+          id: n.id,
+          notificationtext: n.title,
+          notificationsince: `منذ ${agoText(n.created_at, now)}`,
+          isread: n.isread === 1,
+        })),
+      };
+    }),
+  );
 
   op(
     app,
@@ -123,10 +130,16 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     return { unreadcount: unreadCount(viewerId!) };
   });
 
-  op(app, 'POST', '/Account/GetUserNotificationTopics', { personal: true, body: body({}) }, (_req, viewerId) => {
-    const row = topicsOf.get(viewerId) as { topics: string } | undefined;
-    return [{ topicname: row?.topics ?? '[]' }];
-  });
+  op(
+    app,
+    'POST',
+    '/Account/GetUserNotificationTopics',
+    { body: body({}) },
+    personalRead((_req, viewerId) => {
+      const row = topicsOf.get(viewerId) as { topics: string } | undefined;
+      return [{ topicname: row?.topics ?? '[]' }];
+    }),
+  );
 
   op(
     app,
