@@ -126,10 +126,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
         // refusing public reads would leave such a user with empty screens.
         req.viewer = { accountId: tokens.accountOf(token, now()) };
       });
-      registerAccountRoutes(api, ctx);
-      api.addHook('onResponse', async (req) => {
-        if (req.routeOptions.url === '/Api/Account/DeleteAccount') follows.reload();
-      });
+      registerAccountRoutes(api, ctx, { tokens, follows });
       registerHomeRoutes(api, ctx, follows, pages);
       registerNewsRoutes(api, ctx, follows, pages);
       registerCommentRoutes(api, ctx);

@@ -253,3 +253,67 @@ describe('personal operations refuse guests and unknown tokens', () => {
     );
   });
 });
+
+describe('deleting an account', () => {
+  const put = async (token: string, fields: Record<string, string | number>) => {
+    const res = await post(app, '/Comment/PutComment', fields, token);
+    assert.equal(res.body.success, true, JSON.stringify(res.body));
+    return res.body.data.id as number;
+  };
+  const vote = (token: string, id: number, like: boolean) =>
+    post(app, '/Comment/LikeComment', { Id: id, LikeOrDislike: like ? '1' : '0' }, token);
+  const commentsCount = async (newsId: number) =>
+    (await post(app, '/news/GetDetails', { ID: newsId })).body.data.commentscount as number;
+  const storedComments = (newsId: number) =>
+    (
+      app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE section = 1 AND section_id = ?').get(newsId) as {
+        n: number;
+      }
+    ).n;
+  const votesOf = async (newsId: number, id: number) => {
+    const list = (await post(app, '/Comment/GetComments', { sectionid: newsId })).body.data as any[];
+    const c = list.find((x) => x.id === id);
+    return [c.likescount, c.dislikescount];
+  };
+  const followers = async (teamId: number) =>
+    (await post(app, '/Teams/GetDetails', { teamid: teamId })).body.data.followerscount as number;
+
+  test('takes its comments, the replies under them, its votes and its follows out of every count', async () => {
+    const NEWS = 41;
+    const leaving = await register(app);
+    const staying = await register(app);
+    const third = await register(app);
+    const count0 = await commentsCount(NEWS);
+    const followers0 = [await followers(4), await followers(5)];
+
+    const kept = await put(staying.token, { sectionid: NEWS, CommentContent: 'تعليق يبقى' });
+    const other = await put(staying.token, { sectionid: NEWS, CommentContent: 'تعليق آخر يبقى' });
+    const gone = await put(leaving.token, { sectionid: NEWS, CommentContent: 'تعليق يرحل' });
+    await put(leaving.token, { sectionid: NEWS, CommentContent: 'رد يرحل', ReplyLevelType: 1, ParentId: kept });
+    // A reply by someone else under the leaving account's comment goes with that comment.
+    await put(third.token, { sectionid: NEWS, CommentContent: 'رد تحت تعليق يرحل', ReplyLevelType: 1, ParentId: gone });
+    await vote(leaving.token, kept, true);
+    await vote(third.token, kept, true);
+    await vote(leaving.token, other, false);
+    await vote(staying.token, gone, true);
+    for (const teamId of [4, 5]) await post(app, '/Teams/FollowTeam', { TeamId: teamId }, leaving.token);
+    await post(app, '/Teams/FollowTeam', { TeamId: 4 }, staying.token);
+    assert.equal(await commentsCount(NEWS), count0 + 5);
+    assert.deepEqual(await votesOf(NEWS, kept), [2, 0]);
+    assert.deepEqual(await votesOf(NEWS, other), [0, 1]);
+    assert.deepEqual([await followers(4), await followers(5)], [followers0[0] + 2, followers0[1] + 1]);
+
+    const del = await post(app, '/Account/DeleteAccount', '', leaving.token);
+    assert.equal(del.body.success, true);
+
+    assert.equal(await commentsCount(NEWS), count0 + 2);
+    assert.equal(await commentsCount(NEWS), storedComments(NEWS));
+    assert.deepEqual(await votesOf(NEWS, kept), [1, 0]);
+    assert.deepEqual(await votesOf(NEWS, other), [0, 0]);
+    assert.deepEqual([await followers(4), await followers(5)], [followers0[0] + 1, followers0[1]]);
+    const stayingReplies = (await post(app, '/Comment/GetComments', { sectionid: NEWS })).body.data.find(
+      (c: any) => c.id === kept,
+    ).replies;
+    assert.deepEqual(stayingReplies, []);
+  });
+});

@@ -4,8 +4,8 @@ import { badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, flag, id, optionalId, parseCursor, parseFlag, text } from '../http/schema';
 import { urls } from '../urls';
+import { Section } from './sections';
 
-export const Section = { news: 1, reel: 5 } as const;
 export const COMMENT_MAX = 1000;
 
 interface CommentRow {

@@ -257,6 +257,16 @@ export const migrations: Migration[] = [
         );
       `),
   },
+  {
+    version: 2,
+    name: 'indexes for account removal and comment limits',
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX comments_account ON comments(account_id, created_at);
+        CREATE INDEX comments_parent ON comments(parent_id, created_at);
+        CREATE INDEX comment_votes_account ON comment_votes(account_id);
+      `),
+  },
 ];
 
 export function migrate(db: BetterSqlite3.Database): number {
