@@ -15,6 +15,22 @@ function assertNoSecrets(record: Record<string, unknown>, password: string) {
   assert.ok(!JSON.stringify(record).includes(password), 'answer carries the password');
 }
 
+const badEmails = [
+  'a\u0001b@example.com',
+  'ab\u0000@example.com',
+  'a\u007fb@example.com',
+  'a\u0085b@example.com',
+  'a\u200bb@example.com',
+  'a b@example.com',
+  '.ab@example.com',
+  'ab.@example.com',
+  'a..b@example.com',
+  'ab@example..com',
+  'ab@.example.com',
+  'ab@example.com.',
+  'ab@-example.com',
+];
+
 describe('registration, login and the token', () => {
   test('register answers the stored user record with a working token and no secret', async () => {
     const { token, user, password, email } = await register(app, { FirstName: 'منى', LastName: 'عادل' });
@@ -105,12 +121,27 @@ describe('registration, login and the token', () => {
       ['short password', { Password: '123', ConfirmPassword: '123' }],
       ['confirmation differs', { ConfirmPassword: 'abcdeg' }],
       ['terms refused', { AgreeTerms: 'false' }],
+      ...badEmails.map((e): [string, Record<string, string>] => [JSON.stringify(e), { Email: e, UserName: e }]),
     ];
     for (const [name, change] of cases) {
       const res = await post(app, '/Account/Register', { ...base, ...change });
       assert.equal(res.body.success, false, name);
       assert.ok(Array.isArray(res.body.data) && res.body.data.length > 0, `${name}: data lists reasons`);
       assert.match(String(res.body.data[0]), /[\u0600-\u06FF]/, name);
+    }
+  });
+
+  test('e-mail addresses with control characters or stray dots are refused when editing too', async () => {
+    const { token, email } = await register(app);
+    for (const bad of badEmails) {
+      const res = await post(app, '/Account/EditMyAccount', { FirstName: 'هدى', LastName: 'سالم', Email: bad }, token);
+      assert.equal(res.body.success, false, JSON.stringify(bad));
+      assert.match(res.body.message ?? '', /البريد الالكتروني/, JSON.stringify(bad));
+    }
+    assert.equal((await get(app, '/Account/UserInfo', token)).body.data.email, email);
+    for (const good of ['first.last@example.com', "o'brien+news@example.co", 'user_1-x@sub.example.org']) {
+      const res = await post(app, '/Account/EditMyAccount', { FirstName: 'هدى', LastName: 'سالم', Email: good }, token);
+      assert.equal(res.body.success, true, good);
     }
   });
 

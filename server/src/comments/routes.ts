@@ -5,6 +5,7 @@ import { bodyOf, op } from '../http/route';
 import { body, flag, id, optionalId, parseCursor, parseFlag, text } from '../http/schema';
 import { urls } from '../urls';
 import { Section } from './sections';
+import { hasVisibleText } from './texts';
 
 export const COMMENT_MAX = 1000;
 
@@ -131,7 +132,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const section = sectionOf(b.section);
       const sid = Number(b.sectionid);
       const content = String(b.CommentContent);
-      if (!content.trim()) throw badRequest('اكتب تعليقا أولا', 'empty_comment');
+      if (!hasVisibleText(content)) throw badRequest('اكتب تعليقا أولا', 'empty_comment');
       const exists = section === Section.news ? newsExists.get(sid) : reelExists.get(sid);
       if (!exists) throw notFound(section === Section.news ? 'الخبر غير موجود' : 'الفيديو غير موجود');
       let parentId: number | null = null;
