@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { formEncode } from './form-client';
-import { FORM, makeServer, post, register } from './helpers';
+import { FORM, makeServer, post, register, roomyPosting } from './helpers';
 
 let app: VarnelServer;
 let token: string;
 before(async () => {
-  ({ app } = await makeServer());
+  ({ app } = await makeServer(undefined, { limits: roomyPosting() }));
   token = (await register(app)).token;
 });
 after(() => app.close());

@@ -151,8 +151,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       const b = bodyOf(req);
       if (b.grant_type !== undefined && b.grant_type !== 'password')
         throw badRequest(M.badLogin, 'unsupported_grant_type');
-      const row = byEmail.get(str(b.UserName).trim()) as AccountRow | undefined;
-      const good = await verifyPassword(str(b.Password), row?.password_hash ?? null, row?.password_salt ?? null);
+      const name = str(b.UserName).trim();
+      const row = byEmail.get(name) as AccountRow | undefined;
+      const good = await ctx.guards.passwordAttempt(name, req.ip, () =>
+        verifyPassword(str(b.Password), row?.password_hash ?? null, row?.password_salt ?? null),
+      );
       if (!row || !good) throw new ApiError(400, M.badLogin, 'invalid_grant');
       return signIn(row, str(b.FireBaseMessageToken));
     },
@@ -267,8 +270,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (next.length < 6) problems.push(M.passwordShort);
       if (str(b.ConfirmPassword) !== next) problems.push(M.passwordMismatch);
       if (problems.length) refuse(problems);
-      if (!(await verifyPassword(str(b.OldPassword), row.password_hash, row.password_salt)))
-        throw badRequest(M.oldPassword, 'wrong_password');
+      const right = await ctx.guards.passwordAttempt(row.email, req.ip, () =>
+        verifyPassword(str(b.OldPassword), row.password_hash, row.password_salt),
+      );
+      if (!right) throw badRequest(M.oldPassword, 'wrong_password');
       const { hash, salt } = await hashPassword(next);
       updatePassword.run(hash, salt, viewerId);
       // Other sessions end with the old password; the one asking stays signed in.

@@ -34,11 +34,13 @@ const FROM = `FROM comments c JOIN accounts a ON a.id = c.account_id
 export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
   const topLevel = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT 200`,
+    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
   );
+  // The newest replies of one comment, newest first (the answer lists them oldest first).
   const repliesOf = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NOT NULL ORDER BY c.created_at, c.id`,
+    `SELECT ${COLUMNS} ${FROM} WHERE c.parent_id = @parent ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
   );
+  const replyCount = db.prepare('SELECT COUNT(*) AS n FROM comments WHERE parent_id = ?');
   const one = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`);
   const newsExists = db.prepare('SELECT 1 FROM news WHERE id = ?');
   const reelExists = db.prepare('SELECT 1 FROM reels WHERE id = ?');
@@ -98,14 +100,20 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const sid = Number(b.sectionid);
       const viewer = req.viewer.accountId;
       const base = baseUrl(ctx, req);
-      const params = { section, sid, viewer };
-      const byParent = new Map<number, unknown[]>();
-      for (const r of repliesOf.all(params) as CommentRow[]) {
-        const list = byParent.get(r.parent_id!) ?? [];
-        list.push(record(r, viewer, base));
-        byParent.set(r.parent_id!, list);
-      }
-      return (topLevel.all(params) as CommentRow[]).map((r) => record(r, viewer, base, byParent.get(r.id) ?? []));
+      // One answer carries a bounded number of comments and of replies under each,
+      // however many an article has gathered.
+      const { commentsPerAnswer, repliesPerComment } = ctx.guards;
+      const comments = topLevel.all({ section, sid, viewer, limit: commentsPerAnswer }) as CommentRow[];
+      return comments.map((r) => {
+        const newest =
+          repliesPerComment > 0
+            ? (repliesOf.all({ parent: r.id, viewer, limit: repliesPerComment }) as CommentRow[])
+            : [];
+        const replies = newest.reverse().map((reply) => record(reply, viewer, base));
+        // The whole number of replies, beside the bounded list.
+        const total = replies.length < repliesPerComment ? replies.length : (replyCount.get(r.id) as { n: number }).n;
+        return { ...record(r, viewer, base, replies), repliescount: total };
+      });
     },
   );
 
@@ -144,6 +152,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
         // Replies hang under the top-level comment of their thread.
         parentId = parent.parent_id ?? parent.id;
       }
+      ctx.guards.post(viewerId!, req.ip);
       const created = db.transaction(() => {
         const info = insert.run(section, sid, parentId, viewerId, content, ctx.now());
         if (section === Section.news) bumpNews.run(sid);
@@ -163,6 +172,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const commentId = Number(b.Id);
       if (!commentExists.get(commentId)) throw notFound('التعليق غير موجود');
       const value = parseFlag(b.LikeOrDislike) ? 1 : 0;
+      ctx.guards.like(viewerId!);
       db.transaction(() => {
         const prev = voteOf.get(commentId, viewerId) as { value: number } | undefined;
         if (prev?.value === value) return;
