@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { formEncode } from './form-client';
+import { SettingsError, loadSettings } from '../src/settings';
 import { FORM, type Envelope, GUEST, T0, type TestClock, makeServer, register } from './helpers';
 
 // The limits here are the ones .env.example documents: 5 wrong passwords per
@@ -225,5 +229,26 @@ describe('what a comments answer carries', () => {
     assert.equal(list[1].replies.length, 0);
     assert.equal(list[1].repliescount, 0);
     assert.ok(res.size < 200_000, `answer of ${res.size} bytes`);
+  });
+});
+
+describe('limit settings', () => {
+  test('each limit comes from the settings, else from .env.example, and must be a whole number', () => {
+    // A root of its own, so a developer's .env plays no part.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'limits-'));
+    try {
+      fs.writeFileSync(
+        path.join(root, '.env.example'),
+        'PORT=8080\nDATA_DIR=./data\nDEFAULT_BEARER_TOKEN=t\nIDENTITY_DEV_SECRET=example-secret-0123456789\n',
+      );
+      const load = (env: Record<string, string>) => loadSettings(env, root).limits;
+      assert.equal(load({}).signInAccount.freeFailures, 5);
+      assert.equal(load({ SIGNIN_ACCOUNT_FREE_FAILURES: '9' }).signInAccount.freeFailures, 9);
+      assert.equal(load({ COMMENT_EVERY_SECONDS: '3' }).commentAccount.everyMs, 3000);
+      for (const bad of ['0', '-1', '2.5', 'Infinity', '1e309', 'five'])
+        assert.throws(() => load({ COMMENT_BURST: bad }), SettingsError, bad);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });
