@@ -40,7 +40,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
   const repliesOf = db.prepare(
     `SELECT ${COLUMNS} ${FROM} WHERE c.parent_id = @parent ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
   );
-  const replyCount = db.prepare('SELECT COUNT(*) AS n FROM comments WHERE parent_id = ?');
+  const replyCounts = db.prepare(
+    'SELECT parent_id AS id, COUNT(*) AS n FROM comments WHERE section = @section AND section_id = @sid AND parent_id IS NOT NULL GROUP BY parent_id',
+  );
   const one = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`);
   const newsExists = db.prepare('SELECT 1 FROM news WHERE id = ?');
   const reelExists = db.prepare('SELECT 1 FROM reels WHERE id = ?');
@@ -104,14 +106,17 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       // however many an article has gathered.
       const { commentsPerAnswer, repliesPerComment } = ctx.guards;
       const comments = topLevel.all({ section, sid, viewer, limit: commentsPerAnswer }) as CommentRow[];
+      const counts = new Map(
+        (replyCounts.all({ section, sid }) as { id: number; n: number }[]).map((c) => [c.id, c.n]),
+      );
       return comments.map((r) => {
+        const total = counts.get(r.id) ?? 0;
         const newest =
-          repliesPerComment > 0
+          total > 0 && repliesPerComment > 0
             ? (repliesOf.all({ parent: r.id, viewer, limit: repliesPerComment }) as CommentRow[])
             : [];
         const replies = newest.reverse().map((reply) => record(reply, viewer, base));
-        // The whole number of replies, beside the bounded list.
-        const total = replies.length < repliesPerComment ? replies.length : (replyCount.get(r.id) as { n: number }).n;
+        // The whole number of replies stands beside the bounded list.
         return { ...record(r, viewer, base, replies), repliescount: total };
       });
     },
