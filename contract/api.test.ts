@@ -490,3 +490,15 @@ describe('an account', () => {
     assert.equal(signedIn.loginProvider, 'Google');
   });
 });
+
+describe('abuse limits', () => {
+  it('hands back the Arabic refusal of repeated wrong passwords as the message', async () => {
+    const target = `locked.${Date.now()}@example.com`;
+    const results = [];
+    for (let i = 0; i < 8; i++)
+      results.push(await guest.loginUser({ email: target, password: `wrong-${i}`, fireBaseMessageToken: '' }));
+    assert.ok(results.every((r) => r.success === false));
+    assert.equal(results[0].message, 'البريد الالكتروني او كلمة المرور غير صحيحة');
+    assert.equal(results[7].message, 'محاولات دخول خاطئة كثيرة، انتظر قليلا ثم حاول مرة أخرى');
+  });
+});

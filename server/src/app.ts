@@ -16,6 +16,7 @@ import { ApiError, Messages, fail } from './http/envelope';
 import { installBodyParsers, installErrorHandling } from './http/plumbing';
 import { registerImageRoutes } from './images/routes';
 import { registerLeagueRoutes } from './leagues/routes';
+import { AbuseGuards, type Limits } from './limits/limits';
 import { Standings } from './leagues/standings';
 import { MatchClock } from './matches/live';
 import { registerMatchRoutes } from './matches/routes';
@@ -28,6 +29,7 @@ import { registerSearchRoutes } from './search/routes';
 import { seedDatabase } from './seed/seed';
 import { Follows } from './teams/follows';
 import { registerTeamRoutes } from './teams/routes';
+import { documentedLimits } from './settings';
 
 export const API_PREFIX = '/Api';
 export const BODY_LIMIT = 64 * 1024;
@@ -52,6 +54,8 @@ export interface BuildOptions {
   displayUtcOffset?: number;
   /** Origin put in picture and video addresses; the request's host when unset. */
   publicBaseUrl?: string;
+  /** Abuse limits; the values .env.example sets when unset. */
+  limits?: Limits;
 }
 
 export type VarnelServer = FastifyInstance & { ctx: AppContext };
@@ -91,6 +95,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     identityVerifier: opts.identityVerifier ?? new DevIdentityVerifier(opts.identitySecret),
     displayUtcOffset: opts.displayUtcOffset ?? 3,
     publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, ''),
+    guards: new AbuseGuards(opts.limits ?? documentedLimits(), now),
   };
 
   const logger =
@@ -126,10 +131,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
         // refusing public reads would leave such a user with empty screens.
         req.viewer = { accountId: tokens.accountOf(token, now()) };
       });
-      registerAccountRoutes(api, ctx);
-      api.addHook('onResponse', async (req) => {
-        if (req.routeOptions.url === '/Api/Account/DeleteAccount') follows.reload();
-      });
+      registerAccountRoutes(api, ctx, { tokens, follows });
       registerHomeRoutes(api, ctx, follows, pages);
       registerNewsRoutes(api, ctx, follows, pages);
       registerCommentRoutes(api, ctx);

@@ -2,6 +2,7 @@ import type BetterSqlite3 from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue/catalogue';
 import type { IdentityVerifier } from './accounts/identity';
+import type { AbuseGuards } from './limits/limits';
 import type { MatchClock } from './matches/live';
 
 export interface AppContext {
@@ -14,6 +15,7 @@ export interface AppContext {
   identityVerifier: IdentityVerifier;
   displayUtcOffset: number;
   publicBaseUrl: string | undefined;
+  guards: AbuseGuards;
 }
 
 /** Who is asking: a signed-in account, or a guest (the default token). */

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     logger: true,
     displayUtcOffset: settings.displayUtcOffset,
     publicBaseUrl: settings.publicBaseUrl,
+    limits: settings.limits,
   });
   const address = await app.listen({ port: settings.port, host: '0.0.0.0' });
   console.log(`Server listening at ${address} (API at ${address}/Api${fs.existsSync(dist) ? ', web build at /' : ''})`);

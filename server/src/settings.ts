@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { type Limits, readLimits } from './limits/limits';
 
 /** Repository root: the folder above server/. */
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -14,6 +15,8 @@ export interface Settings {
   publicBaseUrl: string | undefined;
   /** UTC offset (hours) used to show times where a request carries none. */
   displayUtcOffset: number;
+  /** Sign-in lock-outs, posting allowances and what a comments answer carries. */
+  limits: Limits;
 }
 
 /** Reads KEY=VALUE lines; blank lines and lines starting with # are skipped. */
@@ -80,5 +83,26 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     apiBaseUrl: get('API_BASE_URL'),
     publicBaseUrl: get('PUBLIC_BASE_URL')?.replace(/\/+$/, ''),
     displayUtcOffset: offset,
+    // The limits fall back to the values this repository documents.
+    limits: limitsFrom((name) => get(name) ?? documented(name)),
   };
+}
+
+function limitsFrom(required: (name: string) => string): Limits {
+  try {
+    return readLimits(required);
+  } catch (err) {
+    throw err instanceof RangeError ? new SettingsError(err.message) : err;
+  }
+}
+
+const documented = (name: string): string => {
+  const v = readEnvFile(path.join(repoRoot, '.env.example'))[name];
+  if (v === undefined || v === '') throw new SettingsError(`Missing required setting ${name}`);
+  return v;
+};
+
+/** The limits .env.example sets: what a server built without settings (tests, benchmarks) runs with. */
+export function documentedLimits(): Limits {
+  return limitsFrom(documented);
 }

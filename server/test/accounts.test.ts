@@ -15,6 +15,22 @@ function assertNoSecrets(record: Record<string, unknown>, password: string) {
   assert.ok(!JSON.stringify(record).includes(password), 'answer carries the password');
 }
 
+const badEmails = [
+  'a\u0001b@example.com',
+  'ab\u0000@example.com',
+  'a\u007fb@example.com',
+  'a\u0085b@example.com',
+  'a\u200bb@example.com',
+  'a b@example.com',
+  '.ab@example.com',
+  'ab.@example.com',
+  'a..b@example.com',
+  'ab@example..com',
+  'ab@.example.com',
+  'ab@example.com.',
+  'ab@-example.com',
+];
+
 describe('registration, login and the token', () => {
   test('register answers the stored user record with a working token and no secret', async () => {
     const { token, user, password, email } = await register(app, { FirstName: 'منى', LastName: 'عادل' });
@@ -105,12 +121,27 @@ describe('registration, login and the token', () => {
       ['short password', { Password: '123', ConfirmPassword: '123' }],
       ['confirmation differs', { ConfirmPassword: 'abcdeg' }],
       ['terms refused', { AgreeTerms: 'false' }],
+      ...badEmails.map((e): [string, Record<string, string>] => [JSON.stringify(e), { Email: e, UserName: e }]),
     ];
     for (const [name, change] of cases) {
       const res = await post(app, '/Account/Register', { ...base, ...change });
       assert.equal(res.body.success, false, name);
       assert.ok(Array.isArray(res.body.data) && res.body.data.length > 0, `${name}: data lists reasons`);
       assert.match(String(res.body.data[0]), /[\u0600-\u06FF]/, name);
+    }
+  });
+
+  test('e-mail addresses with control characters or stray dots are refused when editing too', async () => {
+    const { token, email } = await register(app);
+    for (const bad of badEmails) {
+      const res = await post(app, '/Account/EditMyAccount', { FirstName: 'هدى', LastName: 'سالم', Email: bad }, token);
+      assert.equal(res.body.success, false, JSON.stringify(bad));
+      assert.match(res.body.message ?? '', /البريد الالكتروني/, JSON.stringify(bad));
+    }
+    assert.equal((await get(app, '/Account/UserInfo', token)).body.data.email, email);
+    for (const good of ['first.last@example.com', "o'brien+news@example.co", 'user_1-x@sub.example.org']) {
+      const res = await post(app, '/Account/EditMyAccount', { FirstName: 'هدى', LastName: 'سالم', Email: good }, token);
+      assert.equal(res.body.success, true, good);
     }
   });
 
@@ -165,38 +196,49 @@ describe('registration, login and the token', () => {
 });
 
 describe('personal operations refuse guests and unknown tokens', () => {
-  const personal: [string, 'GET' | 'POST', Record<string, string>][] = [
-    ['/Account/GetMyFollowingTeams', 'POST', {}],
-    ['/Teams/FollowTeam', 'POST', { TeamId: '1' }],
-    ['/Teams/UnFollowTeam', 'POST', { TeamId: '1' }],
-    ['/matches/FollowMatch', 'POST', { id: '1', FollowMatch: '1' }],
-    ['/Account/GetUserNotificationTopics', 'POST', {}],
-    ['/Account/CreateUserNotificationTopics', 'POST', { TopicNames: '[News,Goal]' }],
-    ['/Account/GetNotificationsAll', 'POST', { pagenumber: '1' }],
-    ['/Account/MarkNotificationAsOpened', 'POST', { NotificationId: '1' }],
-    ['/Account/MarkAllNotificationAsOpened', 'POST', {}],
-    ['/Account/GetMyNotifications', 'POST', {}],
-    ['/Account/EditMyAccount', 'POST', { FirstName: 'أحمد', LastName: 'علي', Email: 'x@y.com' }],
-    ['/Account/UserInfo', 'GET', {}],
-    ['/Account/ChangePassword', 'POST', { OldPassword: 'a', NewPassword: 'bbbbbb', ConfirmPassword: 'bbbbbb' }],
-    ['/Account/DeleteAccount', 'POST', {}],
-    ['/Comment/PutComment', 'POST', { sectionid: '1', CommentContent: 'تعليق' }],
-    ['/Comment/LikeComment', 'POST', { Id: '1', LikeOrDislike: '1' }],
+  // A guest's reads of personal lists are refused without an error status, so a
+  // browser's first start as a guest logs nothing; personal writes answer 401.
+  const personal: [string, 'GET' | 'POST', Record<string, string>, 'read' | 'write'][] = [
+    ['/Account/GetMyFollowingTeams', 'POST', {}, 'read'],
+    ['/Teams/FollowTeam', 'POST', { TeamId: '1' }, 'write'],
+    ['/Teams/UnFollowTeam', 'POST', { TeamId: '1' }, 'write'],
+    ['/matches/FollowMatch', 'POST', { id: '1', FollowMatch: '1' }, 'write'],
+    ['/Account/GetUserNotificationTopics', 'POST', {}, 'read'],
+    ['/Account/CreateUserNotificationTopics', 'POST', { TopicNames: '[News,Goal]' }, 'write'],
+    ['/Account/GetNotificationsAll', 'POST', { pagenumber: '1' }, 'read'],
+    ['/Account/MarkNotificationAsOpened', 'POST', { NotificationId: '1' }, 'write'],
+    ['/Account/MarkAllNotificationAsOpened', 'POST', {}, 'write'],
+    ['/Account/GetMyNotifications', 'POST', {}, 'read'],
+    ['/Account/EditMyAccount', 'POST', { FirstName: 'أحمد', LastName: 'علي', Email: 'x@y.com' }, 'write'],
+    ['/Account/UserInfo', 'GET', {}, 'write'],
+    [
+      '/Account/ChangePassword',
+      'POST',
+      { OldPassword: 'a', NewPassword: 'bbbbbb', ConfirmPassword: 'bbbbbb' },
+      'write',
+    ],
+    ['/Account/DeleteAccount', 'POST', {}, 'write'],
+    ['/Comment/PutComment', 'POST', { sectionid: '1', CommentContent: 'تعليق' }, 'write'],
+    ['/Comment/LikeComment', 'POST', { Id: '1', LikeOrDislike: '1' }, 'write'],
   ];
 
   test('guest and forged tokens get success false with an Arabic message; a user gets success true', async () => {
     const { token } = await register(app);
-    for (const [url, method, fields] of personal) {
+    for (const [url, method, fields, kind] of personal) {
       for (const who of [GUEST, 'forged-token-value-that-was-never-issued']) {
         const res = method === 'GET' ? await get(app, url, who) : await post(app, url, fields, who);
-        assert.equal(res.body.success, false, `${url} as ${who === GUEST ? 'guest' : 'forged'}`);
-        assert.equal(res.status, 401, url);
-        assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, url);
+        const name = `${url} as ${who === GUEST ? 'guest' : 'forged'}`;
+        assert.equal(res.body.success, false, name);
+        assert.equal(res.status, kind === 'read' ? 200 : 401, name);
+        assert.equal(res.body.error?.code, 'sign_in_required', name);
+        assert.equal(res.body.data, undefined, name);
+        assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, name);
       }
       if (url === '/Account/DeleteAccount') continue;
       const res = method === 'GET' ? await get(app, url, token) : await post(app, url, fields, token);
       assert.notEqual(res.status, 401, `${url} signed in`);
       assert.notEqual(res.status, 500, `${url} signed in`);
+      if (kind === 'read') assert.equal(res.body.success, true, `${url} signed in`);
     }
   });
 
@@ -240,5 +282,69 @@ describe('personal operations refuse guests and unknown tokens', () => {
       (await post(app, '/Account/CreateUserNotificationTopics', { TopicNames: '[]' }, token)).body.success,
       true,
     );
+  });
+});
+
+describe('deleting an account', () => {
+  const put = async (token: string, fields: Record<string, string | number>) => {
+    const res = await post(app, '/Comment/PutComment', fields, token);
+    assert.equal(res.body.success, true, JSON.stringify(res.body));
+    return res.body.data.id as number;
+  };
+  const vote = (token: string, id: number, like: boolean) =>
+    post(app, '/Comment/LikeComment', { Id: id, LikeOrDislike: like ? '1' : '0' }, token);
+  const commentsCount = async (newsId: number) =>
+    (await post(app, '/news/GetDetails', { ID: newsId })).body.data.commentscount as number;
+  const storedComments = (newsId: number) =>
+    (
+      app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE section = 1 AND section_id = ?').get(newsId) as {
+        n: number;
+      }
+    ).n;
+  const votesOf = async (newsId: number, id: number) => {
+    const list = (await post(app, '/Comment/GetComments', { sectionid: newsId })).body.data as any[];
+    const c = list.find((x) => x.id === id);
+    return [c.likescount, c.dislikescount];
+  };
+  const followers = async (teamId: number) =>
+    (await post(app, '/Teams/GetDetails', { teamid: teamId })).body.data.followerscount as number;
+
+  test('takes its comments, the replies under them, its votes and its follows out of every count', async () => {
+    const NEWS = 41;
+    const leaving = await register(app);
+    const staying = await register(app);
+    const third = await register(app);
+    const count0 = await commentsCount(NEWS);
+    const followers0 = [await followers(4), await followers(5)];
+
+    const kept = await put(staying.token, { sectionid: NEWS, CommentContent: 'تعليق يبقى' });
+    const other = await put(staying.token, { sectionid: NEWS, CommentContent: 'تعليق آخر يبقى' });
+    const gone = await put(leaving.token, { sectionid: NEWS, CommentContent: 'تعليق يرحل' });
+    await put(leaving.token, { sectionid: NEWS, CommentContent: 'رد يرحل', ReplyLevelType: 1, ParentId: kept });
+    // A reply by someone else under the leaving account's comment goes with that comment.
+    await put(third.token, { sectionid: NEWS, CommentContent: 'رد تحت تعليق يرحل', ReplyLevelType: 1, ParentId: gone });
+    await vote(leaving.token, kept, true);
+    await vote(third.token, kept, true);
+    await vote(leaving.token, other, false);
+    await vote(staying.token, gone, true);
+    for (const teamId of [4, 5]) await post(app, '/Teams/FollowTeam', { TeamId: teamId }, leaving.token);
+    await post(app, '/Teams/FollowTeam', { TeamId: 4 }, staying.token);
+    assert.equal(await commentsCount(NEWS), count0 + 5);
+    assert.deepEqual(await votesOf(NEWS, kept), [2, 0]);
+    assert.deepEqual(await votesOf(NEWS, other), [0, 1]);
+    assert.deepEqual([await followers(4), await followers(5)], [followers0[0] + 2, followers0[1] + 1]);
+
+    const del = await post(app, '/Account/DeleteAccount', '', leaving.token);
+    assert.equal(del.body.success, true);
+
+    assert.equal(await commentsCount(NEWS), count0 + 2);
+    assert.equal(await commentsCount(NEWS), storedComments(NEWS));
+    assert.deepEqual(await votesOf(NEWS, kept), [1, 0]);
+    assert.deepEqual(await votesOf(NEWS, other), [0, 0]);
+    assert.deepEqual([await followers(4), await followers(5)], [followers0[0] + 1, followers0[1]]);
+    const stayingReplies = (await post(app, '/Comment/GetComments', { sectionid: NEWS })).body.data.find(
+      (c: any) => c.id === kept,
+    ).replies;
+    assert.deepEqual(stayingReplies, []);
   });
 });

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { formEncode } from './form-client';
-import { FORM, makeServer, post, register } from './helpers';
+import { FORM, makeServer, post, register, roomyPosting } from './helpers';
 
 let app: VarnelServer;
 let token: string;
 before(async () => {
-  ({ app } = await makeServer());
+  ({ app } = await makeServer(undefined, { limits: roomyPosting() }));
   token = (await register(app)).token;
 });
 after(() => app.close());
@@ -160,5 +160,101 @@ describe('comments', () => {
       const res = await putRaw(payload);
       assert.equal(res.success, false, payload);
     }
+  });
+});
+
+describe('comment texts', () => {
+  const storedCount = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
+  const arabic = /[\u0600-\u06FF]/;
+
+  async function putBody(payload: string | Buffer, contentType = FORM) {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/Api/Comment/PutComment',
+      headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+      payload,
+    });
+    return { status: res.statusCode, body: res.json() };
+  }
+
+  async function assertRefused(payload: string | Buffer, name: string, contentType = FORM) {
+    const before = storedCount();
+    const res = await putBody(payload, contentType);
+    assert.equal(res.body.success, false, name);
+    assert.equal(res.status, 400, name);
+    assert.match(res.body.message, arabic, name);
+    assert.equal(storedCount(), before, `${name}: nothing stored`);
+  }
+
+  test('a text of only blanks or invisible characters is refused', async () => {
+    const invisible = [
+      '\u200b',
+      '\u200b\u200c\u200d',
+      '\ufeff\u2060',
+      ' \u00ad ',
+      '\u200e\u200f\u061c',
+      '\u202e\u2066',
+      '\u3164\u115f',
+      '\u2800',
+      '\ufe0f',
+      '\t\r\n\u3000\u00a0',
+      '\u0000\u0007',
+    ];
+    for (const text of invisible) {
+      await assertRefused(
+        formEncode([
+          ['sectionid', 12],
+          ['CommentContent', text],
+        ]),
+        JSON.stringify(text),
+      );
+    }
+  });
+
+  test('visible texts with joiners, marks and emoji stay whole', async () => {
+    for (const text of ['لا\u200cلا', 'هدف\u200f!', '👍🏽', '❤️', 'a\u200bb', '\ufffd']) {
+      const created = await putRaw(
+        formEncode([
+          ['sectionid', 12],
+          ['CommentContent', text],
+        ]),
+      );
+      assert.equal(created.success, true, JSON.stringify(text));
+      assert.equal(created.data.commentcontent, text);
+    }
+  });
+
+  test('lone surrogates and broken UTF-8 are refused, not stored as replacement characters', async () => {
+    const forms: [string, string][] = [
+      ['high surrogate as CESU-8 bytes', 'sectionid=12&CommentContent=%ED%A0%80'],
+      ['low surrogate as CESU-8 bytes', 'sectionid=12&CommentContent=abc%ED%B0%80'],
+      ['a pair written as two CESU-8 halves', 'sectionid=12&CommentContent=%ED%A0%BD%ED%B8%80'],
+      ['a byte that is never UTF-8', 'sectionid=12&CommentContent=%FF'],
+      ['an overlong form', 'sectionid=12&CommentContent=%C0%80'],
+      ['a sequence cut short', 'sectionid=12&CommentContent=%E2%82'],
+      ['a form text that only looks like JSON', '{=1&sectionid=12&CommentContent=%ED%A0%80'],
+    ];
+    for (const [name, payload] of forms) await assertRefused(payload, name);
+    await assertRefused(
+      Buffer.concat([Buffer.from('sectionid=12&CommentContent='), Buffer.from([0xed, 0xa0, 0x80])]),
+      'raw CESU-8 bytes in a form body',
+    );
+    await assertRefused(
+      '{"sectionid":12,"CommentContent":"\\ud800"}',
+      'an escaped lone surrogate in JSON',
+      'application/json',
+    );
+    await assertRefused(
+      '{"sectionid":12,"CommentContent":"x\\udc00y"}',
+      'an escaped lone surrogate under the form type',
+    );
+    await assertRefused(
+      Buffer.concat([Buffer.from('{"sectionid":12,"CommentContent":"'), Buffer.from([0xed, 0xa0, 0x80, 0x22, 0x7d])]),
+      'raw CESU-8 bytes in JSON',
+      'application/json',
+    );
+    const pair = await putBody('{"sectionid":12,"CommentContent":"\\ud83d\\ude00"}', 'application/json');
+    assert.equal(pair.body.success, true, 'an escaped surrogate pair is one character');
+    assert.equal(pair.body.data.commentcontent, '😀');
   });
 });

@@ -1,4 +1,6 @@
 import { buildServer, type VarnelServer } from '../src/app';
+import type { Limits } from '../src/limits/limits';
+import { documentedLimits } from '../src/settings';
 
 export const GUEST = 'guest-token-for-tests-0123456789';
 export const SECRET = 'identity-secret-for-tests-0123456789';
@@ -31,6 +33,15 @@ export async function makeServer(
     ...extra,
   });
   return { app, clock };
+}
+
+/**
+ * The documented limits with room for the many posts and votes a test of what
+ * comments hold sends from one account at a standing clock.
+ */
+export function roomyPosting(): Limits {
+  const room = { burst: 10_000, everyMs: 1 };
+  return { ...documentedLimits(), commentAccount: room, commentClient: room, likeAccount: room };
 }
 
 export const FORM = 'application/x-www-form-urlencoded';

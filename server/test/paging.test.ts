@@ -170,3 +170,63 @@ describe('inbox paging by pagenumber', () => {
     );
   });
 });
+
+describe('paging fields take only whole numbers within their bounds', () => {
+  const refused = [
+    'Infinity',
+    '-Infinity',
+    '1e309',
+    '-1',
+    '0',
+    '1.5',
+    '1e3',
+    '0x10',
+    ' 2',
+    'NaN',
+    '',
+    '99999999999999999999',
+  ];
+  const fields: [string, string, number][] = [
+    ['/Account/GetNotificationsAll', 'pagenumber', 100000],
+    ['/Reels/GetAllReels', 'pageSize', 50],
+  ];
+
+  test('form texts that are not such numbers get the refusal envelope, never a 500', async () => {
+    const { token } = await register(app);
+    for (const [url, field, max] of fields) {
+      for (const value of [...refused, String(max + 1)]) {
+        const res = await post(app, url, `${field}=${encodeURIComponent(value)}`, token);
+        assert.equal(res.status, 400, `${field}=${value}: ${res.status}`);
+        assert.equal(res.body.success, false, `${field}=${value}`);
+        assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, `${field}=${value}`);
+      }
+      for (const value of ['1', '3', String(max)]) {
+        const res = await post(app, url, `${field}=${value}`, token);
+        assert.equal(res.body.success, true, `${field}=${value}`);
+      }
+    }
+  });
+
+  test('JSON numbers too: 1e309 parses as Infinity and is refused', async () => {
+    const { token } = await register(app);
+    for (const [url, field] of fields) {
+      for (const [payload, good] of [
+        [`{"${field}":1e309}`, false],
+        [`{"${field}":-1e309}`, false],
+        [`{"${field}":2.5}`, false],
+        [`{"${field}":1e21}`, false],
+        [`{"${field}":true}`, false],
+        [`{"${field}":2}`, true],
+      ] as const) {
+        const res = await app.inject({
+          method: 'POST',
+          url: `/Api${url}`,
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          payload,
+        });
+        assert.equal(res.json().success, good, `${payload}: ${res.statusCode}`);
+        assert.equal(res.statusCode, good ? 200 : 400, payload);
+      }
+    }
+  });
+});

@@ -149,6 +149,8 @@ describe('input is checked at the edge', () => {
       'staticid=%FF%FE&teamid=null&LastNewsId=-1&ID=0',
       '{"TeamIds":"x","Id":{"a":1}}',
       'pagenumber=0&Id=1e99',
+      'pagenumber=Infinity&pageSize=1e309',
+      '{"pagenumber":1e309,"pageSize":-1e309}',
     ];
     for (const url of routes) {
       for (const payload of junk) {

@@ -37,9 +37,16 @@ export function userRecord(row: AccountRow, token?: { token: string; expiresAt: 
   return record;
 }
 
+/**
+ * An address of the usual shape: a local part of dot-separated runs (no dot at
+ * either end, no two in a row) of letters, digits and the few signs addresses
+ * use, never a control, format or blank character; then a host name of
+ * dot-separated labels.
+ */
 const EMAIL =
-  /^[^\s@<>()\[\],;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+  /^[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/u;
 
 export function isEmail(text: string): boolean {
-  return text.length <= 254 && EMAIL.test(text);
+  const at = text.lastIndexOf('@');
+  return text.length <= 254 && at >= 1 && at <= 64 && EMAIL.test(text);
 }

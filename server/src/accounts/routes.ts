@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { authorRemoval } from '../comments/authors';
 import type { AppContext } from '../context';
 import { ApiError, badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
@@ -6,7 +7,8 @@ import { body, text } from '../http/schema';
 import { devProviderKey, issueDevIdToken } from './identity';
 import { hashPassword, verifyPassword } from './passwords';
 import { ACCOUNT_COLUMNS, type AccountRow, isEmail, userRecord } from './records';
-import { TokenStore, bearerOf } from './tokens';
+import type { Follows } from '../teams/follows';
+import { type TokenStore, bearerOf } from './tokens';
 
 const M = {
   registered: 'تم إنشاء الحساب بنجاح',
@@ -38,8 +40,12 @@ function refuse(messages: string[]): never {
   throw new ApiError(400, messages.join('، '), 'invalid_account_data', messages);
 }
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const tokens = new TokenStore(ctx.db);
+export interface AccountStores {
+  tokens: TokenStore;
+  follows: Follows;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { tokens, follows }: AccountStores): void {
   const byId = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ? AND is_community = 0`);
   const byEmail = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ? AND is_community = 0`);
   const byProvider = ctx.db.prepare(
@@ -55,6 +61,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
   const updatePassword = ctx.db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?');
   const deleteAccount = ctx.db.prepare('DELETE FROM accounts WHERE id = ? AND is_community = 0');
+  const removeAuthor = authorRemoval(ctx.db);
+  // The account's comments, votes and follows leave every counter in the same
+  // transaction that deletes it (its rows then go by cascade).
+  const removeAccount = ctx.db.transaction((accountId: number) => {
+    removeAuthor(accountId);
+    const recount = follows.removeAccount(accountId);
+    deleteAccount.run(accountId);
+    return recount;
+  });
 
   const account = (id: number) => {
     const row = byId.get(id) as AccountRow | undefined;
@@ -136,8 +151,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const b = bodyOf(req);
       if (b.grant_type !== undefined && b.grant_type !== 'password')
         throw badRequest(M.badLogin, 'unsupported_grant_type');
-      const row = byEmail.get(str(b.UserName).trim()) as AccountRow | undefined;
-      const good = await verifyPassword(str(b.Password), row?.password_hash ?? null, row?.password_salt ?? null);
+      const name = str(b.UserName).trim();
+      const row = byEmail.get(name) as AccountRow | undefined;
+      const good = await ctx.guards.passwordAttempt(name, req.ip, () =>
+        verifyPassword(str(b.Password), row?.password_hash ?? null, row?.password_salt ?? null),
+      );
       if (!row || !good) throw new ApiError(400, M.badLogin, 'invalid_grant');
       return signIn(row, str(b.FireBaseMessageToken));
     },
@@ -252,8 +270,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (next.length < 6) problems.push(M.passwordShort);
       if (str(b.ConfirmPassword) !== next) problems.push(M.passwordMismatch);
       if (problems.length) refuse(problems);
-      if (!(await verifyPassword(str(b.OldPassword), row.password_hash, row.password_salt)))
-        throw badRequest(M.oldPassword, 'wrong_password');
+      const right = await ctx.guards.passwordAttempt(row.email, req.ip, () =>
+        verifyPassword(str(b.OldPassword), row.password_hash, row.password_salt),
+      );
+      if (!right) throw badRequest(M.oldPassword, 'wrong_password');
       const { hash, salt } = await hashPassword(next);
       updatePassword.run(hash, salt, viewerId);
       // Other sessions end with the old password; the one asking stays signed in.
@@ -269,7 +289,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     '/Account/DeleteAccount',
     { personal: true, message: M.deleted, body: body({}) },
     (_req, viewerId) => {
-      deleteAccount.run(viewerId);
+      removeAccount(viewerId!)();
       return true;
     },
   );

@@ -4,8 +4,9 @@ import { badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, flag, id, optionalId, parseCursor, parseFlag, text } from '../http/schema';
 import { urls } from '../urls';
+import { Section } from './sections';
+import { hasVisibleText } from './texts';
 
-export const Section = { news: 1, reel: 5 } as const;
 export const COMMENT_MAX = 1000;
 
 interface CommentRow {
@@ -33,10 +34,14 @@ const FROM = `FROM comments c JOIN accounts a ON a.id = c.account_id
 export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
   const topLevel = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT 200`,
+    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
   );
+  // The newest replies of one comment, newest first (the answer lists them oldest first).
   const repliesOf = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NOT NULL ORDER BY c.created_at, c.id`,
+    `SELECT ${COLUMNS} ${FROM} WHERE c.parent_id = @parent ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
+  );
+  const replyCounts = db.prepare(
+    'SELECT parent_id AS id, COUNT(*) AS n FROM comments WHERE section = @section AND section_id = @sid AND parent_id IS NOT NULL GROUP BY parent_id',
   );
   const one = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`);
   const newsExists = db.prepare('SELECT 1 FROM news WHERE id = ?');
@@ -97,14 +102,23 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const sid = Number(b.sectionid);
       const viewer = req.viewer.accountId;
       const base = baseUrl(ctx, req);
-      const params = { section, sid, viewer };
-      const byParent = new Map<number, unknown[]>();
-      for (const r of repliesOf.all(params) as CommentRow[]) {
-        const list = byParent.get(r.parent_id!) ?? [];
-        list.push(record(r, viewer, base));
-        byParent.set(r.parent_id!, list);
-      }
-      return (topLevel.all(params) as CommentRow[]).map((r) => record(r, viewer, base, byParent.get(r.id) ?? []));
+      // One answer carries a bounded number of comments and of replies under each,
+      // however many an article has gathered.
+      const { commentsPerAnswer, repliesPerComment } = ctx.guards;
+      const comments = topLevel.all({ section, sid, viewer, limit: commentsPerAnswer }) as CommentRow[];
+      const counts = new Map(
+        (replyCounts.all({ section, sid }) as { id: number; n: number }[]).map((c) => [c.id, c.n]),
+      );
+      return comments.map((r) => {
+        const total = counts.get(r.id) ?? 0;
+        const newest =
+          total > 0 && repliesPerComment > 0
+            ? (repliesOf.all({ parent: r.id, viewer, limit: repliesPerComment }) as CommentRow[])
+            : [];
+        const replies = newest.reverse().map((reply) => record(reply, viewer, base));
+        // The whole number of replies stands beside the bounded list.
+        return { ...record(r, viewer, base, replies), repliescount: total };
+      });
     },
   );
 
@@ -131,7 +145,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const section = sectionOf(b.section);
       const sid = Number(b.sectionid);
       const content = String(b.CommentContent);
-      if (!content.trim()) throw badRequest('اكتب تعليقا أولا', 'empty_comment');
+      if (!hasVisibleText(content)) throw badRequest('اكتب تعليقا أولا', 'empty_comment');
       const exists = section === Section.news ? newsExists.get(sid) : reelExists.get(sid);
       if (!exists) throw notFound(section === Section.news ? 'الخبر غير موجود' : 'الفيديو غير موجود');
       let parentId: number | null = null;
@@ -143,6 +157,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
         // Replies hang under the top-level comment of their thread.
         parentId = parent.parent_id ?? parent.id;
       }
+      ctx.guards.post(viewerId!, req.ip);
       const created = db.transaction(() => {
         const info = insert.run(section, sid, parentId, viewerId, content, ctx.now());
         if (section === Section.news) bumpNews.run(sid);
@@ -162,6 +177,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const commentId = Number(b.Id);
       if (!commentExists.get(commentId)) throw notFound('التعليق غير موجود');
       const value = parseFlag(b.LikeOrDislike) ? 1 : 0;
+      ctx.guards.like(viewerId!);
       db.transaction(() => {
         const prev = voteOf.get(commentId, viewerId) as { value: number } | undefined;
         if (prev?.value === value) return;

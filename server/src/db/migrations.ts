@@ -257,6 +257,24 @@ export const migrations: Migration[] = [
         );
       `),
   },
+  {
+    version: 2,
+    name: 'indexes for account removal and comment limits',
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX comments_account ON comments(account_id, created_at);
+        CREATE INDEX comments_parent ON comments(parent_id, created_at);
+        CREATE INDEX comment_votes_account ON comment_votes(account_id);
+      `),
+  },
+  {
+    version: 3,
+    name: 'newest top-level comments of one article or reel',
+    up: (db) =>
+      db.exec(`
+        CREATE INDEX comments_top_level ON comments(section, section_id, created_at) WHERE parent_id IS NULL;
+      `),
+  },
 ];
 
 export function migrate(db: BetterSqlite3.Database): number {

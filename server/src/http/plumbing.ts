@@ -1,10 +1,18 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { MALFORMED_TEXT_MESSAGE, MalformedText, assertWellFormed, decodeFormComponent, decodeUtf8 } from './decode';
 import { ApiError, Messages, fail } from './envelope';
 
-/** Splits a form text into fields; repeated names (or names ending in "[]") become lists. */
+/**
+ * Splits a form text into fields; repeated names (or names ending in "[]") become
+ * lists. Escapes that do not spell UTF-8 throw MalformedText.
+ */
 export function parseFormText(textBody: string): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
-  for (const [rawName, value] of new URLSearchParams(textBody)) {
+  for (const pair of textBody.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const rawName = decodeFormComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? '' : decodeFormComponent(pair.slice(eq + 1));
     const list = rawName.endsWith('[]');
     const name = list ? rawName.slice(0, -2) : rawName;
     const prev = out[name];
@@ -16,8 +24,12 @@ export function parseFormText(textBody: string): Record<string, string | string[
 
 function parseJsonText(textBody: string): unknown {
   if (textBody.trim() === '') return {};
-  return JSON.parse(textBody);
+  const value: unknown = JSON.parse(textBody);
+  assertWellFormed(value);
+  return value;
 }
+
+const malformed = () => new ApiError(400, MALFORMED_TEXT_MESSAGE, 'malformed_text');
 
 class BodyError extends Error {
   statusCode = 400;
@@ -30,25 +42,30 @@ class BodyError extends Error {
  */
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, raw, done) => {
     try {
-      done(null, parseJsonText(String(raw)));
-    } catch {
-      done(new BodyError('invalid json'), undefined);
+      done(null, parseJsonText(decodeUtf8(raw as Buffer)));
+    } catch (err) {
+      done(err instanceof MalformedText ? malformed() : new BodyError('invalid json'), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, raw, done) => {
-    const textBody = String(raw);
-    const trimmed = textBody.trimStart();
-    if (trimmed.startsWith('{')) {
-      try {
-        done(null, JSON.parse(textBody));
-        return;
-      } catch {
-        // not JSON after all: read it as a form text
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_req, raw, done) => {
+    try {
+      const textBody = decodeUtf8(raw as Buffer);
+      if (textBody.trimStart().startsWith('{')) {
+        try {
+          done(null, parseJsonText(textBody));
+          return;
+        } catch (err) {
+          if (err instanceof MalformedText) throw err;
+          // not JSON after all: read it as a form text
+        }
       }
+      done(null, parseFormText(textBody));
+    } catch (err) {
+      if (!(err instanceof MalformedText)) throw err;
+      done(malformed(), undefined);
     }
-    done(null, parseFormText(textBody));
   });
   // An empty POST without a content type still reaches the validator as an empty record.
   app.addHook('preValidation', async (req) => {

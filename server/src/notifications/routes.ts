@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { personalRead } from '../accounts/personal';
 import { type AppContext, baseUrl } from '../context';
 import { badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
+import { type PageBounds, pageField, parsePageField } from '../http/paging';
 import { body, id, text } from '../http/schema';
 import { agoText, clockText, dateText } from '../time/format';
 import { urls } from '../urls';
@@ -18,6 +20,7 @@ export const TOPIC_KINDS = [
   'VideoHighlights',
 ];
 export const INBOX_PAGE = 10;
+const INBOX_PAGES: PageBounds = { min: 1, max: 100000, fallback: 1, message: 'رقم الصفحة غير صحيح' };
 
 interface NotificationRow {
   id: number;
@@ -61,9 +64,9 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     app,
     'POST',
     '/Account/GetNotificationsAll',
-    { personal: true, body: body({ pagenumber: { type: 'integer', minimum: 1, maximum: 100000 } }) },
-    (req, viewerId) => {
-      const pageNumber = Number(bodyOf(req).pagenumber ?? 1);
+    { body: body({ pagenumber: pageField(INBOX_PAGES) }) },
+    personalRead((req, viewerId) => {
+      const pageNumber = parsePageField(bodyOf(req).pagenumber, INBOX_PAGES);
       const now = ctx.now();
       const base = baseUrl(ctx, req);
       const rows = page.all({
@@ -73,7 +76,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
         offset: (pageNumber - 1) * INBOX_PAGE,
       }) as NotificationRow[];
       return {
-        unreadcount: unreadCount(viewerId!),
+        unreadcount: unreadCount(viewerId),
         notificationslist: rows.map((n) => ({
           id: n.id,
           title: n.title,
@@ -86,22 +89,28 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
           lastpost: n.published_at !== null ? agoText(n.published_at, now) : agoText(n.created_at, now),
         })),
       };
-    },
+    }),
   );
 
-  op(app, 'POST', '/Account/GetMyNotifications', { personal: true, body: body({}) }, (_req, viewerId) => {
-    const now = ctx.now();
-    const rows = page.all({ now, viewer: viewerId, limit: 30, offset: 0 }) as NotificationRow[];
-    return {
-      unreadcount: unreadCount(viewerId!),
-      notificationslist: rows.map((n) => ({
-        id: n.id,
-        notificationtext: n.title,
-        notificationsince: `منذ ${agoText(n.created_at, now)}`,
-        isread: n.isread === 1,
-      })),
-    };
-  });
+  op(
+    app,
+    'POST',
+    '/Account/GetMyNotifications',
+    { body: body({}) },
+    personalRead((_req, viewerId) => {
+      const now = ctx.now();
+      const rows = page.all({ now, viewer: viewerId, limit: 30, offset: 0 }) as NotificationRow[];
+      return {
+        unreadcount: unreadCount(viewerId),
+        notificationslist: rows.map((n) => ({
+          id: n.id,
+          notificationtext: n.title,
+          notificationsince: `منذ ${agoText(n.created_at, now)}`,
+          isread: n.isread === 1,
+        })),
+      };
+    }),
+  );
 
   op(
     app,
@@ -121,10 +130,16 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     return { unreadcount: unreadCount(viewerId!) };
   });
 
-  op(app, 'POST', '/Account/GetUserNotificationTopics', { personal: true, body: body({}) }, (_req, viewerId) => {
-    const row = topicsOf.get(viewerId) as { topics: string } | undefined;
-    return [{ topicname: row?.topics ?? '[]' }];
-  });
+  op(
+    app,
+    'POST',
+    '/Account/GetUserNotificationTopics',
+    { body: body({}) },
+    personalRead((_req, viewerId) => {
+      const row = topicsOf.get(viewerId) as { topics: string } | undefined;
+      return [{ topicname: row?.topics ?? '[]' }];
+    }),
+  );
 
   op(
     app,

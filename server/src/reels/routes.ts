@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type AppContext, baseUrl } from '../context';
 import { notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
+import { type PageBounds, pageField, parsePageField } from '../http/paging';
 import { body, cursor, flag, id, parseCursor, parseFlag, text } from '../http/schema';
 import { urls } from '../urls';
 
@@ -19,6 +20,8 @@ const REEL_SELECT = `SELECT r.id, r.title, r.views, r.created_at,
   r.base_likes + (SELECT COUNT(*) FROM reel_likes l WHERE l.reel_id = r.id) AS likes,
   (SELECT COUNT(*) FROM comments c WHERE c.section = 5 AND c.section_id = r.id) AS comments
   FROM reels r`;
+
+const REEL_PAGE: PageBounds = { min: 1, max: 50, fallback: 20, message: 'حجم الصفحة غير صحيح' };
 
 export function reelRecord(r: ReelRow, base: string) {
   return {
@@ -58,10 +61,10 @@ export function registerReelRoutes(app: FastifyInstance, ctx: AppContext): void 
     app,
     'POST',
     '/Reels/GetAllReels',
-    { body: body({ pageSize: { type: 'integer', minimum: 1, maximum: 50 }, LastRowId: cursor() }) },
+    { body: body({ pageSize: pageField(REEL_PAGE), LastRowId: cursor() }) },
     (req) => {
       const b = bodyOf(req);
-      const limit = b.pageSize === undefined ? 20 : Number(b.pageSize);
+      const limit = parsePageField(b.pageSize, REEL_PAGE);
       const base = baseUrl(ctx, req);
       return (st.page.all({ cursor: parseCursor(b.LastRowId), limit }) as ReelRow[]).map((r) => reelRecord(r, base));
     },

@@ -10,6 +10,8 @@ export class Follows {
   private readonly addMatch: BetterSqlite3.Statement;
   private readonly removeMatch: BetterSqlite3.Statement;
   private readonly countAll: BetterSqlite3.Statement;
+  private readonly removeAllTeams: BetterSqlite3.Statement;
+  private readonly removeAllMatches: BetterSqlite3.Statement;
 
   constructor(private readonly db: BetterSqlite3.Database) {
     this.teamsOf = db.prepare(
@@ -21,12 +23,8 @@ export class Follows {
     this.addMatch = db.prepare('INSERT OR IGNORE INTO match_follows (account_id, match_id) VALUES (?, ?)');
     this.removeMatch = db.prepare('DELETE FROM match_follows WHERE account_id = ? AND match_id = ?');
     this.countAll = db.prepare('SELECT team_id AS id, COUNT(*) AS n FROM team_follows GROUP BY team_id');
-    this.reload();
-  }
-
-  /** Re-reads the counts (after an account and its follows were deleted). */
-  reload(): void {
-    this.counts.clear();
+    this.removeAllTeams = db.prepare('DELETE FROM team_follows WHERE account_id = ?');
+    this.removeAllMatches = db.prepare('DELETE FROM match_follows WHERE account_id = ?');
     for (const r of this.countAll.all() as { id: number; n: number }[]) this.counts.set(r.id, r.n);
   }
 
@@ -55,6 +53,20 @@ export class Follows {
   unfollowTeam(accountId: number, teamId: number): void {
     if (this.removeTeam.run(accountId, teamId).changes)
       this.counts.set(teamId, Math.max(0, this.followerCount(teamId) - 1));
+  }
+
+  /**
+   * Deletes every follow of an account, inside the transaction that deletes the
+   * account; the follower counts move when the returned step runs, after the
+   * transaction has committed.
+   */
+  removeAccount(accountId: number): () => void {
+    const teamIds = this.teamIds(accountId);
+    this.removeAllTeams.run(accountId);
+    this.removeAllMatches.run(accountId);
+    return () => {
+      for (const teamId of teamIds) this.counts.set(teamId, Math.max(0, this.followerCount(teamId) - 1));
+    };
   }
 
   setMatch(accountId: number, matchId: number, follow: boolean): void {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { personalRead } from '../accounts/personal';
 import { type AppContext, baseUrl } from '../context';
 import { notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
@@ -58,12 +59,18 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
     );
   }
 
-  op(app, 'POST', '/Account/GetMyFollowingTeams', { personal: true, body: body({}) }, (req, viewerId) => {
-    const v = teamView(req);
-    return follows
-      .teamIds(viewerId)
-      .map((teamId) => ({ teamid: teamId, lstteam: teamRecord(catalogue.teamById.get(teamId)!, v) }));
-  });
+  op(
+    app,
+    'POST',
+    '/Account/GetMyFollowingTeams',
+    { body: body({}) },
+    personalRead((req, viewerId) => {
+      const v = teamView(req);
+      return follows
+        .teamIds(viewerId)
+        .map((teamId) => ({ teamid: teamId, lstteam: teamRecord(catalogue.teamById.get(teamId)!, v) }));
+    }),
+  );
 
   op(app, 'POST', '/Teams/GetDetails', { body: body({ teamid: id() }, ['teamid']) }, (req) => {
     const team = teamFrom(req, 'teamid');

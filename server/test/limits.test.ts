@@ -1,0 +1,254 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { VarnelServer } from '../src/app';
+import { formEncode } from './form-client';
+import { SettingsError, loadSettings } from '../src/settings';
+import { FORM, type Envelope, GUEST, T0, type TestClock, makeServer, register } from './helpers';
+
+// The limits here are the ones .env.example documents: 5 wrong passwords per
+// account and 20 per client before a 30 s lock that doubles; 5 posts per
+// account at once then one every 12 s, 30 per client then one every 2 s;
+// 30 votes at once; 100 comments per answer with 20 replies each.
+const SIGNIN_LIMIT = /محاولات دخول خاطئة كثيرة/;
+const POSTING_LIMIT = /تعليقات كثيرة في وقت قصير/;
+const WRONG_LOGIN = 'البريد الالكتروني او كلمة المرور غير صحيحة';
+
+let app: VarnelServer;
+let clock: TestClock;
+before(async () => {
+  ({ app, clock } = await makeServer());
+});
+after(() => app.close());
+
+// Each case starts well after the locks and allowances of the one before.
+beforeEach(() => clock.advance(86_400_000));
+
+async function send(url: string, fields: string, { token = GUEST, ip = '127.0.0.1' } = {}) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/Api${url}`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': FORM },
+    payload: fields,
+    remoteAddress: ip,
+  });
+  return { status: res.statusCode, body: res.json() as Envelope, size: res.rawPayload.length };
+}
+
+const login = (UserName: string, Password: string, ip?: string) =>
+  send(
+    '/Account/Login',
+    formEncode([
+      ['UserName', UserName],
+      ['Password', Password],
+      ['grant_type', 'password'],
+    ]),
+    { ip },
+  );
+
+const comment = (token: string, text: string, ip?: string, parent?: number) =>
+  send(
+    '/Comment/PutComment',
+    formEncode([
+      ['sectionid', 12],
+      ['CommentContent', text],
+      ...(parent
+        ? ([
+            ['ReplyLevelType', 1],
+            ['ParentId', parent],
+          ] as [string, number][])
+        : []),
+    ]),
+    { token, ip },
+  );
+
+const commentCount = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
+
+describe('wrong passwords', () => {
+  test('an account is locked after its free failures, with a growing back-off; another account is not', async () => {
+    const victim = await register(app);
+    const other = await register(app);
+    const answers = [];
+    for (let i = 0; i < 30; i++) answers.push(await login(victim.email, `wrong-${i}`));
+    // Five free failures and the one that locks are checked; the rest are refused unchecked.
+    assert.deepEqual(
+      answers.map((a) => a.body.message === WRONG_LOGIN),
+      [...Array(6).fill(true), ...Array(24).fill(false)],
+    );
+    for (const a of answers.slice(6)) {
+      assert.equal(a.status, 429);
+      assert.equal(a.body.success, false);
+      assert.match(a.body.message ?? '', SIGNIN_LIMIT);
+    }
+    // The right password is refused too while the lock holds; other accounts sign in.
+    assert.match((await login(victim.email, victim.password)).body.message ?? '', SIGNIN_LIMIT);
+    assert.match((await login(victim.email.toUpperCase(), victim.password)).body.message ?? '', SIGNIN_LIMIT);
+    assert.equal((await login(other.email, other.password)).body.success, true);
+
+    // One more wrong password after the first lock locks for twice as long.
+    clock.advance(30_000);
+    assert.equal((await login(victim.email, 'wrong-again')).body.message, WRONG_LOGIN);
+    clock.advance(59_000);
+    assert.match((await login(victim.email, victim.password)).body.message ?? '', SIGNIN_LIMIT);
+    clock.advance(1_000);
+    const right = await login(victim.email, victim.password);
+    assert.equal(right.body.success, true);
+    assert.ok(right.body.data.access_token);
+
+    // A right password clears the account: it has its free failures again.
+    for (let i = 0; i < 5; i++) assert.equal((await login(victim.email, `later-${i}`)).body.message, WRONG_LOGIN);
+    assert.equal((await login(victim.email, victim.password)).body.success, true);
+  });
+
+  test('a burst of parallel guesses gets no more checks than a sequence would', async () => {
+    const victim = await register(app);
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => login(victim.email, `guess-${i}`)));
+    assert.equal(answers.filter((a) => a.body.message === WRONG_LOGIN).length, 6);
+    assert.equal(answers.filter((a) => a.status === 429).length, 34);
+  });
+
+  test('a client spraying many accounts is locked out for every account; other clients are not', async () => {
+    const target = await register(app);
+    const sprayer = '203.0.113.7';
+    for (let i = 0; i < 21; i++) {
+      const res = await login(`nobody${i}@example.com`, 'password1', sprayer);
+      assert.equal(res.body.message, WRONG_LOGIN, `guess ${i}`);
+    }
+    const refused = await login(target.email, target.password, sprayer);
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message ?? '', SIGNIN_LIMIT);
+    assert.equal((await login(target.email, target.password, '198.51.100.2')).body.success, true);
+    clock.advance(30_000);
+    assert.equal((await login(target.email, target.password, sprayer)).body.success, true);
+  });
+
+  test('change-password shares the account lock-out with sign-in', async () => {
+    const me = await register(app);
+    const change = (OldPassword: string) =>
+      send('/Account/ChangePassword', form3(OldPassword, 'new-secret-9'), { token: me.token });
+    for (let i = 0; i < 6; i++) assert.equal((await change(`wrong-${i}`)).body.success, false);
+    const locked = await change(me.password);
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.message ?? '', SIGNIN_LIMIT);
+    assert.match((await login(me.email, me.password)).body.message ?? '', SIGNIN_LIMIT);
+    clock.advance(30_000);
+    assert.equal((await change(me.password)).body.success, true);
+    assert.equal((await login(me.email, 'new-secret-9')).body.success, true);
+  });
+});
+
+function form3(OldPassword: string, next: string): string {
+  return formEncode([
+    ['OldPassword', OldPassword],
+    ['NewPassword', next],
+    ['ConfirmPassword', next],
+  ]);
+}
+
+describe('posting', () => {
+  test('an account posts a few comments at once, then one every interval; others are not held up', async () => {
+    const writer = await register(app);
+    const other = await register(app);
+    const first = await comment(writer.token, 'تعليق 0');
+    for (let i = 1; i < 5; i++) assert.equal((await comment(writer.token, `تعليق ${i}`)).body.success, true);
+    const before = commentCount();
+    for (const refused of [
+      await comment(writer.token, 'زيادة'),
+      await comment(writer.token, 'رد', undefined, first.body.data.id),
+    ]) {
+      assert.equal(refused.status, 429);
+      assert.equal(refused.body.success, false);
+      assert.match(refused.body.message ?? '', POSTING_LIMIT);
+    }
+    assert.equal(commentCount(), before, 'nothing stored');
+    assert.equal((await comment(other.token, 'من حساب آخر')).body.success, true);
+    clock.advance(12_000);
+    assert.equal((await comment(writer.token, 'بعد الانتظار')).body.success, true);
+    assert.equal((await comment(writer.token, 'ثم زيادة')).status, 429);
+  });
+
+  test('a client posting through many accounts is held to its own allowance', async () => {
+    const ip = '192.0.2.44';
+    const writers = [];
+    for (let i = 0; i < 7; i++) writers.push(await register(app));
+    const answers = [];
+    for (const w of writers) for (let i = 0; i < 5; i++) answers.push(await comment(w.token, `نص ${i}`, ip));
+    assert.equal(answers.filter((a) => a.body.success).length, 30);
+    assert.ok(answers.slice(30).every((a) => a.status === 429));
+    const fresh = await register(app);
+    assert.equal((await comment(fresh.token, 'من عنوان آخر', '192.0.2.45')).body.success, true);
+  });
+
+  test('votes are limited per account', async () => {
+    const voter = await register(app);
+    const target = (await comment((await register(app)).token, 'للتصويت')).body.data.id;
+    const answers = [];
+    for (let i = 0; i < 31; i++)
+      answers.push(
+        await send('/Comment/LikeComment', form({ Id: target, LikeOrDislike: i % 2 }), { token: voter.token }),
+      );
+    assert.ok(answers.slice(0, 30).every((a) => a.body.success));
+    assert.equal(answers[30].status, 429);
+    assert.match(answers[30].body.message ?? '', /طلبات كثيرة/);
+  });
+});
+
+function form(fields: Record<string, string | number>): string {
+  return formEncode(Object.entries(fields));
+}
+
+describe('what a comments answer carries', () => {
+  test('the newest comments, each with its newest replies in writing order and the whole count', async () => {
+    const writer = await register(app);
+    const article = 33;
+    const insert = app.ctx.db.prepare(
+      'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (1, ?, ?, ?, ?, ?)',
+    );
+    let crowded = 0;
+    app.ctx.db.transaction(() => {
+      for (let i = 0; i < 150; i++) {
+        const id = Number(insert.run(article, null, writer.user.id, `تعليق ${i}`, T0 + i * 1000).lastInsertRowid);
+        if (i === 149) crowded = id;
+      }
+      for (let i = 0; i < 20_000; i++) insert.run(article, crowded, writer.user.id, `رد ${i}`, T0 + 200_000 + i);
+    })();
+    const res = await send('/Comment/GetComments', form({ sectionid: article }));
+    const list = res.body.data as any[];
+    assert.equal(list.length, 100);
+    assert.equal(list[0].commentcontent, 'تعليق 149');
+    assert.equal(list[99].commentcontent, 'تعليق 50');
+    const top = list[0];
+    assert.equal(top.id, crowded);
+    assert.deepEqual(
+      top.replies.map((r: any) => r.commentcontent),
+      Array.from({ length: 20 }, (_, i) => `رد ${19_980 + i}`),
+    );
+    assert.equal(top.repliescount, 20_000);
+    assert.equal(list[1].replies.length, 0);
+    assert.equal(list[1].repliescount, 0);
+    assert.ok(res.size < 200_000, `answer of ${res.size} bytes`);
+  });
+});
+
+describe('limit settings', () => {
+  test('each limit comes from the settings, else from .env.example, and must be a whole number', () => {
+    // A root of its own, so a developer's .env plays no part.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'limits-'));
+    try {
+      fs.writeFileSync(
+        path.join(root, '.env.example'),
+        'PORT=8080\nDATA_DIR=./data\nDEFAULT_BEARER_TOKEN=t\nIDENTITY_DEV_SECRET=example-secret-0123456789\n',
+      );
+      const load = (env: Record<string, string>) => loadSettings(env, root).limits;
+      assert.equal(load({}).signInAccount.freeFailures, 5);
+      assert.equal(load({ SIGNIN_ACCOUNT_FREE_FAILURES: '9' }).signInAccount.freeFailures, 9);
+      assert.equal(load({ COMMENT_EVERY_SECONDS: '3' }).commentAccount.everyMs, 3000);
+      for (const bad of ['0', '-1', '2.5', 'Infinity', '1e309', 'five'])
+        assert.throws(() => load({ COMMENT_BURST: bad }), SettingsError, bad);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
