@@ -1,9 +1,12 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { registerAccountRoutes, registerDevIdentity } from './accounts/routes';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerDevIdentity } from './accounts/devIdentity';
+import { registerAccountRoutes } from './accounts/routes';
 import { DevIdentityVerifier, type IdentityVerifier } from './accounts/identity';
 import { TokenStore, bearerOf } from './accounts/tokens';
 import { Catalogue } from './catalogue/catalogue';
@@ -14,12 +17,13 @@ import { migrate } from './db/migrations';
 import { registerHomeRoutes } from './home/routes';
 import { ApiError, Messages, fail } from './http/envelope';
 import { installBodyParsers, installErrorHandling } from './http/plumbing';
+import { type LogLine, installRequestLog, toStdout } from './http/requestLog';
 import { registerImageRoutes } from './images/routes';
 import { registerLeagueRoutes } from './leagues/routes';
 import { Standings } from './leagues/standings';
 import { MatchClock } from './matches/live';
 import { registerMatchRoutes } from './matches/routes';
-import { registerMediaRoutes } from './media/routes';
+import { registerMediaRoutes, registerStandInPages } from './media/routes';
 import { NewsPages, registerNewsRoutes } from './news/routes';
 import { registerNotificationRoutes } from './notifications/routes';
 import { registerPlayerRoutes } from './players/routes';
@@ -40,21 +44,55 @@ export interface BuildOptions {
   dbFile?: string;
   /** Bearer token of guests. */
   defaultToken: string;
-  /** Secret of the development identity service. */
-  identitySecret: string;
+  /**
+   * Development only: mounts the development identity service (which hands
+   * anyone a sign-in proof for any address), its verifier and the stand-in
+   * pages. Off unless asked for.
+   */
+  devServices?: boolean;
+  /** Secret of the development identity service; needed with `devServices`. */
+  identitySecret?: string;
+  /**
+   * Checks social sign-in proofs. Without one (and without `devServices`)
+   * social sign-in is refused.
+   */
+  identityVerifier?: IdentityVerifier;
   /** Clock; tests move it. */
   now?: () => Date;
   /** Exported web build served at "/". */
   staticDir?: string;
-  logger?: FastifyServerOptions['logger'];
-  identityVerifier?: IdentityVerifier;
+  /** One log line per request; off (the default) logs only the requests that failed in the server. */
+  logRequests?: boolean;
+  /** Where log lines go; standard output unless given. */
+  logLine?: LogLine;
   /** UTC offset (hours) of times in answers whose request names none. */
   displayUtcOffset?: number;
-  /** Origin put in picture and video addresses; the request's host when unset. */
+  /** Origin put in picture and video addresses; the address the server listens on when unset. */
   publicBaseUrl?: string;
 }
 
 export type VarnelServer = FastifyInstance & { ctx: AppContext };
+
+/** Picture origin before the server listens (answers to injected requests in tests). */
+const LOOPBACK = 'http://127.0.0.1';
+
+/**
+ * The server's own origin, as put in picture addresses when no public address
+ * is set: the address it listens on, and for a server open on every interface
+ * (HOST=0.0.0.0) its first network address, which a phone on the same network
+ * can reach.
+ */
+export function ownAddress(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return LOOPBACK;
+  let host = address.address;
+  if (host === '0.0.0.0' || host === '::') {
+    const external = Object.values(os.networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal);
+    host = external?.address ?? '127.0.0.1';
+  }
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
 
 function openDatabase(opts: BuildOptions): Database.Database {
   let file = opts.dbFile;
@@ -72,7 +110,7 @@ function openDatabase(opts: BuildOptions): Database.Database {
 
 export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (!opts.defaultToken) throw new Error('defaultToken is required');
-  if (!opts.identitySecret) throw new Error('identitySecret is required');
+  if (opts.devServices && !opts.identitySecret) throw new Error('devServices needs identitySecret');
   const now = opts.now ? () => opts.now!().getTime() : () => Date.now();
 
   const db = openDatabase(opts);
@@ -87,25 +125,29 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     clock,
     now,
     defaultToken: opts.defaultToken,
-    identitySecret: opts.identitySecret,
-    identityVerifier: opts.identityVerifier ?? new DevIdentityVerifier(opts.identitySecret),
+    identityVerifier:
+      opts.identityVerifier ??
+      (opts.devServices && opts.identitySecret ? new DevIdentityVerifier(opts.identitySecret) : null),
     displayUtcOffset: opts.displayUtcOffset ?? 3,
-    publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, ''),
+    publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, '') ?? LOOPBACK,
   };
 
-  const logger =
-    opts.logger === true
-      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
-      : (opts.logger ?? false);
   const app = Fastify({
-    logger,
+    // Requests are logged by installRequestLog: one line each at most, never a header or body.
+    logger: false,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', useDefaults: true, removeAdditional: false, allErrors: false } },
   }) as unknown as VarnelServer;
   app.decorate('ctx', ctx);
   app.decorateRequest('viewer', null as unknown as Viewer);
+  installRequestLog(app, opts.logRequests ?? false, opts.logLine ?? toStdout);
   installBodyParsers(app);
   installErrorHandling(app);
+  if (!opts.publicBaseUrl) {
+    app.addHook('onListen', async () => {
+      ctx.publicBaseUrl = ownAddress(app.server.address());
+    });
+  }
 
   const tokens = new TokenStore(db);
   const follows = new Follows(db);
@@ -145,7 +187,10 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     { prefix: API_PREFIX },
   );
 
-  registerDevIdentity(app, ctx);
+  if (opts.devServices && opts.identitySecret) {
+    registerDevIdentity(app, ctx, opts.identitySecret);
+    registerStandInPages(app);
+  }
   registerImageRoutes(app, ctx);
   await registerMediaRoutes(app, ctx);
 

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, Messages, fail } from './envelope';
+import { noteServerFailure } from './requestLog';
 
 /** Splits a form text into fields; repeated names (or names ending in "[]") become lists. */
 export function parseFormText(textBody: string): Record<string, string | string[]> {
@@ -87,7 +88,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return reply.status(status).send(fail(Messages.invalidInput, { code: 'bad_request' }));
     }
-    req.log.error({ err: { message: err.message, code: err.code } }, 'request failed');
+    noteServerFailure(req, err);
     return reply.status(500).send(fail(Messages.serverError, { code: 'server_error' }));
   });
 }
