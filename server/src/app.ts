@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerDevIdentity } from './accounts/devIdentity';
 import { registerAccountRoutes } from './accounts/routes';
 import { DevIdentityVerifier, type IdentityVerifier } from './accounts/identity';
@@ -18,6 +18,8 @@ import { registerHomeRoutes } from './home/routes';
 import { ApiError, Messages, fail } from './http/envelope';
 import { installBodyParsers, installErrorHandling } from './http/plumbing';
 import { type LogLine, installRequestLog, toStdout } from './http/requestLog';
+import { contentSecurityPolicy, installSecurityHeaders, originOf } from './http/security';
+import { registerWebBuild } from './http/webBuild';
 import { registerImageRoutes } from './images/routes';
 import { registerLeagueRoutes } from './leagues/routes';
 import { Standings } from './leagues/standings';
@@ -131,6 +133,8 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     displayUtcOffset: opts.displayUtcOffset ?? 3,
     publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, '') ?? LOOPBACK,
   };
+  // Pictures and video may come from the picture origin when it is not the page's own.
+  const pictureOrigin = () => originOf(ctx.publicBaseUrl);
 
   const app = Fastify({
     // Requests are logged by installRequestLog: one line each at most, never a header or body.
@@ -143,6 +147,9 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   installRequestLog(app, opts.logRequests ?? false, opts.logLine ?? toStdout);
   installBodyParsers(app);
   installErrorHandling(app);
+  installSecurityHeaders(app, () => contentSecurityPolicy(pictureOrigin()));
+  // Scripts, styles, fonts and JSON answers: brotli when the browser takes it, else gzip.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
   if (!opts.publicBaseUrl) {
     app.addHook('onListen', async () => {
       ctx.publicBaseUrl = ownAddress(app.server.address());
@@ -196,24 +203,17 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
 
   const staticDir =
     opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? path.resolve(opts.staticDir) : null;
+  let sendPage: ((req: FastifyRequest, reply: FastifyReply) => FastifyReply) | null = null;
   if (staticDir) {
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      setHeaders: (res, file) => {
-        if (file.endsWith('.wasm')) res.header('Content-Type', 'application/wasm');
-      },
-    });
+    ({ sendPage } = await registerWebBuild(app, staticDir, (hashes) => contentSecurityPolicy(pictureOrigin(), hashes)));
   }
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     const isApi = url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
     // The web build routes on the client: unknown page addresses get its index.html.
-    if (!isApi && staticDir && (req.method === 'GET' || req.method === 'HEAD') && !path.extname(url)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
+    if (!isApi && sendPage && (req.method === 'GET' || req.method === 'HEAD') && !path.extname(url)) {
+      return sendPage(req, reply);
     }
     return reply.status(404).send(fail(Messages.routeNotFound, { code: 'route_not_found' }));
   });
