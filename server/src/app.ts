@@ -113,6 +113,9 @@ function openDatabase(opts: BuildOptions): Database.Database {
 export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (!opts.defaultToken) throw new Error('defaultToken is required');
   if (opts.devServices && !opts.identitySecret) throw new Error('devServices needs identitySecret');
+  // The development identity service signs anyone in as anyone: never in production.
+  if (opts.devServices && process.env.NODE_ENV === 'production')
+    throw new Error('devServices is refused in production');
   const now = opts.now ? () => opts.now!().getTime() : () => Date.now();
 
   const db = openDatabase(opts);

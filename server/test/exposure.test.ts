@@ -75,6 +75,17 @@ describe('development services', () => {
     }
   });
 
+  test('cannot be turned on in production, whatever builds the server', async () => {
+    const was = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await assert.rejects(makeServer(undefined, { devServices: true }), /production/);
+    } finally {
+      if (was === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = was;
+    }
+  });
+
   test('without them and without a verifier, social sign-in is refused in Arabic, even with a well-made proof', async () => {
     const { app, clock } = await makeServer(undefined, { devServices: false });
     try {
