@@ -107,6 +107,7 @@ describe('compression', () => {
 
     const page = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'gzip' } });
     assert.equal(page.headers['content-encoding'], 'gzip');
+    assert.match(String(page.headers.vary), /^accept-encoding$/i, 'named once');
     assert.match(decode('gzip', page.rawPayload).toString('utf8'), /id="root"/);
   });
 

@@ -66,7 +66,6 @@ export async function registerWebBuild(
     reply
       .header('Cache-Control', REVALIDATE)
       .header('ETag', etag)
-      .header('Vary', 'Accept-Encoding')
       .header('Content-Security-Policy', policy(scriptHashes));
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     return reply.type('text/html; charset=utf-8').send(html);
