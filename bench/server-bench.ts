@@ -27,7 +27,6 @@ async function serve(dataDir: string) {
   const app = await buildServer({
     dataDir,
     defaultToken: TOKEN,
-    identitySecret: 'bench-identity-secret-0123456789',
     displayUtcOffset: 0,
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -14,14 +14,17 @@ export type TestServer = {
 };
 
 export async function startTestServer(options: { staticDir?: string; now?: () => Date } = {}): Promise<TestServer> {
-  const settings = loadSettings();
+  // The development identity service stands in for the social providers here.
+  const settings = loadSettings({ ...process.env, NODE_ENV: 'development', DEV_SERVICES: '1' });
+  const identitySecret = settings.identitySecret;
+  if (identitySecret === undefined) throw new Error('IDENTITY_DEV_SECRET is not set');
   const server = await buildServer({
     dbFile: ':memory:',
     defaultToken: settings.defaultToken,
-    identitySecret: settings.identitySecret,
+    devServices: true,
+    identitySecret,
     staticDir: options.staticDir,
     now: options.now,
-    logger: false,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
@@ -31,7 +34,7 @@ export async function startTestServer(options: { staticDir?: string; now?: () =>
     url,
     apiUrl: `${url}/Api`,
     defaultToken: settings.defaultToken,
-    identitySecret: settings.identitySecret,
+    identitySecret,
     close: () => server.close(),
   };
 }

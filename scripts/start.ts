@@ -2,8 +2,9 @@
 // older than its sources, then starts the reference server, which serves the
 // app at / and the API at /Api.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseEnvText } from '../server/src/settings';
 
 const root = join(__dirname, '..');
 const builtIndex = join(root, 'dist', 'index.html');
@@ -27,8 +28,17 @@ if (builtAt < sourcesAt) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// A local demo signs in with the development identity service and opens the
+// stand-in terms and store pages, unless the environment or .env says otherwise.
+const dotEnv = existsSync(join(root, '.env')) ? parseEnvText(readFileSync(join(root, '.env'), 'utf8')) : {};
+const env = { ...process.env };
+if (env.NODE_ENV !== 'production' && env.DEV_SERVICES === undefined && dotEnv.DEV_SERVICES === undefined) {
+  env.DEV_SERVICES = '1';
+}
+
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
   cwd: root,
+  env,
   stdio: 'inherit',
 });
 const stop = (signal: NodeJS.Signals) => server.kill(signal);

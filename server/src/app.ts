@@ -1,9 +1,12 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { registerAccountRoutes, registerDevIdentity } from './accounts/routes';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerDevIdentity } from './accounts/devIdentity';
+import { registerAccountRoutes } from './accounts/routes';
 import { DevIdentityVerifier, type IdentityVerifier } from './accounts/identity';
 import { TokenStore, bearerOf } from './accounts/tokens';
 import { Catalogue } from './catalogue/catalogue';
@@ -14,13 +17,16 @@ import { migrate } from './db/migrations';
 import { registerHomeRoutes } from './home/routes';
 import { ApiError, Messages, fail } from './http/envelope';
 import { installBodyParsers, installErrorHandling } from './http/plumbing';
+import { type LogLine, installRequestLog, toStdout } from './http/requestLog';
+import { contentSecurityPolicy, installSecurityHeaders, originOf } from './http/security';
+import { registerWebBuild } from './http/webBuild';
 import { registerImageRoutes } from './images/routes';
 import { registerLeagueRoutes } from './leagues/routes';
 import { AbuseGuards, type Limits } from './limits/limits';
 import { Standings } from './leagues/standings';
 import { MatchClock } from './matches/live';
 import { registerMatchRoutes } from './matches/routes';
-import { registerMediaRoutes } from './media/routes';
+import { registerMediaRoutes, registerStandInPages } from './media/routes';
 import { NewsPages, registerNewsRoutes } from './news/routes';
 import { registerNotificationRoutes } from './notifications/routes';
 import { registerPlayerRoutes } from './players/routes';
@@ -42,23 +48,57 @@ export interface BuildOptions {
   dbFile?: string;
   /** Bearer token of guests. */
   defaultToken: string;
-  /** Secret of the development identity service. */
-  identitySecret: string;
+  /**
+   * Development only: mounts the development identity service (which hands
+   * anyone a sign-in proof for any address), its verifier and the stand-in
+   * pages. Off unless asked for.
+   */
+  devServices?: boolean;
+  /** Secret of the development identity service; needed with `devServices`. */
+  identitySecret?: string;
+  /**
+   * Checks social sign-in proofs. Without one (and without `devServices`)
+   * social sign-in is refused.
+   */
+  identityVerifier?: IdentityVerifier;
   /** Clock; tests move it. */
   now?: () => Date;
   /** Exported web build served at "/". */
   staticDir?: string;
-  logger?: FastifyServerOptions['logger'];
-  identityVerifier?: IdentityVerifier;
+  /** One log line per request; off (the default) logs only the requests that failed in the server. */
+  logRequests?: boolean;
+  /** Where log lines go; standard output unless given. */
+  logLine?: LogLine;
   /** UTC offset (hours) of times in answers whose request names none. */
   displayUtcOffset?: number;
-  /** Origin put in picture and video addresses; the request's host when unset. */
+  /** Origin put in picture and video addresses; the address the server listens on when unset. */
   publicBaseUrl?: string;
   /** Abuse limits; the values .env.example sets when unset. */
   limits?: Limits;
 }
 
 export type VarnelServer = FastifyInstance & { ctx: AppContext };
+
+/** Picture origin before the server listens (answers to injected requests in tests). */
+const LOOPBACK = 'http://127.0.0.1';
+
+/**
+ * The server's own origin, as put in picture addresses when no public address
+ * is set: the address it listens on, and for a server open on every interface
+ * (HOST=0.0.0.0) its first network address, which a phone on the same network
+ * can reach.
+ */
+export function ownAddress(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return LOOPBACK;
+  let host = address.address;
+  if (host === '0.0.0.0' || host === '::') {
+    const external = Object.values(os.networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal);
+    host = external?.address ?? '127.0.0.1';
+  }
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
 
 function openDatabase(opts: BuildOptions): Database.Database {
   let file = opts.dbFile;
@@ -76,7 +116,10 @@ function openDatabase(opts: BuildOptions): Database.Database {
 
 export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (!opts.defaultToken) throw new Error('defaultToken is required');
-  if (!opts.identitySecret) throw new Error('identitySecret is required');
+  if (opts.devServices && !opts.identitySecret) throw new Error('devServices needs identitySecret');
+  // The development identity service signs anyone in as anyone: never in production.
+  if (opts.devServices && process.env.NODE_ENV === 'production')
+    throw new Error('devServices is refused in production');
   const now = opts.now ? () => opts.now!().getTime() : () => Date.now();
 
   const db = openDatabase(opts);
@@ -91,26 +134,35 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     clock,
     now,
     defaultToken: opts.defaultToken,
-    identitySecret: opts.identitySecret,
-    identityVerifier: opts.identityVerifier ?? new DevIdentityVerifier(opts.identitySecret),
+    identityVerifier:
+      opts.identityVerifier ??
+      (opts.devServices && opts.identitySecret ? new DevIdentityVerifier(opts.identitySecret) : null),
     displayUtcOffset: opts.displayUtcOffset ?? 3,
-    publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, ''),
+    publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, '') ?? LOOPBACK,
     guards: new AbuseGuards(opts.limits ?? documentedLimits(), now),
   };
+  // Pictures and video may come from the picture origin when it is not the page's own.
+  const pictureOrigin = () => originOf(ctx.publicBaseUrl);
 
-  const logger =
-    opts.logger === true
-      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
-      : (opts.logger ?? false);
   const app = Fastify({
-    logger,
+    // Requests are logged by installRequestLog: one line each at most, never a header or body.
+    logger: false,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', useDefaults: true, removeAdditional: false, allErrors: false } },
   }) as unknown as VarnelServer;
   app.decorate('ctx', ctx);
   app.decorateRequest('viewer', null as unknown as Viewer);
+  installRequestLog(app, opts.logRequests ?? false, opts.logLine ?? toStdout);
   installBodyParsers(app);
   installErrorHandling(app);
+  installSecurityHeaders(app, () => contentSecurityPolicy(pictureOrigin()));
+  // Scripts, styles, fonts and JSON answers: brotli when the browser takes it, else gzip.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  if (!opts.publicBaseUrl) {
+    app.addHook('onListen', async () => {
+      ctx.publicBaseUrl = ownAddress(app.server.address());
+    });
+  }
 
   const tokens = new TokenStore(db);
   const follows = new Follows(db);
@@ -147,30 +199,26 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     { prefix: API_PREFIX },
   );
 
-  registerDevIdentity(app, ctx);
+  if (opts.devServices && opts.identitySecret) {
+    registerDevIdentity(app, ctx, opts.identitySecret);
+    registerStandInPages(app);
+  }
   registerImageRoutes(app, ctx);
   await registerMediaRoutes(app, ctx);
 
   const staticDir =
     opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? path.resolve(opts.staticDir) : null;
+  let sendPage: ((req: FastifyRequest, reply: FastifyReply) => FastifyReply) | null = null;
   if (staticDir) {
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      setHeaders: (res, file) => {
-        if (file.endsWith('.wasm')) res.header('Content-Type', 'application/wasm');
-      },
-    });
+    ({ sendPage } = await registerWebBuild(app, staticDir, (hashes) => contentSecurityPolicy(pictureOrigin(), hashes)));
   }
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     const isApi = url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
     // The web build routes on the client: unknown page addresses get its index.html.
-    if (!isApi && staticDir && (req.method === 'GET' || req.method === 'HEAD') && !path.extname(url)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
+    if (!isApi && sendPage && (req.method === 'GET' || req.method === 'HEAD') && !path.extname(url)) {
+      return sendPage(req, reply);
     }
     return reply.status(404).send(fail(Messages.routeNotFound, { code: 'route_not_found' }));
   });

@@ -11,10 +11,14 @@ export interface AppContext {
   clock: MatchClock;
   now: () => number;
   defaultToken: string;
-  identitySecret: string;
-  identityVerifier: IdentityVerifier;
+  /** Checks social sign-in proofs; none (social sign-in refused) unless development or a deployment gives one. */
+  identityVerifier: IdentityVerifier | null;
   displayUtcOffset: number;
-  publicBaseUrl: string | undefined;
+  /**
+   * Origin put in picture and video addresses: the public address setting, else
+   * the address the server listens on (filled in once it listens).
+   */
+  publicBaseUrl: string;
   guards: AbuseGuards;
 }
 
@@ -29,15 +33,13 @@ declare module 'fastify' {
   }
 }
 
-const hostPattern = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Origin used in picture and video addresses: the setting, else the request's own host. */
-export function baseUrl(ctx: AppContext, req: FastifyRequest): string {
-  if (ctx.publicBaseUrl) return ctx.publicBaseUrl;
-  const host = hostPattern.test(req.host) ? req.host : '127.0.0.1';
-  // The app draws a picture only when its address has the shape of a web
-  // address, which a bare "localhost" host has not: name the loopback by number.
-  return `${req.protocol}://${host.replace(/^localhost(?=:|$)/i, '127.0.0.1')}`;
+/**
+ * Origin used in picture and video addresses. It never comes from the request
+ * (its Host header is the asker's to choose); the request is taken only so
+ * that every address is built the same way at each call site.
+ */
+export function baseUrl(ctx: AppContext, _req?: FastifyRequest): string {
+  return ctx.publicBaseUrl;
 }
 
 /** The host alone, for the scheme-relative ("//host/...") picture addresses. */

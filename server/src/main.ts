@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
-import { SettingsError, loadSettings, repoRoot } from './settings';
+import { SettingsError, type Settings, loadSettings, repoRoot } from './settings';
 
 async function main(): Promise<void> {
-  let settings;
+  let settings: Settings;
   try {
     settings = loadSettings();
   } catch (err) {
@@ -18,15 +18,20 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dataDir: settings.dataDir,
     defaultToken: settings.defaultToken,
+    devServices: settings.devServices,
     identitySecret: settings.identitySecret,
     staticDir: fs.existsSync(dist) ? dist : undefined,
-    logger: true,
+    logRequests: settings.logRequests,
     displayUtcOffset: settings.displayUtcOffset,
     publicBaseUrl: settings.publicBaseUrl,
     limits: settings.limits,
   });
-  const address = await app.listen({ port: settings.port, host: '0.0.0.0' });
-  console.log(`Server listening at ${address} (API at ${address}/Api${fs.existsSync(dist) ? ', web build at /' : ''})`);
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  const parts = [`API at ${address}/Api`];
+  if (fs.existsSync(dist)) parts.push('web build at /');
+  if (settings.devServices) parts.push('development services on');
+  console.log(`Server listening at ${address} (${parts.join(', ')})`);
+  if (app.ctx.publicBaseUrl !== address) console.log(`Pictures are addressed at ${app.ctx.publicBaseUrl}`);
 
   const stop = async () => {
     await app.close();

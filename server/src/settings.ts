@@ -6,18 +6,30 @@ import { type Limits, readLimits } from './limits/limits';
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
 export interface Settings {
+  /** Whether this is a production start (`NODE_ENV=production`). */
+  production: boolean;
   port: number;
+  /** Address to listen on: the loopback unless `HOST` opens it to others. */
+  host: string;
   dataDir: string;
   defaultToken: string;
-  identitySecret: string;
+  /** Secret of the development identity service; none outside development. */
+  identitySecret: string | undefined;
+  /** Mounts the development identity service and the stand-in pages. */
+  devServices: boolean;
+  /** One log line per request; off leaves only the requests that failed in the server. */
+  logRequests: boolean;
   apiBaseUrl: string | undefined;
-  /** Absolute origin used in picture and video addresses; taken from the request when unset. */
+  /** Origin put in picture and video addresses; the server's own address when unset. */
   publicBaseUrl: string | undefined;
   /** UTC offset (hours) used to show times where a request carries none. */
   displayUtcOffset: number;
   /** Sign-in lock-outs, posting allowances and what a comments answer carries. */
   limits: Limits;
 }
+
+/** Settings whose published example value must never reach a production start. */
+const SECRETS = ['DEFAULT_BEARER_TOKEN', 'IDENTITY_DEV_SECRET'] as const;
 
 /** Reads KEY=VALUE lines; blank lines and lines starting with # are skipped. */
 export function parseEnvText(text: string): Record<string, string> {
@@ -47,12 +59,28 @@ function readEnvFile(file: string): Record<string, string> {
 
 export class SettingsError extends Error {}
 
+/** An http(s) origin without path, query or credentials, or null. */
+export function webOrigin(value: string): string | null {
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    if (url.username || url.password || url.search || url.hash || url.pathname !== '/') return null;
+    return url.origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Settings come from the environment first, then `.env` at the repository root,
- * then `.env.example` beside it. A required name found nowhere stops the start.
+ * then (outside production) `.env.example` beside it. A required name found
+ * nowhere stops the start. A production start also stops while a secret still
+ * has its published example value or a development service is turned on.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string = repoRoot): Settings {
-  const layers = [env, readEnvFile(path.join(root, '.env')), readEnvFile(path.join(root, '.env.example'))];
+  const production = env.NODE_ENV === 'production';
+  const example = readEnvFile(path.join(root, '.env.example'));
+  const layers = [env, readEnvFile(path.join(root, '.env')), ...(production ? [] : [example])];
   const get = (name: string): string | undefined => {
     for (const layer of layers) {
       const v = layer[name];
@@ -65,23 +93,58 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     if (v === undefined) throw new SettingsError(`Missing required setting ${name}`);
     return v;
   };
+  const flag = (name: string): boolean => {
+    const v = get(name);
+    if (v === undefined || /^(0|false|no|off)$/i.test(v)) return false;
+    if (/^(1|true|yes|on)$/i.test(v)) return true;
+    throw new SettingsError(`${name} must be 1 (on) or 0 (off), not "${v}"`);
+  };
+
+  if (production) {
+    const published = SECRETS.filter((name) => example[name] && get(name) === example[name]);
+    if (published.length > 0) {
+      throw new SettingsError(
+        `${published.join(' and ')} still ${published.length > 1 ? 'have their' : 'has its'} published value from .env.example: set a secret value of your own`,
+      );
+    }
+  }
 
   const port = Number(required('PORT'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new SettingsError('PORT must be a port number');
+  const host = get('HOST') ?? '127.0.0.1';
   const offset = Number(get('DISPLAY_UTC_OFFSET') ?? '3');
   if (!Number.isFinite(offset) || Math.abs(offset) > 14)
     throw new SettingsError('DISPLAY_UTC_OFFSET must be hours between -14 and 14');
   const defaultToken = required('DEFAULT_BEARER_TOKEN');
-  const identitySecret = required('IDENTITY_DEV_SECRET');
-  if (identitySecret.length < 16) throw new SettingsError('IDENTITY_DEV_SECRET must hold at least 16 characters');
+
+  const devServices = flag('DEV_SERVICES');
+  if (devServices && production) {
+    throw new SettingsError('DEV_SERVICES must be off with NODE_ENV=production: it lets anyone sign in as anyone');
+  }
+  const identitySecret = get('IDENTITY_DEV_SECRET');
+  if (devServices && identitySecret === undefined) {
+    throw new SettingsError('DEV_SERVICES needs IDENTITY_DEV_SECRET');
+  }
+  if (identitySecret !== undefined && identitySecret.length < 16)
+    throw new SettingsError('IDENTITY_DEV_SECRET must hold at least 16 characters');
+
+  const rawPublic = get('PUBLIC_BASE_URL')?.replace(/\/+$/, '');
+  const publicBaseUrl = rawPublic === undefined ? undefined : webOrigin(rawPublic);
+  if (publicBaseUrl === null) {
+    throw new SettingsError('PUBLIC_BASE_URL must be an http(s) origin such as https://example.org');
+  }
 
   return {
+    production,
     port,
+    host,
     dataDir: path.resolve(root, required('DATA_DIR')),
     defaultToken,
-    identitySecret,
+    identitySecret: devServices ? identitySecret : undefined,
+    devServices,
+    logRequests: flag('LOG_REQUESTS'),
     apiBaseUrl: get('API_BASE_URL'),
-    publicBaseUrl: get('PUBLIC_BASE_URL')?.replace(/\/+$/, ''),
+    publicBaseUrl,
     displayUtcOffset: offset,
     // The limits fall back to the values this repository documents.
     limits: limitsFrom((name) => get(name) ?? documented(name)),

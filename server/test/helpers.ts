@@ -30,6 +30,7 @@ export async function makeServer(
     identitySecret: SECRET,
     now: clock.now,
     displayUtcOffset: 0,
+    devServices: true,
     ...extra,
   });
   return { app, clock };

@@ -122,7 +122,7 @@ describe('settings', () => {
         'PORT=8080\nDATA_DIR=./data\nDEFAULT_BEARER_TOKEN=from-example\nIDENTITY_DEV_SECRET=example-secret-0123456789\n',
       );
       fs.writeFileSync(path.join(root, '.env'), '# local\nPORT=9090\nDEFAULT_BEARER_TOKEN="from-dotenv"\n');
-      const s = loadSettings({ PORT: '7070' }, root);
+      const s = loadSettings({ PORT: '7070', DEV_SERVICES: '1' }, root);
       assert.equal(s.port, 7070);
       assert.equal(s.defaultToken, 'from-dotenv');
       assert.equal(s.identitySecret, 'example-secret-0123456789');

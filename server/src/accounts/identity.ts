@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type BetterSqlite3 from 'better-sqlite3';
 
 export interface IdentityClaims {
   provider: string;
@@ -8,9 +9,21 @@ export interface IdentityClaims {
   name?: string;
 }
 
-/** Checks a sign-in proof from an identity service; deployers plug a real one in. */
+/** What a verifier vouches for: the identity, and the proof's own id and end of life. */
+export interface VerifiedProof extends IdentityClaims {
+  /** Unique per proof and issuer (for a JWT: its issuer and `jti`); a proof signs in once. */
+  proofId: string;
+  /** End of the proof's life (ms since the epoch); its id is remembered until then. */
+  expiresAtMs: number;
+}
+
+/**
+ * Checks a sign-in proof from an identity service. The development service has
+ * one below; a deployment passes its own (for example one that checks the
+ * provider's signed tokens against its published keys) to `buildServer`.
+ */
 export interface IdentityVerifier {
-  verify(idToken: string, nowMs: number): IdentityClaims | null;
+  verify(idToken: string, nowMs: number): Promise<VerifiedProof | null>;
 }
 
 export const DEV_ISSUER = 'local-dev-identity';
@@ -45,7 +58,7 @@ export function issueDevIdToken(
       name: claims.name,
       iat,
       exp: iat + lifetimeS,
-      jti: randomBytes(8).toString('hex'),
+      jti: randomBytes(16).toString('hex'),
     }),
   );
   return `${header}.${payload}.${b64(sign(secret, `${header}.${payload}`))}`;
@@ -54,7 +67,7 @@ export function issueDevIdToken(
 export class DevIdentityVerifier implements IdentityVerifier {
   constructor(private readonly secret: string) {}
 
-  verify(idToken: string, nowMs: number): IdentityClaims | null {
+  async verify(idToken: string, nowMs: number): Promise<VerifiedProof | null> {
     const parts = idToken.split('.');
     if (parts.length !== 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) return null;
     const [header, payload, signature] = parts;
@@ -70,6 +83,7 @@ export class DevIdentityVerifier implements IdentityVerifier {
       name?: unknown;
       exp?: unknown;
       iat?: unknown;
+      jti?: unknown;
     };
     try {
       h = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
@@ -81,6 +95,38 @@ export class DevIdentityVerifier implements IdentityVerifier {
     if (typeof p.exp !== 'number' || p.exp * 1000 <= nowMs) return null;
     if (typeof p.iat === 'number' && p.iat * 1000 > nowMs + 60_000) return null;
     if (typeof p.provider !== 'string' || typeof p.sub !== 'string' || typeof p.email !== 'string') return null;
-    return { provider: p.provider, sub: p.sub, email: p.email, name: typeof p.name === 'string' ? p.name : undefined };
+    if (typeof p.jti !== 'string' || !/^[0-9a-f]{16,64}$/.test(p.jti)) return null;
+    return {
+      provider: p.provider,
+      sub: p.sub,
+      email: p.email,
+      name: typeof p.name === 'string' ? p.name : undefined,
+      proofId: `${DEV_ISSUER}:${p.jti}`,
+      expiresAtMs: p.exp * 1000,
+    };
+  }
+}
+
+/**
+ * Ids of the proofs that have signed in, each kept until its proof expires, so
+ * that a proof seen once (in a log, a proxy, a stolen request) opens nothing
+ * a second time. Kept in the database: a restart forgets none.
+ */
+export class SpentProofs {
+  private readonly spendOnce: (proofId: string, expiresAtMs: number, nowMs: number) => boolean;
+
+  constructor(db: BetterSqlite3.Database) {
+    const prune = db.prepare('DELETE FROM used_identity_proofs WHERE expires_at <= ?');
+    const insert = db.prepare('INSERT OR IGNORE INTO used_identity_proofs (proof_id, expires_at) VALUES (?, ?)');
+    this.spendOnce = db.transaction((proofId: string, expiresAtMs: number, nowMs: number) => {
+      prune.run(nowMs);
+      return insert.run(proofId, expiresAtMs).changes === 1;
+    });
+  }
+
+  /** True the first time a live proof is spent; false for every later try. */
+  spend(proof: VerifiedProof, nowMs: number): boolean {
+    if (proof.expiresAtMs <= nowMs) return false;
+    return this.spendOnce(proof.proofId, proof.expiresAtMs, nowMs);
   }
 }

@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { ApiError, badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
-import { devProviderKey, issueDevIdToken } from './identity';
+import { SpentProofs } from './identity';
 import { hashPassword, verifyPassword } from './passwords';
 import { ACCOUNT_COLUMNS, type AccountRow, isEmail, userRecord } from './records';
 import type { Follows } from '../teams/follows';
@@ -24,6 +24,8 @@ const M = {
   proofMissing: 'تعذر التحقق من هوية الحساب',
   proofInvalid: 'إثبات تسجيل الدخول غير صالح أو منتهي الصلاحية',
   proofMismatch: 'بيانات الحساب لا تطابق إثبات تسجيل الدخول',
+  proofUsed: 'تم استخدام إثبات تسجيل الدخول من قبل، أعد المحاولة',
+  socialUnavailable: 'تسجيل الدخول بالحسابات الاجتماعية غير متاح حاليا',
   emailOtherMethod: 'هذا البريد مسجل بطريقة دخول أخرى',
   saved: 'تم حفظ البيانات بنجاح',
   oldPassword: 'كلمة المرور القديمة غير صحيحة',
@@ -32,7 +34,7 @@ const M = {
   deleted: 'تم حذف الحساب',
 } as const;
 
-const PROVIDERS = ['Google', 'Facebook', 'Apple'];
+export const PROVIDERS = ['Google', 'Facebook', 'Apple'];
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -46,6 +48,7 @@ export interface AccountStores {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { tokens, follows }: AccountStores): void {
+  const spentProofs = new SpentProofs(ctx.db);
   const byId = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ? AND is_community = 0`);
   const byEmail = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ? AND is_community = 0`);
   const byProvider = ctx.db.prepare(
@@ -178,12 +181,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
         ['Email', 'Provider', 'ProviderKey'],
       ),
     },
-    (req) => {
+    async (req) => {
       const b = bodyOf(req);
+      // Without a verifier (outside development, until one is configured) no proof can be trusted.
+      if (!ctx.identityVerifier) throw new ApiError(503, M.socialUnavailable, 'social_sign_in_unavailable');
       const idToken = str(b.IdToken);
       if (!idToken) throw new ApiError(401, M.proofMissing, 'identity_proof_missing');
-      const claims = ctx.identityVerifier.verify(idToken, ctx.now());
+      const claims = await ctx.identityVerifier.verify(idToken, ctx.now());
       if (!claims) throw new ApiError(401, M.proofInvalid, 'identity_proof_invalid');
+      // A proof signs in once: spent here, before any other check can refuse it and invite another try.
+      if (!spentProofs.spend(claims, ctx.now())) throw new ApiError(401, M.proofUsed, 'identity_proof_used');
       const provider = str(b.Provider);
       const email = str(b.Email).trim();
       if (
@@ -291,34 +298,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
     (_req, viewerId) => {
       removeAccount(viewerId!)();
       return true;
-    },
-  );
-}
-
-/** Development identity service standing in for the social providers (outside /Api). */
-export function registerDevIdentity(app: FastifyInstance, ctx: AppContext): void {
-  app.post(
-    '/dev-identity/token',
-    {
-      schema: {
-        body: body({ provider: { type: 'string', enum: PROVIDERS }, email: text(254, 3), name: text(120) }, [
-          'provider',
-          'email',
-        ]),
-      },
-    },
-    async (req) => {
-      const b = bodyOf(req);
-      const email = str(b.email).trim();
-      if (!isEmail(email)) throw badRequest(M.emailInvalid);
-      const provider = str(b.provider);
-      const providerKey = devProviderKey(ctx.identitySecret, provider, email);
-      const idToken = issueDevIdToken(
-        ctx.identitySecret,
-        { provider, sub: providerKey, email, name: str(b.name) || undefined },
-        ctx.now(),
-      );
-      return { idToken, providerKey };
     },
   );
 }

@@ -275,6 +275,14 @@ export const migrations: Migration[] = [
         CREATE INDEX comments_top_level ON comments(section, section_id, created_at) WHERE parent_id IS NULL;
       `),
   },
+  {
+    version: 4,
+    name: 'ids of spent sign-in proofs',
+    up: (db) =>
+      db.exec(
+        'CREATE TABLE used_identity_proofs (proof_id TEXT PRIMARY KEY, expires_at INTEGER NOT NULL) WITHOUT ROWID',
+      ),
+  },
 ];
 
 export function migrate(db: BetterSqlite3.Database): number {

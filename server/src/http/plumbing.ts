@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MALFORMED_TEXT_MESSAGE, MalformedText, assertWellFormed, decodeFormComponent, decodeUtf8 } from './decode';
 import { ApiError, Messages, fail } from './envelope';
+import { noteServerFailure } from './requestLog';
 
 /**
  * Splits a form text into fields; repeated names (or names ending in "[]") become
@@ -104,7 +105,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return reply.status(status).send(fail(Messages.invalidInput, { code: 'bad_request' }));
     }
-    req.log.error({ err: { message: err.message, code: err.code } }, 'request failed');
+    noteServerFailure(req, err);
     return reply.status(500).send(fail(Messages.serverError, { code: 'server_error' }));
   });
 }

@@ -72,6 +72,13 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
     if (!row) return reply.status(404).send(fail('الخبر غير موجود', { code: 'not_found' }));
     return page(reply, row.title, `<h1>${esc(row.title)}</h1>${row.body_html.split('{{base}}').join('')}`);
   });
+}
+
+/**
+ * Stand-ins for pages a deployment has elsewhere (its terms, its store pages),
+ * which the development settings of the app point at. Mounted in development only.
+ */
+export function registerStandInPages(app: FastifyInstance): void {
   app.get('/terms', async (_req, reply) =>
     page(
       reply,
