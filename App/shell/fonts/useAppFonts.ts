@@ -5,9 +5,9 @@ import { useFonts } from 'expo-font';
 
 import { fonts } from '@/shell/theme';
 
-// Metro turns the font file into an asset module; there is no typed import for it.
-
-const remixicon: number = require('remixicon/fonts/remixicon.ttf');
+// Metro turns the font files into asset modules; there is no typed import for them.
+// The icon font holds only the glyphs the app draws (scripts/subset-icons.ts writes it).
+const remixicon: number = require('./remixicon.ttf');
 
 const fontMap = {
   [fonts.regular]: Cairo_400Regular,
