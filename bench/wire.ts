@@ -75,7 +75,6 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const { seen, quiet } = recordResponses(cdp);
     // Advertisements stay out of the way, as in the browser journeys.
     await page.goto(`${server.url}/?ads=fail`);
@@ -100,7 +99,7 @@ async function main() {
     }
     console.log('Scripts and fonts:');
     for (const e of entries.filter((x) => x.type === 'Script' || x.type === 'Font')) {
-      console.log(`  ${new URL(e.url).pathname}  ${kb(e.bytes)}  (content-encoding: ${e.encoding})`);
+      console.log(`  ${e.url.slice(new URL(e.url).origin.length)}  ${kb(e.bytes)}  (content-encoding: ${e.encoding})`);
     }
     await context.close();
   } finally {
