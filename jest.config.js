@@ -10,6 +10,8 @@ const [babelJest, babelOptions] = preset.transform[SOURCES];
 module.exports = {
   preset: 'jest-expo',
   transform: {
+    // The browser build's WOFF2 faces are assets like the TrueType ones.
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
     // The preset's Babel set-up, with `import()` turned into `require` (see the plugin).
     [SOURCES]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamicImport.babel.js')] }],
   },
