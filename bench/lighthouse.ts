@@ -11,12 +11,16 @@
  *
  *   npm run bench:lighthouse          # exports dist/ first, 3 runs
  *   npx tsx bench/lighthouse.ts 5     # on an existing dist/, 5 runs
+ *   npx tsx bench/lighthouse.ts --devtools   # the page load itself throttled (slower, no simulation)
  */
 import { chromium } from 'playwright-core';
 
 import { findChromium, startAppServer } from '../e2e/harness';
 
-const RUNS = Number(process.argv[2] ?? 3);
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
+/** `--devtools`: throttle the real page load instead of simulating it (Lighthouse's default). */
+const DEVTOOLS = args.includes('--devtools');
 
 type Figures = { performance: number; cls: number; lcp: number; fcp: number; accessibility: number };
 
@@ -49,6 +53,7 @@ async function oneRun(origin: string): Promise<Figures> {
         onlyCategories: ['performance', 'accessibility'],
         // Keeps the guest's storage; the cache is cleared all the same.
         disableStorageReset: true,
+        ...(DEVTOOLS ? { throttlingMethod: 'devtools' as const } : {}),
       },
       undefined,
     );
@@ -80,7 +85,8 @@ function show(label: string, f: Figures) {
 async function main() {
   const server = await startAppServer();
   try {
-    console.log(`Lighthouse mobile (default throttling), home tab first visit, ${RUNS} runs`);
+    const throttling = DEVTOOLS ? 'devtools throttling' : 'default simulated throttling';
+    console.log(`Lighthouse mobile (${throttling}), home tab first visit, ${RUNS} runs`);
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       const figures = await oneRun(server.url);
