@@ -1,9 +1,20 @@
 // Dates in tests are read in one zone, whatever the machine's.
 process.env.TZ = 'UTC';
 
+const preset = require('jest-expo/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SOURCES];
+
 /** Unit and screen tests of the app (jest-expo). Contract and server tests run under Node separately. */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    // The browser build's WOFF2 faces are assets like the TrueType ones.
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    // The preset's Babel set-up, with `import()` turned into `require` (see the plugin).
+    [SOURCES]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamicImport.babel.js')] }],
+  },
   setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setup.shell.ts', '<rootDir>/test/setup.article.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testMatch: ['<rootDir>/App/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],

@@ -1,4 +1,3 @@
-import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import type { NotificationPermissions, PermissionStatus } from './types';
@@ -18,9 +17,12 @@ export function toPermissionStatus(answer: Answer): PermissionStatus {
   return 'denied';
 }
 
+/** The notifications module is large and not needed to draw: it is fetched the first time it is asked. */
+const notifications = () => import('expo-notifications');
+
 export const notificationPermissions: NotificationPermissions = {
-  check: async () => toPermissionStatus(await Notifications.getPermissionsAsync()),
-  request: async () => toPermissionStatus(await Notifications.requestPermissionsAsync()),
+  check: async () => toPermissionStatus(await (await notifications()).getPermissionsAsync()),
+  request: async () => toPermissionStatus(await (await notifications()).requestPermissionsAsync()),
   async openSettings() {
     // Not offered by the browser build.
     if (typeof Linking.openSettings === 'function') await Linking.openSettings();

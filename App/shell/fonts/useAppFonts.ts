@@ -1,20 +1,14 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { useFonts } from 'expo-font';
 
 import { fonts } from '@/shell/theme';
 
-// Metro turns the font file into an asset module; there is no typed import for it.
+import { cairoFaces } from './cairoFaces';
 
-const remixicon: number = require('remixicon/fonts/remixicon.ttf');
+// Metro turns the font files into asset modules; there is no typed import for them.
+// The icon font holds only the glyphs the app draws (scripts/subset-icons.ts writes it).
+const remixicon: number = require('./remixicon.ttf');
 
-const fontMap = {
-  [fonts.regular]: Cairo_400Regular,
-  [fonts.semiBold]: Cairo_600SemiBold,
-  [fonts.bold]: Cairo_700Bold,
-  [fonts.icons]: remixicon,
-};
+const fontMap = { ...cairoFaces, [fonts.icons]: remixicon };
 
 /**
  * Loads the three Cairo weights and the icon font. Resolves to true once the

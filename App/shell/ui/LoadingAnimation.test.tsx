@@ -23,16 +23,22 @@ describe('loading animation', () => {
   });
 
   describe('in the browser', () => {
-    it('plays the same data with the player module served by the app itself', () => {
-      jest.isolateModules(() => {
-        const player = jest.requireMock('@lottiefiles/dotlottie-react') as { setWasmUrl: jest.Mock };
-        player.setWasmUrl.mockClear();
-        const { LoadingAnimation, PLAYER_WASM_URL } = jest.requireActual('@/shell/ui/LoadingAnimation.web');
-        expect(player.setWasmUrl).toHaveBeenCalledWith(PLAYER_WASM_URL);
-        expect(PLAYER_WASM_URL).toBe('/dotlottie-player.wasm');
-        render(<LoadingAnimation />);
-        expect(screen.getByTestId('dotlottie').props).toMatchObject({ data: animation, loop: true, autoplay: true });
+    it('keeps its box while the player arrives, then plays the same data with the module served by the app', async () => {
+      const player = jest.requireMock('@lottiefiles/dotlottie-react') as { setWasmUrl: jest.Mock };
+      player.setWasmUrl.mockClear();
+      const { LoadingAnimation, PLAYER_WASM_URL } = jest.requireActual('@/shell/ui/LoadingAnimation.web');
+      // The player is not part of the first script: nothing asks for it until an animation shows.
+      expect(player.setWasmUrl).not.toHaveBeenCalled();
+      render(<LoadingAnimation style={{ width: 160, height: 160 }} />);
+      expect(screen.getByTestId('loading-animation')).toHaveStyle({ width: 160, height: 160 });
+      expect(screen.queryByTestId('dotlottie')).toBeNull();
+      expect((await screen.findByTestId('dotlottie')).props).toMatchObject({
+        data: animation,
+        loop: true,
+        autoplay: true,
       });
+      expect(player.setWasmUrl.mock.calls).toEqual([[PLAYER_WASM_URL]]);
+      expect(PLAYER_WASM_URL).toBe('/dotlottie-player.wasm');
     });
 
     it('serves the player module of the installed player version', () => {

@@ -7,7 +7,7 @@ import { rw } from '@/shell/layout/scale';
 import type { ArticleRouteItem, RootScreenProps } from '@/shell/navigation/types';
 import { fonts } from '@/shell/theme';
 
-import { ArticleBody } from './ArticleBody';
+import { ArticleBody, loadArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
 import { ArticleFooter } from './ArticleFooter';
 import { ArticleHeader } from './ArticleHeader';
@@ -43,6 +43,12 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
   const [item, replaceItem] = useCurrentRecord(routeItem);
   const { details } = useArticleDetails(item);
   const scroll = useRef<ScrollView>(null);
+
+  // The body's renderer is fetched while the details are on their way.
+  useEffect(() => {
+    void loadArticleBody();
+  }, []);
+
   const toTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
 
   // A new article, however it arrives, is read from its top.

@@ -7,12 +7,17 @@ import { appFrameWidth, rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
 import { renderWithProviders } from '@test/render';
 
-import { ArticleBody } from './ArticleBody';
+import { ArticleBody, loadArticleBody } from './ArticleBody';
 import { openBodyLink } from './bodyPolicy';
 
 type ReactTestInstance = typeof screen.UNSAFE_root;
 
 const openURL = Linking.openURL as jest.Mock;
+
+// The renderer is fetched on demand; once here, every body draws at once.
+beforeAll(async () => {
+  await loadArticleBody();
+});
 
 beforeEach(() => {
   openURL.mockClear();

@@ -1,0 +1,111 @@
+/**
+ * Lighthouse (the pinned 12.2.3, its default mobile form factor and
+ * throttling) on the home tab's first visit: the exported web build served by
+ * a fresh reference server, opened by a returning guest ("opened" = "true",
+ * "userData" = "guest", so the home tab shows) with an empty cache, in
+ * Debian's Chromium (CHROME_PATH, else the harness's search). Each run starts
+ * its own browser with a fresh profile; the guest's storage is written on a
+ * page of the same origin that loads none of the app. Prints each run and the
+ * median of performance, layout shift, largest and first contentful paint
+ * and accessibility.
+ *
+ *   npm run bench:lighthouse          # exports dist/ first, 3 runs
+ *   npx tsx bench/lighthouse.ts 5     # on an existing dist/, 5 runs
+ *   npx tsx bench/lighthouse.ts --devtools   # the page load itself throttled (slower, no simulation)
+ */
+import { chromium } from 'playwright-core';
+
+import { findChromium, startAppServer } from '../e2e/harness';
+
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
+/** `--devtools`: throttle the real page load instead of simulating it (Lighthouse's default). */
+const DEVTOOLS = args.includes('--devtools');
+
+type Figures = { performance: number; cls: number; lcp: number; fcp: number; accessibility: number };
+
+async function oneRun(origin: string): Promise<Figures> {
+  // Lighthouse and its launcher are ES modules; this file runs as CommonJS.
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: process.env.CHROME_PATH ?? findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    // The guest's storage, written on the origin's icon: no script or font of the app is fetched.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${origin}/favicon.ico`);
+    await page.evaluate(() => {
+      window.localStorage.setItem('opened', 'true');
+      window.localStorage.setItem('userData', 'guest');
+    });
+    await page.close();
+    await browser.close();
+
+    const result = await lighthouse(
+      `${origin}/?ads=fail`,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+        // Keeps the guest's storage; the cache is cleared all the same.
+        disableStorageReset: true,
+        ...(DEVTOOLS ? { throttlingMethod: 'devtools' as const } : {}),
+      },
+      undefined,
+    );
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+    const value = (id: string) => audits[id]?.numericValue ?? NaN;
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      cls: value('cumulative-layout-shift'),
+      lcp: value('largest-contentful-paint'),
+      fcp: value('first-contentful-paint'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function show(label: string, f: Figures) {
+  console.log(
+    `${label.padEnd(8)} performance ${f.performance}, CLS ${f.cls.toFixed(3)}, LCP ${Math.round(f.lcp)} ms, ` +
+      `FCP ${Math.round(f.fcp)} ms, accessibility ${f.accessibility}`,
+  );
+}
+
+async function main() {
+  const server = await startAppServer();
+  try {
+    const throttling = DEVTOOLS ? 'devtools throttling' : 'default simulated throttling';
+    console.log(`Lighthouse mobile (${throttling}), home tab first visit, ${RUNS} runs`);
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const figures = await oneRun(server.url);
+      show(`run ${i + 1}`, figures);
+      runs.push(figures);
+    }
+    show('median', {
+      performance: median(runs.map((r) => r.performance)),
+      cls: median(runs.map((r) => r.cls)),
+      lcp: median(runs.map((r) => r.lcp)),
+      fcp: median(runs.map((r) => r.fcp)),
+      accessibility: median(runs.map((r) => r.accessibility)),
+    });
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
