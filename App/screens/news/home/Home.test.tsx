@@ -111,11 +111,14 @@ describe('home tab, first display', () => {
     expect(http.sent.map(path)).toContain('/Reels/GetAllReels');
   });
 
-  it('a failed load leaves the blocks empty; pulling to refresh tries again', async () => {
+  it('a failed load keeps the stand-ins of every block; pulling to refresh tries again', async () => {
     const { http } = renderHome({ homeOk: false });
     await settle();
     expect(screen.queryByTestId('lead-story')).toBeNull();
     expect(screen.getByText('ريلز فارنل')).toBeTruthy();
+    // Lead story, two slider pages of three, three match rows, three clubs, three news cards.
+    expect(screen.getAllByTestId('home-placeholder').length).toBe(1 + 6 + 3 + 3 + 3);
+    expect(screen.queryAllByTestId('match-row')).toHaveLength(0);
     http.route((r) => ({
       body: path(r) === '/Home/GetData' ? { success: true, data: homeData() } : { success: true, data: [] },
     }));
@@ -125,6 +128,7 @@ describe('home tab, first display', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByTestId('lead-story')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
     const after = http.sent.map(path);
     expect(after.filter((p) => p === '/Home/GetData')).toHaveLength(before + 1);
     // Only the home data is asked again.

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
-import type { CompactMatch, HomeData, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
+import type { CompactMatch, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
 import { recordsOf } from '@/services/api/recordsOf';
 import type { TabScreenProps } from '@/shell/navigation/types';
 import { AppHeader } from '@/shell/ui/AppHeader';
-import { useServices } from '@/store';
 
+import { LeadStoryPlaceholder, MatchRowsPlaceholder, NewsCardsPlaceholder } from './HomePlaceholders';
 import { HomeSlider } from './HomeSlider';
 import { LeadStory } from './LeadStory';
 import { MatchDays, type MatchDay } from './MatchDays';
@@ -15,39 +15,18 @@ import { MostFollowedStrip } from './MostFollowedStrip';
 import { ReelsBanner } from './ReelsBanner';
 import { SeeAllLink } from './SeeAllLink';
 import { HOME_TEXTS } from './texts';
+import { useHomeData } from './useHomeData';
 import { useHomeStart } from './useHomeStart';
+
+const MATCH_PLACEHOLDER = <MatchRowsPlaceholder />;
 
 const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
 
 /** The front page: reels, lead story, headlines, the matches of three days, clubs and the latest news. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
-  const { api } = useServices();
   const reels = useHomeStart();
-  const [home, setHome] = useState<HomeData | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
+  const { home, refreshing, refresh } = useHomeData();
   const [day, setDay] = useState<MatchDay>('today');
-  const mounted = useRef(true);
-
-  const load = useCallback(() => {
-    void api.getHomeData().then((result) => {
-      if (!mounted.current) return;
-      setRefreshing(false);
-      if (result.success === true && result.data) setHome(result.data);
-    });
-  }, [api]);
-
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
 
   const openArticle = useCallback((item: News) => navigation.navigate('Article', { item }), [navigation]);
   const openLatest = useCallback(
@@ -80,17 +59,23 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     }),
     [home],
   );
-  const teams = useMemo(() => recordsOf<Team>(home?.famousteams), [home]);
+  const teams = useMemo(() => (home ? recordsOf<Team>(home.famousteams) : undefined), [home]);
   const latest = useMemo(() => recordsOf<LatestNews>(home?.latestnews), [home]);
   const lead = typeof slider[0] === 'object' && slider[0] !== null ? slider[0] : undefined;
 
   const header = (
     <View>
       <ReelsBanner reels={reels} onOpenReel={openReel} onMore={openReels} />
-      {lead ? <LeadStory story={lead} onPress={openArticle} /> : null}
-      <HomeSlider slider={slider} onPress={openArticle} />
+      {lead ? <LeadStory story={lead} onPress={openArticle} /> : home ? null : <LeadStoryPlaceholder />}
+      <HomeSlider slider={slider} placeholder={!home} onPress={openArticle} />
       <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
-      <MatchDays matches={matches} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
+      <MatchDays
+        matches={home ? matches : undefined}
+        selected={day}
+        onSelect={setDay}
+        onOpenMatch={openMatch}
+        placeholder={home ? undefined : MATCH_PLACEHOLDER}
+      />
       <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
       <MostFollowedStrip teams={teams} onOpenTeam={openTeam} />
     </View>
@@ -111,6 +96,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         keyExtractor={latestKey}
         renderItem={renderLatest}
         ListHeaderComponent={header}
+        ListEmptyComponent={home ? null : NewsCardsPlaceholder}
         ListFooterComponent={<SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
