@@ -7,7 +7,7 @@ import type { SentRequest } from '@test/fakeAdapter';
 import { makeCompactMatch, makeNews, makeReel, makeTeam } from '@test/factories';
 import { renderTabScreen } from '@test/render';
 
-import { Home } from './Home';
+import { HOME_MATCH_LIMIT, Home } from './Home';
 
 const slider = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -295,6 +295,23 @@ describe('match block, clubs and latest news', () => {
     await settle();
     fireEvent.press(screen.getByText(link));
     expect(marker()).toBe(expected);
+  });
+});
+
+describe('a day with very many matches', () => {
+  it('draws the first 20 of 5,000 in the order sent; the link under them opens the matches tab', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => makeCompactMatch({ id: i, localteam: `فريق ${i}` }));
+    renderHome({ data: homeData({ matches: { yesterday: [], today: many, tomorrow: many.slice(0, 3) } }) });
+    await settle();
+    const rows = screen.getAllByTestId('match-row');
+    expect(rows.length).toBe(HOME_MATCH_LIMIT);
+    expect(rows.map((row) => within(row).getByText(/^فريق/).props.children)).toEqual(
+      many.slice(0, HOME_MATCH_LIMIT).map((m) => m.localteam),
+    );
+    fireEvent.press(screen.getByTestId('day-tomorrow'));
+    expect(screen.getAllByTestId('match-row').length).toBe(3);
+    fireEvent.press(screen.getByText('شاهد كل المباريات >>'));
+    expect(marker()).toBe('Matches {}');
   });
 });
 

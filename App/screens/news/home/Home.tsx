@@ -18,6 +18,14 @@ import { HOME_TEXTS } from './texts';
 import { useHomeData } from './useHomeData';
 import { useHomeStart } from './useHomeStart';
 
+/**
+ * The match block draws at most this many matches of a day, in the order
+ * sent; the link under it leads to the matches tab with the whole day.
+ */
+export const HOME_MATCH_LIMIT = 20;
+const firstMatches = (list: readonly (CompactMatch | null | undefined)[] | null | undefined) =>
+  recordsOf<CompactMatch>(list).slice(0, HOME_MATCH_LIMIT);
+
 const MATCH_PLACEHOLDER = <MatchRowsPlaceholder />;
 
 const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
@@ -53,9 +61,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
   const matches = useMemo(
     () => ({
-      yesterday: recordsOf<CompactMatch>(home?.matches?.yesterday),
-      today: recordsOf<CompactMatch>(home?.matches?.today),
-      tomorrow: recordsOf<CompactMatch>(home?.matches?.tomorrow),
+      yesterday: firstMatches(home?.matches?.yesterday),
+      today: firstMatches(home?.matches?.today),
+      tomorrow: firstMatches(home?.matches?.tomorrow),
     }),
     [home],
   );
