@@ -9,6 +9,9 @@ import { renderTabScreen } from '@test/render';
 
 import { HOME_MATCH_LIMIT, Home } from './Home';
 
+// The browser build's refresh control, drawn here as the web export draws it.
+jest.mock('@/shell/ui/BrowserRefresh', () => jest.requireActual('@/shell/ui/BrowserRefresh.web'));
+
 const slider = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     ...makeNews({ newsid: 100 + i, title: `عنوان ${i}` }),
@@ -133,6 +136,25 @@ describe('home tab, first display', () => {
     expect(after.filter((p) => p === '/Home/GetData')).toHaveLength(before + 1);
     // Only the home data is asked again.
     expect(after.filter((p) => p === '/Reels/GetAllReels')).toHaveLength(1);
+  });
+});
+
+describe('the refresh control of the browser build', () => {
+  it('"تحديث" after a failed first load brings the data; only the home data is asked again', async () => {
+    const { http } = renderHome({ homeOk: false });
+    await settle();
+    expect(screen.getAllByTestId('home-placeholder').length).toBeGreaterThan(0);
+    http.route((r) => ({
+      body: path(r) === '/Home/GetData' ? { success: true, data: homeData() } : { success: true, data: [] },
+    }));
+    const before = http.sent.length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(http.sent.slice(before).map((r) => `${r.method} ${path(r)}`)).toEqual(['GET /Home/GetData']);
+    expect(screen.getByTestId('lead-story')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
   });
 });
 

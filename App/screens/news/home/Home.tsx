@@ -1,11 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
 import type { CompactMatch, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
 import { recordsOf } from '@/services/api/recordsOf';
 import type { TabScreenProps } from '@/shell/navigation/types';
+import { useTabRefresh } from '@/shell/navigation/useTabRefresh';
 import { AppHeader } from '@/shell/ui/AppHeader';
+import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
 
 import { LeadStoryPlaceholder, MatchRowsPlaceholder, NewsCardsPlaceholder } from './HomePlaceholders';
 import { HomeSlider } from './HomeSlider';
@@ -35,6 +37,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const reels = useHomeStart();
   const { home, refreshing, refresh } = useHomeData();
   const [day, setDay] = useState<MatchDay>('today');
+  const list = useRef<FlatList<LatestNews>>(null);
+  useTabRefresh(list, refresh);
 
   const openArticle = useCallback((item: News) => navigation.navigate('Article', { item }), [navigation]);
   const openLatest = useCallback(
@@ -73,6 +77,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   const header = (
     <View>
+      <BrowserRefresh onPress={refresh} busy={refreshing} />
       <ReelsBanner reels={reels} onOpenReel={openReel} onMore={openReels} />
       {lead ? <LeadStory story={lead} onPress={openArticle} /> : home ? null : <LeadStoryPlaceholder />}
       <HomeSlider slider={slider} placeholder={!home} onPress={openArticle} />
@@ -100,6 +105,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     <View style={styles.screen} testID="home-screen">
       <AppHeader />
       <FlatList
+        ref={list}
         data={latest}
         keyExtractor={latestKey}
         renderItem={renderLatest}
