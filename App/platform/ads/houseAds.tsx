@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   pillTextDark: { color: DEEP_BLUE, fontWeight: '700', textAlign: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: INK },
   score: { alignItems: 'center' },
-  scoreText: { color: NIGHT, fontWeight: '700' },
+  scoreText: { color: NIGHT, fontWeight: '700', writingDirection: 'ltr' },
   live: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FDECEC' },
   liveDot: { backgroundColor: '#D62828', marginRight: 4 },
   liveText: { color: '#B3261E', fontWeight: '700' },
