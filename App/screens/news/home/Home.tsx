@@ -111,6 +111,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         renderItem={renderLatest}
         ListHeaderComponent={header}
         ListEmptyComponent={home ? null : NewsCardsPlaceholder}
+        // The latest news start far below the first screen: the rest follow in later batches.
+        initialNumToRender={2}
         ListFooterComponent={<SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
