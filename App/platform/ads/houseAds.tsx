@@ -13,7 +13,7 @@ export type HouseCreative = (typeof HOUSE_CREATIVES)[number];
 
 export const HOUSE_TEXTS = {
   mark: 'إعلان',
-  reels: { title: 'ريلز فارنل', line: 'الأهداف واللقطات في ثوانٍ', action: 'شاهد الآن' },
+  reels: { title: 'ريلز كل يوم', line: 'الأهداف واللقطات في ثوانٍ', action: 'شاهد الآن' },
   matches: { title: 'كل المباريات لحظة بلحظة', line: 'النتائج والتشكيلات والإحصائيات', live: 'مباشر' },
   app: { title: 'فارنل', line: 'أخبار الكرة كلها في تطبيق واحد', action: 'تابع فريقك' },
 } as const;
