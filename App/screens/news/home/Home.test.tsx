@@ -3,7 +3,8 @@ import { ScrollView } from 'react-native';
 
 import type { HomeData, Reel } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
-import type { SentRequest } from '@test/fakeAdapter';
+import { deferred } from '@test/deferred';
+import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeCompactMatch, makeNews, makeReel, makeTeam } from '@test/factories';
 import { renderTabScreen } from '@test/render';
 
@@ -43,6 +44,7 @@ function renderHome({
   unreadFails = false,
   reels = [makeReel({ title: 'r', picture: { thumbimageurl: 'https://img.example/r.png' } })] as readonly Reel[],
   storageFailure = undefined as Error | undefined,
+  homeReply = undefined as (() => FakeReply) | undefined,
 } = {}) {
   const answers: Record<string, unknown> = {
     '/Home/GetData': homeOk ? { success: true, data } : { success: false, message: 'x' },
@@ -57,7 +59,10 @@ function renderHome({
     storageFailure,
     tabs: ['News', 'Matches'],
     routes: ['Article', 'MatchDetails', 'ClubPage', 'ReelsPager', 'Reels', 'First'],
-    route: (r) => ({ body: answers[path(r)] ?? { success: true, data: [] } }),
+    route: (r) =>
+      homeReply && path(r) === '/Home/GetData'
+        ? homeReply()
+        : { body: answers[path(r)] ?? { success: true, data: [] } },
   });
 }
 
@@ -136,6 +141,32 @@ describe('home tab, first display', () => {
     expect(after.filter((p) => p === '/Home/GetData')).toHaveLength(before + 1);
     // Only the home data is asked again.
     expect(after.filter((p) => p === '/Reels/GetAllReels')).toHaveLength(1);
+  });
+});
+
+describe('answers arriving out of order', () => {
+  it('a slow first answer landing after a refresh does not replace the refreshed record', async () => {
+    const slow = deferred();
+    let calls = 0;
+    renderHome({
+      homeReply: () => {
+        calls += 1;
+        const title = calls === 1 ? 'عنوان قديم' : 'عنوان جديد';
+        const data = homeData({ homeslider: [{ ...slider(1)[0], title }] });
+        return calls === 1 ? { body: { success: true, data }, wait: slow.promise } : { body: { success: true, data } };
+      },
+    });
+    await settle();
+    await act(async () => {
+      screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان جديد')).toBeTruthy();
+    await act(async () => {
+      slow.resolve();
+    });
+    await settle();
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان جديد')).toBeTruthy();
   });
 });
 
