@@ -246,7 +246,8 @@ describe('the home data, asked for while the splash shows', () => {
     expect(screen.getAllByTestId('home-placeholder').length).toBeGreaterThan(0);
     await act(async () => {
       late.resolve();
-      await jest.advanceTimersByTimeAsync(0);
+      // The answer, and the frame after which the blocks below the first screen are drawn.
+      await jest.advanceTimersByTimeAsync(50);
     });
     expect(within(screen.getByTestId('lead-story')).getByText('خبر الصدارة')).toBeTruthy();
     expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);

@@ -17,6 +17,7 @@ import { MostFollowedStrip } from './MostFollowedStrip';
 import { ReelsBanner } from './ReelsBanner';
 import { SeeAllLink } from './SeeAllLink';
 import { HOME_TEXTS } from './texts';
+import { useFirstFrameShown } from './useFirstFrameShown';
 import { useHomeData } from './useHomeData';
 import { useHomeStart } from './useHomeStart';
 
@@ -38,6 +39,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const { home, refreshing, refresh } = useHomeData();
   const [day, setDay] = useState<MatchDay>('today');
   const list = useRef<FlatList<LatestNews>>(null);
+  // The blocks below the first screen are drawn once the first frame is up
+  // (until then, and while there is no data, they show their stand-ins).
+  const belowShown = useFirstFrameShown();
+  const below = belowShown ? home : undefined;
   useTabRefresh(list, refresh);
 
   const openArticle = useCallback((item: News) => navigation.navigate('Article', { item }), [navigation]);
@@ -71,8 +76,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     }),
     [home],
   );
-  const teams = useMemo(() => (home ? recordsOf<Team>(home.famousteams) : undefined), [home]);
-  const latest = useMemo(() => recordsOf<LatestNews>(home?.latestnews), [home]);
+  const teams = useMemo(() => (below ? recordsOf<Team>(below.famousteams) : undefined), [below]);
+  const latest = useMemo(() => recordsOf<LatestNews>(below?.latestnews), [below]);
   const lead = typeof slider[0] === 'object' && slider[0] !== null ? slider[0] : undefined;
 
   const header = (
@@ -83,11 +88,11 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       <HomeSlider slider={slider} placeholder={!home} onPress={openArticle} />
       <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
       <MatchDays
-        matches={home ? matches : undefined}
+        matches={below ? matches : undefined}
         selected={day}
         onSelect={setDay}
         onOpenMatch={openMatch}
-        placeholder={home ? undefined : MATCH_PLACEHOLDER}
+        placeholder={below ? undefined : MATCH_PLACEHOLDER}
       />
       <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
       <MostFollowedStrip teams={teams} onOpenTeam={openTeam} />
@@ -110,7 +115,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         keyExtractor={latestKey}
         renderItem={renderLatest}
         ListHeaderComponent={header}
-        ListEmptyComponent={home ? null : NewsCardsPlaceholder}
+        ListEmptyComponent={below ? null : NewsCardsPlaceholder}
         // The latest news start far below the first screen: the rest follow in later batches.
         initialNumToRender={2}
         ListFooterComponent={<SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />}
