@@ -18,7 +18,7 @@ function readEnvFile(name: string): Record<string, string> {
  * (`APP_VARIANT=release`, or an EAS build with the "production" profile)
  * never does, and stops here naming every setting it lacks.
  */
-const { extra } = readBuildSettings({
+const { variant, extra } = readBuildSettings({
   env: process.env,
   dotEnv: readEnvFile('.env'),
   example: readEnvFile('.env.example'),
@@ -44,7 +44,8 @@ const config: ExpoConfig = {
     // The layout is fixed left to right: the native projects never turn on right-to-left mirroring.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
   ],
-  extra,
+  // The variant goes beside the settings: release builds hide development aids (ad unit ids).
+  extra: { ...extra, buildVariant: variant },
 };
 
 export default config;

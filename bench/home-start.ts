@@ -7,7 +7,8 @@
  * each run in a fresh browser context (empty cache) against one fresh
  * reference server. The page measures itself with performance.now(); Node only
  * reads the figures afterwards. The splash waits 2000 ms by design, and that
- * wait is part of every figure.
+ * wait is part of every figure. It also prints when the splash first showed
+ * (the script's start-up) and the time from there to the drawn home data.
  *
  *   npm run export:web && npx tsx bench/home-start.ts [runs]
  */
@@ -21,6 +22,8 @@ const RATES = [1, 4] as const;
 const PHONE = { width: 414, height: 896 };
 
 type Marks = {
+  /** The splash is on the page: the app's script has started. */
+  splashShown: number;
   /** The tab screens are up: the splash has given way. */
   homeShown: number;
   /** The lead story's title is drawn: the home answer has arrived and been drawn. */
@@ -37,6 +40,7 @@ const WATCH_START = `(() => {
   window.__startMarks = marks;
   const observer = new MutationObserver(() => {
     const now = performance.now();
+    if (marks.splashShown === undefined && document.querySelector('[data-testid="splash"]')) marks.splashShown = now;
     if (marks.homeShown === undefined && document.querySelector('[data-testid="home-screen"]')) marks.homeShown = now;
     const lead = document.querySelector('[data-testid="lead-story"]');
     if (marks.homeDrawn === undefined && lead && (lead.textContent || '').trim() !== '') {
@@ -63,8 +67,9 @@ async function oneRun(browser: Browser, server: TestServer, rate: number): Promi
       timeout: 120_000,
     });
     const marks: Partial<Marks> | undefined = await page.evaluate('window.__startMarks');
-    if (marks?.homeShown === undefined || marks.homeDrawn === undefined) throw new Error('a mark is missing');
-    return { homeShown: marks.homeShown, homeDrawn: marks.homeDrawn };
+    if (marks?.splashShown === undefined || marks.homeShown === undefined || marks.homeDrawn === undefined)
+      throw new Error('a mark is missing');
+    return { splashShown: marks.splashShown, homeShown: marks.homeShown, homeDrawn: marks.homeDrawn };
   } finally {
     await context.close();
   }
@@ -91,6 +96,11 @@ async function main() {
       const label = (rate === 1 ? 'CPU as is' : `CPU slowed ${rate}x`).padEnd(14);
       console.log(`${label}  home data drawn: ${summary(runs.map((r) => r.homeDrawn))}`);
       console.log(`${' '.repeat(label.length)}  home tab shown:  ${summary(runs.map((r) => r.homeShown))}`);
+      console.log(`${' '.repeat(label.length)}  splash shown:    ${summary(runs.map((r) => r.splashShown))}`);
+      // Less swayed by the machine's load than the figures from navigation start.
+      console.log(
+        `${' '.repeat(label.length)}  drawn after the splash showed: ${summary(runs.map((r) => r.homeDrawn - r.splashShown))}`,
+      );
       console.log(
         `${' '.repeat(label.length)}  each run (drawn): ${runs.map((r) => Math.round(r.homeDrawn)).join(', ')} ms`,
       );

@@ -106,7 +106,7 @@ describe('advertising', () => {
   async function loadsAfterWait(build: string, search: string) {
     jest.useFakeTimers();
     openPage(search);
-    const { ads } = load<typeof AdsDefault>(`@/platform/ads/${build}`);
+    const ads = load<typeof AdsDefault>(`@/platform/ads/${build}`).createAds({ development: false });
     const ad = ads.createInterstitial('unit');
     ad.load();
     await jest.advanceTimersByTimeAsync(5000);

@@ -1,4 +1,4 @@
-import { ads } from '@/platform/ads';
+import { createAds } from '@/platform/ads';
 import { alerts } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { notificationPermissions } from '@/platform/permissions';
@@ -6,7 +6,7 @@ import { push } from '@/platform/push';
 import { secretStorage } from '@/platform/secureStorage';
 import { deviceStorage } from '@/platform/storage';
 import { api } from '@/services/api';
-import { bannerUnitId, interstitialUnitId } from '@/services/config';
+import { bannerUnitId, interstitialUnitId, isDevelopmentBuild } from '@/services/config';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
 
 /** The services of the running app, with the one store. */
@@ -19,7 +19,7 @@ export function createServices(): AppServices {
     permissions: notificationPermissions,
     push,
     alerts,
-    ads,
+    ads: createAds({ development: isDevelopmentBuild }),
     analytics,
     interstitialUnitId,
     bannerUnitId,

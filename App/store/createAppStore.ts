@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Api, Id, OperationResults, StoredUser, Team } from '@/services/api';
 import type { NormalisedResult } from '@/services/http';
 
+import { createHomePrefetch, type HomeRequest } from './homePrefetch';
 import { GUEST } from './keys';
 import type { Persisted } from './persisted';
 import { forgetUser, readSession, saveUser } from './session';
@@ -62,6 +63,14 @@ export type AppState = LoaderFields & {
    */
   restore(): Promise<void>;
 
+  /**
+   * Asks for the home data ahead of the home tab (while the splash shows,
+   * once the session is back, so the request carries the right token).
+   */
+  prefetchHomeData(): void;
+  /** The request `prefetchHomeData` sent, given to the first caller only; later calls ask again themselves. */
+  takeHomeData(): HomeRequest | undefined;
+
   getFamousLeagues(): Ticket;
   getLeagueTeams(...args: Parameters<Api['getLeagueTeams']>): Ticket;
   getLeagueMatches(...args: Parameters<Api['getLeagueMatches']>): Ticket;
@@ -81,6 +90,7 @@ export type StoreDeps = { readonly api: Api; readonly persisted: Persisted };
 /** Creates the one application state. Fields are always replaced, never changed in place. */
 export function createAppStore({ api, persisted }: StoreDeps): AppStore {
   let lastTicket = 0;
+  const homePrefetch = createHomePrefetch(api);
 
   return createStore<AppState>()((set, get) => {
     /** Calls `request` and stores its answer in `field` with the call's ticket. */
@@ -153,6 +163,9 @@ export function createAppStore({ api, persisted }: StoreDeps): AppStore {
           await persisted.userData.write(GUEST).catch(() => undefined);
         }
       },
+
+      prefetchHomeData: () => homePrefetch.start(),
+      takeHomeData: () => homePrefetch.take(),
 
       getFamousLeagues: () => load('famousLeagues', api.getFamousLeagues()),
       getLeagueTeams: (...args) => load('leagueTeams', api.getLeagueTeams(...args)),

@@ -1,9 +1,12 @@
 import { createLocalAds } from './localAds';
-import type { AdsService } from './types';
+import type { AdsBuild, AdsService } from './types';
 
-export type { AdsService, BannerProps, InterstitialAd } from './types';
+export type { AdsBuild, AdsService, BannerProps, InterstitialAd } from './types';
+export { HOUSE_CREATIVES, HouseAd, type HouseCreative } from './houseAds';
 export { createLocalAds, parseSize } from './localAds';
 export type { LocalAds, LocalAdsOptions } from './localAds';
 
 /** Tests and Node runs: the local service, whose requests fill after a short delay. */
-export const ads: AdsService = createLocalAds();
+export function createAds({ development }: AdsBuild): AdsService {
+  return createLocalAds({ showUnitId: development });
+}

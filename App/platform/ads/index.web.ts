@@ -1,14 +1,19 @@
 import { createLocalAds } from './localAds';
-import type { AdsService } from './types';
+import type { AdsBuild, AdsService } from './types';
 
-export type { AdsService, BannerProps, InterstitialAd } from './types';
+export type { AdsBuild, AdsService, BannerProps, InterstitialAd } from './types';
+export { HOUSE_CREATIVES, HouseAd, type HouseCreative } from './houseAds';
 export { createLocalAds, parseSize } from './localAds';
 export type { LocalAds, LocalAdsOptions } from './localAds';
 
 /**
- * The browser has no advertising service: the local one stands in.
- * `?ads=fail` in the page address makes every request fail.
+ * The browser has no advertising service: the local one stands in with the
+ * app's house advertisements. `?ads=fail` in the page address makes every
+ * request fail.
  */
-export const ads: AdsService = createLocalAds({
-  failRequests: new URLSearchParams(window.location.search).get('ads') === 'fail',
-});
+export function createAds({ development }: AdsBuild): AdsService {
+  return createLocalAds({
+    failRequests: new URLSearchParams(window.location.search).get('ads') === 'fail',
+    showUnitId: development,
+  });
+}

@@ -1,5 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { HOUSE_CREATIVES, HouseAd, type HouseCreative } from './houseAds';
 
 import type { AdsService, BannerProps, InterstitialAd } from './types';
 
@@ -8,6 +10,11 @@ export type LocalAdsOptions = {
   readonly loadDelayMs?: number;
   /** Every request fails, as with no fill or no network. */
   readonly failRequests?: boolean;
+  /**
+   * Development builds only: each advertisement names the unit it was asked
+   * for. Never set in a release build, where the unit id stays off screen.
+   */
+  readonly showUnitId?: boolean;
 };
 
 export type LocalAds = AdsService & {
@@ -19,7 +26,7 @@ export type LocalAds = AdsService & {
   closeShowing(): void;
 };
 
-type Showing = { readonly unitId: string; readonly close: () => void };
+type Showing = { readonly unitId: string; readonly creative: HouseCreative; readonly close: () => void };
 
 /** Parses "320x200" into whole points; anything else gives no size. */
 export function parseSize(size: string): { width: number; height: number } | undefined {
@@ -30,11 +37,19 @@ export function parseSize(size: string): { width: number; height: number } | und
 /**
  * An advertising service that behaves like a real one without a network:
  * requests fill after a short delay (or fail when told to), a shown
- * interstitial covers the screen until closed, banners are marked placeholders.
+ * interstitial covers the screen until closed. What fills the spaces is the
+ * app's own house advertisements (the reels, the matches, the app), in turn.
  */
-export function createLocalAds({ loadDelayMs = 300, failRequests = false }: LocalAdsOptions = {}): LocalAds {
+export function createLocalAds({
+  loadDelayMs = 300,
+  failRequests = false,
+  showUnitId = false,
+}: LocalAdsOptions = {}): LocalAds {
   let showing: Showing | null = null;
   let shown = 0;
+  let served = 0;
+  /** The next house advertisement in turn. */
+  const nextCreative = (): HouseCreative => HOUSE_CREATIVES[served++ % HOUSE_CREATIVES.length];
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
 
@@ -58,6 +73,7 @@ export function createLocalAds({ loadDelayMs = 300, failRequests = false }: Loca
         shown += 1;
         showing = {
           unitId,
+          creative: nextCreative(),
           close: () => {
             state = 'closed';
             showing = null;
@@ -88,8 +104,7 @@ export function createLocalAds({ loadDelayMs = 300, failRequests = false }: Loca
     return (
       <Modal visible transparent={false} animationType="fade" onRequestClose={current.close}>
         <View style={styles.overlay} testID="ad-interstitial">
-          <Text style={styles.overlayLabel}>إعلان</Text>
-          <Text style={styles.unit}>{current.unitId}</Text>
+          <FullScreenAd unitLabel={showUnitId ? current.unitId : undefined} creative={current.creative} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="إغلاق الإعلان"
@@ -103,6 +118,18 @@ export function createLocalAds({ loadDelayMs = 300, failRequests = false }: Loca
     );
   }
 
+  /** A banner space filled with the next house advertisement, at exactly the size asked for. */
+  const LocalBanner = memo(function LocalBanner({ unitId, size }: BannerProps) {
+    const [creative] = useState(nextCreative);
+    const box = parseSize(size);
+    if (!box) return null;
+    return (
+      <View style={box} testID="ad-banner" accessibilityLabel={`إعلان ${size}`}>
+        <HouseAd creative={creative} {...box} unitLabel={showUnitId ? `${unitId} · ${size}` : undefined} />
+      </View>
+    );
+  });
+
   return {
     createInterstitial,
     Banner: LocalBanner,
@@ -112,21 +139,14 @@ export function createLocalAds({ loadDelayMs = 300, failRequests = false }: Loca
   };
 }
 
-const LocalBanner = memo(function LocalBanner({ unitId, size }: BannerProps) {
-  const box = parseSize(size);
-  if (!box) return null;
-  return (
-    <View style={[styles.banner, box]} testID="ad-banner" accessibilityLabel={`إعلان ${size}`}>
-      <Text style={styles.bannerLabel}>إعلان</Text>
-      <Text style={styles.unit}>{`${unitId} · ${size}`}</Text>
-    </View>
-  );
-});
+/** The interstitial's house advertisement, filling the window. */
+function FullScreenAd({ creative, unitLabel }: { creative: HouseCreative; unitLabel?: string }) {
+  const { width, height } = useWindowDimensions();
+  return <HouseAd creative={creative} width={width} height={height} unitLabel={unitLabel} />;
+}
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: '#1d2733', alignItems: 'center', justifyContent: 'center' },
-  overlayLabel: { color: '#fff', fontSize: 28, fontWeight: '700' },
-  unit: { color: '#8e8e8e', fontSize: 11, marginTop: 6 },
+  overlay: { flex: 1, backgroundColor: '#10161F' },
   close: {
     position: 'absolute',
     top: 40,
@@ -134,18 +154,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   closeText: { color: '#fff', fontSize: 26, lineHeight: 30 },
-  banner: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f1f3f5',
-    borderWidth: 1,
-    borderColor: '#d0d5da',
-    borderStyle: 'dashed',
-  },
-  bannerLabel: { color: '#8e8e8e', fontSize: 16, fontWeight: '700' },
 });

@@ -17,6 +17,12 @@ export type BannerProps = {
   readonly size: string;
 };
 
+/** What the advertising layer is told of the build it runs in. */
+export type AdsBuild = {
+  /** A development build: house advertisements name the unit they stand in for. */
+  readonly development: boolean;
+};
+
 export type AdsService = {
   createInterstitial(unitId: string): InterstitialAd;
   readonly Banner: ComponentType<BannerProps>;

@@ -1,12 +1,15 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { forPlatform, readConfig, resolveBaseUrl } from './readConfig';
+import { forPlatform, readBuildVariant, readConfig, resolveBaseUrl } from './readConfig';
 
 export type { AppConfig } from './readConfig';
 
 /** The app's settings, read once and checked at start. */
 export const config = readConfig(Constants.expoConfig?.extra);
+
+/** A development build (not one for the stores): development aids such as ad unit ids may show. */
+export const isDevelopmentBuild = readBuildVariant(Constants.expoConfig?.extra) === 'development';
 
 const origin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
 

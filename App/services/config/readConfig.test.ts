@@ -1,4 +1,11 @@
-import { MissingSettingError, readConfig, resolveBaseUrl, SETTING_NAMES, type AppConfig } from './readConfig';
+import {
+  MissingSettingError,
+  readBuildVariant,
+  readConfig,
+  resolveBaseUrl,
+  SETTING_NAMES,
+  type AppConfig,
+} from './readConfig';
 
 const complete: Record<keyof AppConfig, string> = {
   apiBaseUrl: 'https://api.example/Api',
@@ -45,5 +52,17 @@ describe('settings', () => {
     ['web', 'http://localhost:5000/', 'http://localhost:5000/Api'],
   ])('base URL on %s (origin %s) is %s', (os, origin, expected) => {
     expect(resolveBaseUrl(readConfig(complete), os, origin)).toBe(expected);
+  });
+});
+
+describe('readBuildVariant', () => {
+  it.each([
+    ['the development mark', { buildVariant: 'development' }, 'development'],
+    ['the release mark', { buildVariant: 'release' }, 'release'],
+    ['no mark', {}, 'release'],
+    ['a mark of another type', { buildVariant: true }, 'release'],
+    ['no configuration at all', undefined, 'release'],
+  ])('%s gives %s', (_name, extra, variant) => {
+    expect(readBuildVariant(extra)).toBe(variant);
   });
 });

@@ -55,6 +55,16 @@ export function readConfig(extra: unknown): AppConfig {
   return out as AppConfig;
 }
 
+/**
+ * The build's variant, as the app configuration records it beside the
+ * settings. Anything but an explicit "development" counts as a release, so a
+ * configuration that lost the mark never shows development aids.
+ */
+export function readBuildVariant(extra: unknown): 'development' | 'release' {
+  const source = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  return source.buildVariant === 'development' ? 'development' : 'release';
+}
+
 /** Picks the platform's value of a setting that exists once per platform. */
 export function forPlatform(os: string, android: string, ios: string): string {
   return os === 'ios' ? ios : android;

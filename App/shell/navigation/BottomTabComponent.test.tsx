@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '@/store';
@@ -21,9 +21,10 @@ const TITLES: Record<string, string> = {
 };
 
 async function renderTabs() {
+  const test = createTestServices({ stored: { opened: 'true' } });
   render(
     <SafeAreaProvider>
-      <AppServicesProvider services={createTestServices({ stored: { opened: 'true' } }).services}>
+      <AppServicesProvider services={test.services}>
         <NavigationContainer>
           <BottomTabs />
         </NavigationContainer>
@@ -34,6 +35,7 @@ async function renderTabs() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
+  return test;
 }
 
 function titleColours() {
@@ -73,5 +75,35 @@ describe('BottomTabComponent', () => {
     const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
     expect(titleColours()).toEqual(expected);
     expect(screen.getByTestId(route === 'Home' ? 'home-screen' : `tab-${route}`)).toBeTruthy();
+  });
+});
+
+describe('pressing the tab that is showing', () => {
+  const homeRequests = (sent: readonly { url: string }[]) => sent.filter((r) => r.url.endsWith('/Home/GetData')).length;
+
+  it('refreshes the home tab and scrolls it to the top; pressing another tab only opens it', async () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    const { http } = await renderTabs();
+    expect(homeRequests(http.sent)).toBe(1);
+    scrollTo.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tabbar-Home'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(homeRequests(http.sent)).toBe(2);
+    expect(scrollTo.mock.calls.some(([to]) => to?.y === 0)).toBe(true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tabbar-News'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('tab-News')).toBeTruthy();
+    expect(homeRequests(http.sent)).toBe(2);
+    // Back on a tab that was not showing: it is opened, not refreshed.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tabbar-Home'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(homeRequests(http.sent)).toBe(2);
   });
 });

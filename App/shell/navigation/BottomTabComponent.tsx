@@ -56,7 +56,15 @@ const TabBarItem = memo(function TabBarItem({ item, focused, onPress }: ItemProp
 /** The tab bar of the tab screens. */
 export function BottomTabComponent({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
-  const open = useCallback((route: TabRoute) => navigation.navigate(route), [navigation]);
+  // Tells the tab's screen first (a press on the focused tab scrolls it to the top and refreshes it).
+  const open = useCallback(
+    (route: TabRoute) => {
+      const target = state.routes.find((r) => r.name === route)?.key;
+      const event = navigation.emit({ type: 'tabPress', target, canPreventDefault: true });
+      if (!event.defaultPrevented) navigation.navigate(route);
+    },
+    [navigation, state.routes],
+  );
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {TAB_ITEMS.map((item) => (

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { App } from '@/shell/App';
 import type { PermissionStatus } from '@/platform/permissions';
+import { deferred } from '@test/deferred';
+import type { SentRequest } from '@test/fakeAdapter';
+import { makeNews } from '@test/factories';
 import { createTestServices, type TestServicesOptions } from '@test/services';
 
 const ALERT_TITLE = 'تفعيل الاشعارات';
@@ -149,8 +152,10 @@ describe('restoring the persisted state', () => {
       jest.spyOn(console, name).mockImplementation(() => undefined),
     );
     const stored = JSON.stringify({ ...userRecord, access_token: 'old-tok' });
-    const test = await start({ stored: { userData: stored } });
+    // The state is restored as soon as the splash shows: the keystore refuses from the start.
+    const test = createTestServices({ stored: { opened: 'true', userData: stored } });
     test.secrets.set = () => Promise.reject(new Error('keystore locked'));
+    render(<App services={test.services} />);
     await wait(2000);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(test.services.store.getState().user).toEqual({ ...userRecord, access_token: 'old-tok' });
@@ -195,5 +200,57 @@ describe('restoring the persisted state', () => {
     await wait(2000);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(test.services.store.getState().user).toBeNull();
+  });
+});
+
+describe('the home data, asked for while the splash shows', () => {
+  const homePath = '/Home/GetData';
+  const homeRequests = (sent: readonly SentRequest[]) => sent.filter((r) => r.url.endsWith(homePath));
+  const answer = { success: true, data: { homeslider: [makeNews({ title: 'خبر الصدارة' })], latestnews: [] } };
+
+  it.each([
+    ['a guest, with the default token', { userData: 'guest' }, {}, 'Bearer default-token'],
+    [
+      "a signed-in user, with the user's token",
+      { userData: JSON.stringify({ fullname: 'سامي علي', email: 's@x.io' }) },
+      { userAccessToken: 'tok-9' },
+      'Bearer tok-9',
+    ],
+  ])(
+    'leaves once, before the splash ends, for %s; the home tab draws its answer',
+    async (_who, stored, secrets, auth) => {
+      const { http } = await start({
+        stored,
+        secrets,
+        route: (r) => (r.url.endsWith(homePath) ? { body: answer } : undefined),
+      });
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      const early = homeRequests(http.sent);
+      expect(early.map((r) => `${r.method} ${r.headers.Authorization}`)).toEqual([`GET ${auth}`]);
+      await wait(2000);
+      expect(within(screen.getByTestId('lead-story')).getByText('خبر الصدارة')).toBeTruthy();
+      await wait(1000);
+      expect(homeRequests(http.sent)).toHaveLength(1);
+    },
+  );
+
+  it('a home tab that shows before the answer waits for that same request', async () => {
+    const late = deferred();
+    const { http } = await start({
+      stored: { userData: 'guest' },
+      route: (r) => (r.url.endsWith(homePath) ? { body: answer, wait: late.promise } : undefined),
+    });
+    await wait(2000);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('lead-story')).toBeNull();
+    expect(screen.getAllByTestId('home-placeholder').length).toBeGreaterThan(0);
+    await act(async () => {
+      late.resolve();
+      // The answer, and the frame after which the blocks below the first screen are drawn.
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(within(screen.getByTestId('lead-story')).getByText('خبر الصدارة')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
+    expect(homeRequests(http.sent)).toHaveLength(1);
   });
 });

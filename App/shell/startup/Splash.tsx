@@ -14,21 +14,25 @@ export const SPLASH_DELAY_MS = 2000;
 
 /**
  * The first screen: asks for notification permission, counts starts without
- * it, and after two seconds restores the persisted state and gives way to the
- * tab screens.
+ * it, restores the persisted state and, after two seconds, gives way to the
+ * tab screens. The home data is asked for as soon as the session is back, so
+ * it is there when the home tab first shows.
  */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   const services = useServices();
 
   useEffect(() => {
-    const { permissions } = services;
+    const { permissions, store } = services;
     permissions.request().catch(() => undefined);
 
+    // The session is put back at once (restore never throws): the home
+    // request then carries a signed-in user's token.
+    const restored = store
+      .getState()
+      .restore()
+      .then(() => store.getState().prefetchHomeData());
     const timer = setTimeout(() => {
-      void services.store
-        .getState()
-        .restore()
-        .then(() => navigation.replace('BottomTabs'));
+      void restored.then(() => navigation.replace('BottomTabs'));
     }, SPLASH_DELAY_MS);
 
     permissions

@@ -3,11 +3,15 @@ import { ScrollView } from 'react-native';
 
 import type { HomeData, Reel } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
-import type { SentRequest } from '@test/fakeAdapter';
+import { deferred } from '@test/deferred';
+import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeCompactMatch, makeNews, makeReel, makeTeam } from '@test/factories';
 import { renderTabScreen } from '@test/render';
 
-import { Home } from './Home';
+import { HOME_MATCH_LIMIT, Home } from './Home';
+
+// The browser build's refresh control, drawn here as the web export draws it.
+jest.mock('@/shell/ui/BrowserRefresh', () => jest.requireActual('@/shell/ui/BrowserRefresh.web'));
 
 const slider = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -40,6 +44,7 @@ function renderHome({
   unreadFails = false,
   reels = [makeReel({ title: 'r', picture: { thumbimageurl: 'https://img.example/r.png' } })] as readonly Reel[],
   storageFailure = undefined as Error | undefined,
+  homeReply = undefined as (() => FakeReply) | undefined,
 } = {}) {
   const answers: Record<string, unknown> = {
     '/Home/GetData': homeOk ? { success: true, data } : { success: false, message: 'x' },
@@ -54,7 +59,10 @@ function renderHome({
     storageFailure,
     tabs: ['News', 'Matches'],
     routes: ['Article', 'MatchDetails', 'ClubPage', 'ReelsPager', 'Reels', 'First'],
-    route: (r) => ({ body: answers[path(r)] ?? { success: true, data: [] } }),
+    route: (r) =>
+      homeReply && path(r) === '/Home/GetData'
+        ? homeReply()
+        : { body: answers[path(r)] ?? { success: true, data: [] } },
   });
 }
 
@@ -111,11 +119,14 @@ describe('home tab, first display', () => {
     expect(http.sent.map(path)).toContain('/Reels/GetAllReels');
   });
 
-  it('a failed load leaves the blocks empty; pulling to refresh tries again', async () => {
+  it('a failed load keeps the stand-ins of every block; pulling to refresh tries again', async () => {
     const { http } = renderHome({ homeOk: false });
     await settle();
     expect(screen.queryByTestId('lead-story')).toBeNull();
     expect(screen.getByText('ريلز فارنل')).toBeTruthy();
+    // Lead story, two slider pages of three, three match rows, three clubs, three news cards.
+    expect(screen.getAllByTestId('home-placeholder').length).toBe(1 + 6 + 3 + 3 + 3);
+    expect(screen.queryAllByTestId('match-row')).toHaveLength(0);
     http.route((r) => ({
       body: path(r) === '/Home/GetData' ? { success: true, data: homeData() } : { success: true, data: [] },
     }));
@@ -125,10 +136,56 @@ describe('home tab, first display', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByTestId('lead-story')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
     const after = http.sent.map(path);
     expect(after.filter((p) => p === '/Home/GetData')).toHaveLength(before + 1);
     // Only the home data is asked again.
     expect(after.filter((p) => p === '/Reels/GetAllReels')).toHaveLength(1);
+  });
+});
+
+describe('answers arriving out of order', () => {
+  it('a slow first answer landing after a refresh does not replace the refreshed record', async () => {
+    const slow = deferred();
+    let calls = 0;
+    renderHome({
+      homeReply: () => {
+        calls += 1;
+        const title = calls === 1 ? 'عنوان قديم' : 'عنوان جديد';
+        const data = homeData({ homeslider: [{ ...slider(1)[0], title }] });
+        return calls === 1 ? { body: { success: true, data }, wait: slow.promise } : { body: { success: true, data } };
+      },
+    });
+    await settle();
+    await act(async () => {
+      screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان جديد')).toBeTruthy();
+    await act(async () => {
+      slow.resolve();
+    });
+    await settle();
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان جديد')).toBeTruthy();
+  });
+});
+
+describe('the refresh control of the browser build', () => {
+  it('"تحديث" after a failed first load brings the data; only the home data is asked again', async () => {
+    const { http } = renderHome({ homeOk: false });
+    await settle();
+    expect(screen.getAllByTestId('home-placeholder').length).toBeGreaterThan(0);
+    http.route((r) => ({
+      body: path(r) === '/Home/GetData' ? { success: true, data: homeData() } : { success: true, data: [] },
+    }));
+    const before = http.sent.length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'تحديث' }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(http.sent.slice(before).map((r) => `${r.method} ${path(r)}`)).toEqual(['GET /Home/GetData']);
+    expect(screen.getByTestId('lead-story')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
   });
 });
 
@@ -291,6 +348,23 @@ describe('match block, clubs and latest news', () => {
     await settle();
     fireEvent.press(screen.getByText(link));
     expect(marker()).toBe(expected);
+  });
+});
+
+describe('a day with very many matches', () => {
+  it('draws the first 20 of 5,000 in the order sent; the link under them opens the matches tab', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => makeCompactMatch({ id: i, localteam: `فريق ${i}` }));
+    renderHome({ data: homeData({ matches: { yesterday: [], today: many, tomorrow: many.slice(0, 3) } }) });
+    await settle();
+    const rows = screen.getAllByTestId('match-row');
+    expect(rows.length).toBe(HOME_MATCH_LIMIT);
+    expect(rows.map((row) => within(row).getByText(/^فريق/).props.children)).toEqual(
+      many.slice(0, HOME_MATCH_LIMIT).map((m) => m.localteam),
+    );
+    fireEvent.press(screen.getByTestId('day-tomorrow'));
+    expect(screen.getAllByTestId('match-row').length).toBe(3);
+    fireEvent.press(screen.getByText('شاهد كل المباريات >>'));
+    expect(marker()).toBe('Matches {}');
   });
 });
 

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
-import type { CompactMatch, HomeData, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
+import type { CompactMatch, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
 import { recordsOf } from '@/services/api/recordsOf';
 import type { TabScreenProps } from '@/shell/navigation/types';
+import { useTabRefresh } from '@/shell/navigation/useTabRefresh';
 import { AppHeader } from '@/shell/ui/AppHeader';
-import { useServices } from '@/store';
+import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
 
+import { LeadStoryPlaceholder, MatchRowsPlaceholder, NewsCardsPlaceholder } from './HomePlaceholders';
 import { HomeSlider } from './HomeSlider';
 import { LeadStory } from './LeadStory';
 import { MatchDays, type MatchDay } from './MatchDays';
@@ -15,39 +17,33 @@ import { MostFollowedStrip } from './MostFollowedStrip';
 import { ReelsBanner } from './ReelsBanner';
 import { SeeAllLink } from './SeeAllLink';
 import { HOME_TEXTS } from './texts';
+import { useFirstFrameShown } from './useFirstFrameShown';
+import { useHomeData } from './useHomeData';
 import { useHomeStart } from './useHomeStart';
+
+/**
+ * The match block draws at most this many matches of a day, in the order
+ * sent; the link under it leads to the matches tab with the whole day.
+ */
+export const HOME_MATCH_LIMIT = 20;
+const firstMatches = (list: readonly (CompactMatch | null | undefined)[] | null | undefined) =>
+  recordsOf<CompactMatch>(list).slice(0, HOME_MATCH_LIMIT);
+
+const MATCH_PLACEHOLDER = <MatchRowsPlaceholder />;
 
 const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
 
 /** The front page: reels, lead story, headlines, the matches of three days, clubs and the latest news. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
-  const { api } = useServices();
   const reels = useHomeStart();
-  const [home, setHome] = useState<HomeData | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
+  const { home, refreshing, refresh } = useHomeData();
   const [day, setDay] = useState<MatchDay>('today');
-  const mounted = useRef(true);
-
-  const load = useCallback(() => {
-    void api.getHomeData().then((result) => {
-      if (!mounted.current) return;
-      setRefreshing(false);
-      if (result.success === true && result.data) setHome(result.data);
-    });
-  }, [api]);
-
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
+  const list = useRef<FlatList<LatestNews>>(null);
+  // The blocks below the first screen are drawn once the first frame is up
+  // (until then, and while there is no data, they show their stand-ins).
+  const belowShown = useFirstFrameShown();
+  const below = belowShown ? home : undefined;
+  useTabRefresh(list, refresh);
 
   const openArticle = useCallback((item: News) => navigation.navigate('Article', { item }), [navigation]);
   const openLatest = useCallback(
@@ -74,23 +70,30 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
   const matches = useMemo(
     () => ({
-      yesterday: recordsOf<CompactMatch>(home?.matches?.yesterday),
-      today: recordsOf<CompactMatch>(home?.matches?.today),
-      tomorrow: recordsOf<CompactMatch>(home?.matches?.tomorrow),
+      yesterday: firstMatches(home?.matches?.yesterday),
+      today: firstMatches(home?.matches?.today),
+      tomorrow: firstMatches(home?.matches?.tomorrow),
     }),
     [home],
   );
-  const teams = useMemo(() => recordsOf<Team>(home?.famousteams), [home]);
-  const latest = useMemo(() => recordsOf<LatestNews>(home?.latestnews), [home]);
+  const teams = useMemo(() => (below ? recordsOf<Team>(below.famousteams) : undefined), [below]);
+  const latest = useMemo(() => recordsOf<LatestNews>(below?.latestnews), [below]);
   const lead = typeof slider[0] === 'object' && slider[0] !== null ? slider[0] : undefined;
 
   const header = (
     <View>
+      <BrowserRefresh onPress={refresh} busy={refreshing} />
       <ReelsBanner reels={reels} onOpenReel={openReel} onMore={openReels} />
-      {lead ? <LeadStory story={lead} onPress={openArticle} /> : null}
-      <HomeSlider slider={slider} onPress={openArticle} />
+      {lead ? <LeadStory story={lead} onPress={openArticle} /> : home ? null : <LeadStoryPlaceholder />}
+      <HomeSlider slider={slider} placeholder={!home} onPress={openArticle} />
       <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
-      <MatchDays matches={matches} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
+      <MatchDays
+        matches={below ? matches : undefined}
+        selected={day}
+        onSelect={setDay}
+        onOpenMatch={openMatch}
+        placeholder={below ? undefined : MATCH_PLACEHOLDER}
+      />
       <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
       <MostFollowedStrip teams={teams} onOpenTeam={openTeam} />
     </View>
@@ -107,10 +110,14 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     <View style={styles.screen} testID="home-screen">
       <AppHeader />
       <FlatList
+        ref={list}
         data={latest}
         keyExtractor={latestKey}
         renderItem={renderLatest}
         ListHeaderComponent={header}
+        ListEmptyComponent={below ? null : NewsCardsPlaceholder}
+        // The latest news start far below the first screen: the rest follow in later batches.
+        initialNumToRender={2}
         ListFooterComponent={<SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}

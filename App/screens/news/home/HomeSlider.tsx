@@ -13,6 +13,8 @@ import type { HomeSliderNews, News } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
 
+import { SliderRowsPlaceholder } from './HomePlaceholders';
+
 const FRAME = rw(372);
 const PAGE = rw(290);
 /** Room at the start so the current page ends at the frame's end; the page before it peeks through it. */
@@ -32,9 +34,12 @@ export function slidePage(slider: readonly (HomeSliderNews | null)[], page: numb
 /** Two pages of three headlines, opening on page 1, with a dot per page under them. */
 export const HomeSlider = memo(function HomeSlider({
   slider,
+  placeholder = false,
   onPress,
 }: {
   slider: readonly (HomeSliderNews | null)[];
+  /** The home data is not there yet: each page draws stand-in rows. */
+  placeholder?: boolean;
   onPress: (item: News) => void;
 }) {
   const [page, setPage] = useState(FIRST_PAGE);
@@ -88,10 +93,14 @@ export const HomeSlider = memo(function HomeSlider({
       >
         {Array.from({ length: SLIDER_PAGES }, (_, p) => (
           <View key={p} style={styles.page} testID={`slider-page-${p}`}>
-            {slidePage(slider, p).map((entry, row) => (
-              // The same story may come twice: the row keeps the key unique.
-              <HomeNewsItem key={`${String(entry.newsid)}-${row}`} data={entry} onPress={onPress} />
-            ))}
+            {placeholder ? (
+              <SliderRowsPlaceholder />
+            ) : (
+              slidePage(slider, p).map((entry, row) => (
+                // The same story may come twice: the row keeps the key unique.
+                <HomeNewsItem key={`${String(entry.newsid)}-${row}`} data={entry} onPress={onPress} />
+              ))
+            )}
           </View>
         ))}
       </ScrollView>

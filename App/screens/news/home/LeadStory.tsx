@@ -1,11 +1,33 @@
 import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { HomeSliderNews } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
-/** The lead story: a full-frame picture under a veil, its title and section badge. */
+/**
+ * Darkens the lower part of the picture, from clear to near black, so the
+ * white title reads on a light picture as well as on a dark one.
+ */
+const Scrim = memo(function Scrim() {
+  return (
+    <View style={styles.scrim} pointerEvents="none" testID="lead-scrim">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="leadScrim" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity="0" />
+            <Stop offset="0.45" stopColor="#000000" stopOpacity="0.45" />
+            <Stop offset="1" stopColor="#000000" stopOpacity="0.8" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#leadScrim)" />
+      </Svg>
+    </View>
+  );
+});
+
+/** The lead story: a full-frame picture under a veil, a dark scrim under its title, and its section badge. */
 export const LeadStory = memo(function LeadStory({
   story,
   onPress,
@@ -17,6 +39,7 @@ export const LeadStory = memo(function LeadStory({
   return (
     <Pressable onPress={() => onPress(story)} style={styles.frame} accessibilityRole="button" testID="lead-story">
       <ImageBackground source={story.imgurl ? { uri: story.imgurl } : undefined} style={styles.picture}>
+        <Scrim />
         <View style={styles.veil}>
           {section !== '' ? (
             <View style={styles.badge} testID="lead-badge">
@@ -35,6 +58,7 @@ export const LeadStory = memo(function LeadStory({
 const styles = StyleSheet.create({
   frame: { width: rw(372), height: rw(208), alignSelf: 'center', borderRadius: rw(10), overflow: 'hidden' },
   picture: { width: rw(372), height: rw(208), backgroundColor: colors.lightGrey },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
   veil: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeMatchItem } from '@/components/matches';
@@ -25,11 +25,14 @@ export const MatchDays = memo(function MatchDays({
   selected,
   onSelect,
   onOpenMatch,
+  placeholder,
 }: {
   matches: HomeMatches | undefined;
   selected: MatchDay;
   onSelect: (day: MatchDay) => void;
   onOpenMatch: (match: CompactMatch) => void;
+  /** Drawn in place of the rows while the home data is not there. */
+  placeholder?: ReactNode;
 }) {
   const list = matches?.[selected];
   return (
@@ -50,7 +53,7 @@ export const MatchDays = memo(function MatchDays({
       </View>
       {Array.isArray(list)
         ? list.map((match, index) => <HomeMatchItem key={matchKey(match, index)} match={match} onPress={onOpenMatch} />)
-        : null}
+        : placeholder}
     </View>
   );
 });

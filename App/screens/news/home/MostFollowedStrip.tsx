@@ -5,6 +5,7 @@ import type { Team } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
+import { TeamCardsPlaceholder } from './HomePlaceholders';
 import { Strip, stripStyles } from './Strip';
 import { TeamItem } from './TeamItem';
 import { HOME_TEXTS } from './texts';
@@ -16,7 +17,8 @@ export const MostFollowedStrip = memo(function MostFollowedStrip({
   teams,
   onOpenTeam,
 }: {
-  teams: readonly Team[];
+  /** None while the home data is not there: stand-ins of the cards' size are drawn. */
+  teams: readonly Team[] | undefined;
   onOpenTeam: (team: Team) => void;
 }) {
   const renderItem = useCallback(
@@ -29,7 +31,11 @@ export const MostFollowedStrip = memo(function MostFollowedStrip({
         <Text style={styles.mark}>{HOME_TEXTS.mostFollowedMark}</Text>
         <Text style={stripStyles.title}>{HOME_TEXTS.mostFollowed}</Text>
       </View>
-      <Strip data={teams} keyExtractor={keyOf} renderItem={renderItem} testID="most-followed" />
+      {teams === undefined ? (
+        <TeamCardsPlaceholder />
+      ) : (
+        <Strip data={teams} keyExtractor={keyOf} renderItem={renderItem} testID="most-followed" />
+      )}
     </View>
   );
 });

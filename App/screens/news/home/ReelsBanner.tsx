@@ -5,6 +5,7 @@ import type { Reel } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
+import { ReelThumbsPlaceholder } from './HomePlaceholders';
 import { Strip, stripStyles } from './Strip';
 import { HOME_TEXTS } from './texts';
 
@@ -33,7 +34,8 @@ export const ReelsBanner = memo(function ReelsBanner({
   onOpenReel,
   onMore,
 }: {
-  reels: readonly Reel[];
+  /** None while the strip's answer is on its way: stand-ins of the thumbnails' size are drawn. */
+  reels: readonly Reel[] | undefined;
   onOpenReel: (reel: Reel) => void;
   onMore: () => void;
 }) {
@@ -42,7 +44,7 @@ export const ReelsBanner = memo(function ReelsBanner({
     [onOpenReel],
   );
   return (
-    <View style={reels.length > 0 ? styles.withReels : undefined}>
+    <View style={reels === undefined || reels.length > 0 ? styles.withReels : undefined}>
       <View style={stripStyles.heading}>
         <Pressable onPress={onMore} accessibilityRole="link">
           <Text style={styles.more}>{HOME_TEXTS.moreReels}</Text>
@@ -52,7 +54,11 @@ export const ReelsBanner = memo(function ReelsBanner({
           <View style={styles.bar} />
         </View>
       </View>
-      <Strip data={reels} keyExtractor={keyOf} renderItem={renderItem} testID="reels-strip" />
+      {reels === undefined ? (
+        <ReelThumbsPlaceholder />
+      ) : (
+        <Strip data={reels} keyExtractor={keyOf} renderItem={renderItem} testID="reels-strip" />
+      )}
     </View>
   );
 });

@@ -21,6 +21,8 @@ function StripList<T>({ data, renderItem, keyExtractor, testID }: StripProps<T>)
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       showsHorizontalScrollIndicator={false}
+      // A screen's width holds three or four entries: the rest follow in later batches.
+      initialNumToRender={4}
       contentContainerStyle={stripStyles.list}
       testID={testID}
     />

@@ -8,12 +8,13 @@ import { useServices } from '@/store';
 
 /**
  * What the home tab starts once, on its first display: the onboarding check,
- * the unread count and the reels strip. Gives the strip.
+ * the unread count and the reels strip. Gives the strip: none until its
+ * answer arrives, then the reels (empty when the request failed).
  */
-export function useHomeStart(): readonly Reel[] {
+export function useHomeStart(): readonly Reel[] | undefined {
   const services = useServices();
   const navigation = useNavigation<RootNavigation>();
-  const [reels, setReels] = useState<readonly Reel[]>([]);
+  const [reels, setReels] = useState<readonly Reel[] | undefined>(undefined);
 
   useEffect(() => {
     const { api, persisted, store } = services;
@@ -32,7 +33,7 @@ export function useHomeStart(): readonly Reel[] {
     });
 
     void api.getReels({ pageSize: 5 }).then((result) => {
-      if (result.success === true && Array.isArray(result.data)) setReels(recordsOf<Reel>(result.data));
+      setReels(result.success === true && Array.isArray(result.data) ? recordsOf<Reel>(result.data) : []);
     });
 
     // Once, when the tab first shows.

@@ -1,0 +1,78 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { HOUSE_CREATIVES } from './houseAds';
+import { createLocalAds } from './localAds';
+
+const UNIT = 'ca-app-pub-0000000000000000/1111111111';
+const sizeOf = (id: string) => {
+  const { width, height } = StyleSheet.flatten(screen.getByTestId(id).props.style);
+  return { width, height };
+};
+/** Every text on screen, joined. */
+const allText = () =>
+  screen
+    .queryAllByText(/./)
+    .map((node) => String(node.props.children))
+    .join(' ');
+
+describe('house advertisements of the local advertising layer', () => {
+  it.each([
+    ['382x250', { width: 382, height: 250 }],
+    ['320x209', { width: 320, height: 209 }],
+    ['749x490', { width: 749, height: 490 }],
+  ])("a %s banner fills exactly that box with the app's own art", (size, box) => {
+    const { Banner } = createLocalAds();
+    render(<Banner unitId={UNIT} size={size} />);
+    expect(sizeOf('ad-banner')).toEqual(box);
+    expect(sizeOf(`house-ad-${HOUSE_CREATIVES[0]}`)).toEqual(box);
+    expect(screen.getByTestId('ad-banner').props.accessibilityLabel).toBe(`إعلان ${size}`);
+  });
+
+  it('banners take the reels, the matches and the app in turn', () => {
+    const { Banner } = createLocalAds();
+    render(
+      <>
+        {[0, 1, 2, 3].map((i) => (
+          <Banner key={i} unitId={UNIT} size="382x250" />
+        ))}
+      </>,
+    );
+    const drawn = screen.getAllByTestId('ad-banner').map((banner) => String(banner.props.children.props.creative));
+    expect(drawn).toEqual(['reels', 'matches', 'app', 'reels']);
+  });
+
+  it.each([
+    ['a release build', false, false],
+    ['a development build', true, true],
+  ])('in %s the unit id is on screen: %s', (_build, showUnitId, shown) => {
+    const { Banner } = createLocalAds({ showUnitId });
+    render(<Banner unitId={UNIT} size="382x250" />);
+    expect(allText().includes(UNIT)).toBe(shown);
+    expect(screen.queryAllByTestId('ad-unit-id')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'an interstitial fills the screen with a house advertisement; unit id shown with showUnitId %s',
+    async (showUnitId, shown) => {
+      jest.useFakeTimers();
+      const ads = createLocalAds({ loadDelayMs: 10, showUnitId });
+      const Host = ads.OverlayHost;
+      render(<Host />);
+      const ad = ads.createInterstitial(UNIT);
+      ad.load();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      act(() => ad.show());
+      const overlay = screen.getByTestId('ad-interstitial');
+      expect(within(overlay).getAllByTestId(/^house-ad-/)).toHaveLength(1);
+      expect(allText().includes(UNIT)).toBe(shown);
+      expect(screen.getByLabelText('إغلاق الإعلان')).toBeTruthy();
+      jest.useRealTimers();
+    },
+  );
+});
