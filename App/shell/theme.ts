@@ -14,8 +14,8 @@ export const colors = {
   black: '#000000',
   white: '#FFFFFF',
   red: '#FF0000',
-  /** Red under white text, dark enough for small type to read. */
-  badgeRed: '#E00000',
+  /** The red of live matches and badges, dark enough to carry small type (red words on white, white words on it). */
+  strongRed: '#E00000',
   overlay: 'rgba(0, 0, 0, 0.35)',
 } as const;
 

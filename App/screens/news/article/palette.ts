@@ -10,5 +10,5 @@ export const articleColors = {
   /** The footer bar. */
   footer: '#F6F6F6',
   /** The comment-count badge. */
-  badge: colors.badgeRed,
+  badge: colors.strongRed,
 } as const;
