@@ -60,10 +60,8 @@ export const MatchRowLayout = memo(function MatchRowLayout(props: MatchRowLayout
       </Text>
       <View style={styles.centre}>
         {props.top}
-        <View style={styles.stack}>
-          <MatchStatusPill status={props.status} label={props.statusLabel} />
-          <MatchTimeSlot status={props.status} text={props.slotText} timer={props.timer} small={props.smallSlot} />
-        </View>
+        <MatchStatusPill status={props.status} label={props.statusLabel} />
+        <MatchTimeSlot status={props.status} text={props.slotText} timer={props.timer} small={props.smallSlot} />
       </View>
       <Text style={styles.goals} numberOfLines={1} testID="local-goals">
         {String(props.localGoals ?? '')}
@@ -92,5 +90,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: rw(70) },
-  stack: { alignItems: 'center' },
 });
