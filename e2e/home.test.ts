@@ -68,6 +68,27 @@ describe('the home tab as a guest uses it', () => {
     await session.screenshot('21-home-matches');
   });
 
+  it('the keyboard reaches a match row and then its bell, each by itself; Enter on the row opens the match', async () => {
+    const { page } = (session = await openHome());
+    const row = page.getByTestId('match-row').first();
+    await row.scrollIntoViewIfNeeded();
+    const label = await row.getByTestId('match-row-button').getAttribute('aria-label');
+    assert.match(label ?? '', /، /);
+    await row.getByTestId('match-row-button').focus();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return `${el?.dataset.testid ?? ''} ${el?.getAttribute('aria-label') ?? ''}`;
+      });
+    await waitUntil(async () => assert.equal(await focused(), `match-row-button ${label}`));
+    await page.keyboard.press('Tab');
+    await waitUntil(async () => assert.equal(await focused(), 'follow-bell متابعة المباراة'));
+    await page.keyboard.press('Shift+Tab');
+    await waitUntil(async () => assert.equal(await focused(), `match-row-button ${label}`));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pending-MatchDetails').waitFor({ timeout: 10_000 });
+  });
+
   it('a guest follows a club from a news card: device list and no backend call', async () => {
     const { page, requests } = (session = await openHome());
     const pill = page.getByTestId('follow-pill').first();
