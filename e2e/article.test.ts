@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { openApp, openHome, screenViews, waitUntil, type Session } from './harness';
+import { expectNoSeriousA11yViolations, openApp, openHome, screenViews, waitUntil, type Session } from './harness';
 
 /** The details requests a session has sent, in order. */
 const detailRequests = (session: Session) => session.requests.filter((r) => r.path === '/news/GetDetails');
@@ -18,6 +18,9 @@ describe('reading an article', () => {
     const opened = (session = await openHome());
     await opened.page.getByTestId('lead-story').click();
     await opened.page.getByTestId('article-body').waitFor({ timeout: 15_000 });
+    await expectNoSeriousA11yViolations(opened.page, 'article', {
+      ready: async () => ((await opened.page.getByTestId('article-title').textContent()) ?? '') !== '',
+    });
     return opened;
   }
 
@@ -53,10 +56,12 @@ describe('reading an article', () => {
       page.evaluate(() => document.querySelector('[data-testid="article-scroll"]')?.scrollTop === 0),
     );
     await waitUntil(() => assert.equal(detailRequests(opened).length, 2));
+    await expectNoSeriousA11yViolations(page, 'related article');
     await opened.screenshot('31-related-article');
     await page.getByTestId('article-close').click();
     await page.getByTestId('home-screen').waitFor();
     await waitUntil(async () => assert.equal(await page.getByTestId('article-screen').count(), 0));
+    await expectNoSeriousA11yViolations(page, 'home after the article');
   });
 
   it('a tapped "news" message opens the article it names, with only its id', async () => {
@@ -76,6 +81,7 @@ describe('reading an article', () => {
     await waitUntil(async () =>
       assert.equal((await page.getByTestId('article-comments-badge').textContent())?.trim() ?? '', ''),
     );
+    await expectNoSeriousA11yViolations(page, 'article opened by a message');
   });
 });
 
@@ -94,6 +100,7 @@ describe('starting the app from a tapped message', () => {
     const opened = session;
     const { page } = opened;
     await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+    await expectNoSeriousA11yViolations(page, 'splash');
     await page.getByTestId('article-body').waitFor({ timeout: 20_000 });
     await waitUntil(() =>
       assert.deepEqual(
@@ -104,6 +111,7 @@ describe('starting the app from a tapped message', () => {
     // The message is taken once: the address no longer names it.
     await waitUntil(() => assert.equal(new URL(page.url()).searchParams.get('push'), null));
     await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home', 'Article']));
+    await expectNoSeriousA11yViolations(page, 'article at start-up');
     await opened.screenshot('32-article-from-push');
   });
 });

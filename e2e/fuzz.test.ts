@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import type { TestServer } from '../contract/server';
-import { launchChromium, openPage, startAppServer, waitUntil, type AppPage } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  launchChromium,
+  openPage,
+  startAppServer,
+  waitUntil,
+  type AppPage,
+} from './harness';
 
 type Answer = { readonly status?: number; readonly body: string };
 
@@ -223,6 +230,8 @@ describe('the home tab with a malformed answer to every request', { concurrency:
         await drawn(tab.page);
         await tabBarStillThere(tab);
         await waitUntil(async () => assert.equal(await tab.page.getByTestId('home-screen').isVisible(), true));
+        // A page of tens of thousands of elements takes axe minutes; its rows are the ones checked in the other cases.
+        if (!name.startsWith(`${MANY} `)) await expectNoSeriousA11yViolations(tab.page, `home with ${name}`);
       } finally {
         await tab.close();
       }
@@ -244,6 +253,7 @@ describe('the article with a malformed answer to its details', { concurrency: 4 
           tab.pageErrors.map((e) => e.message),
           [],
         );
+        if (!name.startsWith(`${MANY} `)) await expectNoSeriousA11yViolations(page, `article with ${name}`);
         await page.getByTestId('article-close').click();
         await page.getByTestId('home-screen').waitFor({ state: 'visible' });
         await tabBarStillThere(tab);

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { startTestServer, type TestServer } from '../contract/server';
@@ -175,11 +176,20 @@ export function screenViews(session: Session): Promise<string[]> {
 /**
  * A returning user (onboarding done) on a fresh server and page, with
  * advertisements failing so that no interstitial gets in the way; resolves
- * once the home data is drawn.
+ * once the home data is drawn and the tab passes the accessibility check.
  */
 export async function openHome(options: { query?: string } = {}): Promise<Session> {
   const session = await openApp({ query: options.query ?? '?ads=fail', storage: { opened: 'true' } });
-  await session.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+  try {
+    await session.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+    // Every journey from here starts on a home tab that passed the check.
+    await expectNoSeriousA11yViolations(session.page, 'home', {
+      ready: async () => (await session.page.getByTestId('match-row').count()) > 0,
+    });
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
   return session;
 }
 
@@ -205,5 +215,76 @@ export async function waitUntil<T>(
     }
     if (Date.now() >= deadline) throw failure;
     await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** One accessibility rule that failed, with where it failed. */
+export type A11yFinding = {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+};
+
+const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+/**
+ * Left out of the check: the advertising layer's stand-ins (the banner boxes
+ * and the interstitial's dialog). A phone build shows the ad network's own
+ * units there; the browser build's stand-in writes its unit id in small grey
+ * type for the developer. Drop an entry once the layer draws the app's own
+ * art in its place, so that the art is checked like every other screen.
+ */
+export const UNCHECKED_AD_PLACEMENTS: readonly string[] = [
+  '[data-testid="ad-banner"]',
+  '[role="dialog"]:has([data-testid="ad-interstitial"])',
+];
+
+/** Runs axe-core over the whole page and gives the serious and critical findings. */
+export async function seriousA11yViolations(page: Page): Promise<A11yFinding[]> {
+  // The builder's own Page type comes from its playwright peer; playwright-core's page is the same object.
+  let builder = new AxeBuilder({
+    page: page as unknown as ConstructorParameters<typeof AxeBuilder>[0]['page'],
+  }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
+  for (const selector of UNCHECKED_AD_PLACEMENTS) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    }));
+}
+
+/**
+ * Fails when axe-core finds any serious or critical violation on the page
+ * as it is drawn. `ready` is polled first until the screen named `name`
+ * shows the state under check (it throws or gives false until then); the
+ * scan itself is repeated for a short while, so that a transition still
+ * fading in is not taken for the screen at rest.
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  name: string,
+  { ready, timeout = 5_000 }: { ready?: () => unknown; timeout?: number } = {},
+): Promise<void> {
+  if (ready) await waitUntil(ready, { timeout: 15_000 });
+  let findings: A11yFinding[] = [];
+  try {
+    await waitUntil(
+      async () => {
+        findings = await seriousA11yViolations(page);
+        return findings.length === 0;
+      },
+      { timeout, interval: 250 },
+    );
+  } catch {
+    const lines = findings.flatMap((f) => [
+      `[${f.impact}] ${f.rule} (${f.targets.length}): ${f.help}`,
+      ...f.targets.slice(0, 5).map((t) => `    ${t}`),
+    ]);
+    throw new Error(`accessibility violations on ${name}:\n${lines.join('\n')}`);
   }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { openHome, waitUntil, type Session } from './harness';
+import { expectNoSeriousA11yViolations, openHome, waitUntil, type Session } from './harness';
 
 describe('the home tab as a guest uses it', () => {
   let session: Session | undefined;
@@ -55,6 +55,8 @@ describe('the home tab as a guest uses it', () => {
         assert.equal(await page.getByTestId(`day-${day}`).getAttribute('aria-selected'), 'true');
         assert.ok((await page.getByTestId('match-row').count()) > 0, `${day} has matches`);
       });
+      await page.getByTestId('match-row').first().scrollIntoViewIfNeeded();
+      await expectNoSeriousA11yViolations(page, `home, the matches of ${day}`);
     }
     // The start of the tab may still be sending its own requests; none of them is for matches.
     const asked = requests.slice(before).map((r) => r.path);
@@ -66,6 +68,27 @@ describe('the home tab as a guest uses it', () => {
     await session.screenshot('21-home-matches');
   });
 
+  it('the keyboard reaches a match row and then its bell, each by itself; Enter on the row opens the match', async () => {
+    const { page } = (session = await openHome());
+    const row = page.getByTestId('match-row').first();
+    await row.scrollIntoViewIfNeeded();
+    const label = await row.getByTestId('match-row-button').getAttribute('aria-label');
+    assert.match(label ?? '', /، /);
+    await row.getByTestId('match-row-button').focus();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return `${el?.dataset.testid ?? ''} ${el?.getAttribute('aria-label') ?? ''}`;
+      });
+    await waitUntil(async () => assert.equal(await focused(), `match-row-button ${label}`));
+    await page.keyboard.press('Tab');
+    await waitUntil(async () => assert.equal(await focused(), 'follow-bell متابعة المباراة'));
+    await page.keyboard.press('Shift+Tab');
+    await waitUntil(async () => assert.equal(await focused(), `match-row-button ${label}`));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pending-MatchDetails').waitFor({ timeout: 10_000 });
+  });
+
   it('a guest follows a club from a news card: device list and no backend call', async () => {
     const { page, requests } = (session = await openHome());
     const pill = page.getByTestId('follow-pill').first();
@@ -74,6 +97,7 @@ describe('the home tab as a guest uses it', () => {
     const before = requests.length;
     await pill.click();
     await waitUntil(async () => assert.equal(await pill.getAttribute('aria-label'), 'متابع'));
+    await expectNoSeriousA11yViolations(page, 'home, a followed club in the latest news');
     const stored = await waitUntil(async () => {
       const list: unknown[] = await page.evaluate(() =>
         JSON.parse(window.localStorage.getItem('followedTeams') ?? '[]'),
@@ -97,6 +121,7 @@ describe('the home tab as a guest uses it', () => {
     assert.match(sent.body ?? '', /^TeamId=\d+$/);
     assert.equal(sent.headers['content-type'], 'application/x-www-form-urlencoded');
     await waitUntil(async () => assert.equal(await button.getAttribute('aria-label'), wasFollowed ? 'تابع' : 'متابع'));
+    await expectNoSeriousA11yViolations(page, 'home, the most-followed clubs');
     await session.screenshot('23-home-most-followed');
   });
 
@@ -106,5 +131,6 @@ describe('the home tab as a guest uses it', () => {
       window.dispatchEvent(new CustomEvent('newvarnel:push', { detail: { screen: 'event', id: '4200091' } })),
     );
     await page.getByTestId('pending-MatchDetails').waitFor({ timeout: 10_000 });
+    await expectNoSeriousA11yViolations(page, 'match details opened by a message');
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { closeAdIfShown, openApp, screenViews, type Session } from './harness';
+import { closeAdIfShown, expectNoSeriousA11yViolations, openApp, screenViews, type Session } from './harness';
 
 /** Polls `read` until `ok` holds for its value; fails with the last value seen. */
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
@@ -51,6 +51,7 @@ describe('addresses in the browser', () => {
     assert.deepEqual(await until(viewsOf(session), (v) => v.length >= 2), ['Home', 'Article']);
     const details = session.requests.filter((r) => r.path === '/news/GetDetails').map((r) => r.body);
     assert.deepEqual(details, ['ID=300']);
+    await expectNoSeriousA11yViolations(page, 'article at its address');
     await session.screenshot('41-address-article');
   });
 
@@ -68,6 +69,7 @@ describe('addresses in the browser', () => {
     );
     assert.deepEqual(await until(viewsOf(session), (v) => v.length >= 3), ['Home', 'Article', 'Home']);
     assert.equal(await page.getByTestId('splash').count(), 0);
+    await expectNoSeriousA11yViolations(page, 'home after Back');
     await session.screenshot('42-back-to-home');
   });
 
@@ -98,6 +100,7 @@ describe('addresses in the browser', () => {
       await page.getByTestId(`pending-${screen}`).waitFor({ timeout: 15_000 });
       await until(pathOf(session), (p) => p === address);
       assert.deepEqual(await until(viewsOf(session), (v) => v.length >= 2), ['Home', screen]);
+      await expectNoSeriousA11yViolations(page, `${screen} at ${address}`);
       await page.getByTestId(`pending-${screen}`).getByTestId('header-back').click();
       await page.getByTestId('home-screen').waitFor({ state: 'visible' });
       await until(pathOf(session), (p) => p === '/');
@@ -116,6 +119,7 @@ describe('addresses in the browser', () => {
     await page.getByTestId('tab-Matches').waitFor({ state: 'visible' });
     await page.getByTestId('tabbar-UserMenu').click();
     await until(pathOf(session), (p) => p === '/menu');
+    await expectNoSeriousA11yViolations(page, 'menu tab');
     await session.screenshot('43-menu-tab-address');
     await page.goBack();
     await until(pathOf(session), (p) => p === '/');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { openApp, screenViews, waitUntil, type Session } from './harness';
+import { expectNoSeriousA11yViolations, openApp, screenViews, waitUntil, type Session } from './harness';
 
 describe('the shell: header, tab bar and the interstitial', () => {
   let session: Session | undefined;
@@ -14,6 +14,9 @@ describe('the shell: header, tab bar and the interstitial', () => {
   async function open(): Promise<Session> {
     const opened = (session = await openApp({ storage: { opened: 'true' } }));
     await opened.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expectNoSeriousA11yViolations(opened.page, 'home with advertisements', {
+      ready: async () => (await opened.page.getByTestId('lead-story').count()) > 0,
+    });
     return opened;
   }
 
@@ -24,15 +27,18 @@ describe('the shell: header, tab bar and the interstitial', () => {
     // Change 1 was the splash giving way to the tabs.
     await page.getByTestId('header-search').first().click();
     await page.getByTestId('pending-Search').waitFor();
+    await expectNoSeriousA11yViolations(page, 'search');
     await page.getByTestId('pending-Search').getByTestId('header-back').click();
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('header-bell').first().click();
     await page.getByTestId('pending-VideosTab').waitFor();
+    await expectNoSeriousA11yViolations(page, 'notifications');
     await opened.screenshot('10-pending-screen');
     // Four changes: no advertisement yet.
     assert.equal(await ad.count(), 0);
     await page.getByTestId('pending-VideosTab').getByTestId('header-back').click();
     await ad.waitFor({ timeout: 10_000 });
+    await expectNoSeriousA11yViolations(page, 'interstitial');
     await opened.screenshot('11-interstitial');
     await page.getByLabel('إغلاق الإعلان').click();
     await ad.waitFor({ state: 'detached' });
@@ -44,6 +50,7 @@ describe('the shell: header, tab bar and the interstitial', () => {
     const { page } = opened;
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('tab-News').waitFor();
+    await expectNoSeriousA11yViolations(page, 'news tab');
     // The tab already shown: no new screen view.
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('tabbar-Home').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { openApp, screenViews, waitUntil, type Session } from './harness';
+import { expectNoSeriousA11yViolations, openApp, screenViews, waitUntil, type Session } from './harness';
 
 describe('opening the app for the first time', () => {
   let session: Session | undefined;
@@ -19,10 +19,12 @@ describe('opening the app for the first time', () => {
     const splash = page.getByTestId('splash');
     await splash.waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByRole('img', { name: 'NewVarnel' }).waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, 'splash');
     await opened.screenshot('01-splash');
 
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     await waitUntil(async () => assert.equal(await splash.count(), 0));
+    await expectNoSeriousA11yViolations(page, 'first-run screen');
     await opened.screenshot('02-first-run');
     await waitUntil(async () =>
       assert.equal(await page.evaluate(() => window.localStorage.getItem('userData')), 'guest'),
@@ -41,6 +43,9 @@ describe('opening the app for the first time', () => {
       assert.deepEqual(await screenViews(opened), ['Home', 'FirstScreen', 'Home']);
     });
     assert.equal(await page.getByTestId('splash').count(), 0);
+    await expectNoSeriousA11yViolations(page, 'home after the first run', {
+      ready: async () => (await page.getByTestId('lead-story').count()) > 0,
+    });
   });
 });
 
@@ -60,6 +65,7 @@ describe('a returning user', () => {
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('tabbar-Matches').click();
     await page.getByTestId('tab-Matches').waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, 'matches tab');
     await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home', 'News', 'Matches']));
     await waitUntil(async () =>
       assert.equal(await page.getByTestId('tabbar-Matches').getAttribute('aria-selected'), 'true'),

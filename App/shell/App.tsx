@@ -36,7 +36,8 @@ export function App({ services: given, links }: AppProps) {
     <SafeAreaProvider>
       <AppServicesProvider services={services}>
         <View style={styles.page}>
-          <View style={styles.root}>
+          {/* The whole app is the page's content: one landmark holding every screen (the browser build's region check). */}
+          <View style={styles.root} role="main">
             {fontsReady ? <AppNavigator links={links} /> : <View style={styles.blank} />}
             <AlertHost />
             <StatusBar style="dark" />

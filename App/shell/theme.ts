@@ -1,8 +1,12 @@
 /** Colours and type faces shared by every screen. */
 export const colors = {
   blue: '#388BCB',
+  /** The blue darkened to carry text: blue words on white, or white words on it, read at 4.5:1. */
+  strongBlue: '#2B75B0',
   lightBlue: '#6FB4E9',
   grey: '#8e8e8e',
+  /** Grey for text: the same shade darkened enough to read (4.5:1 even on the page's light grey). */
+  textGrey: '#6B6B6B',
   lightGrey: '#E4E4E4',
   orange: '#FF7F27',
   darkOrange: '#e88301',
@@ -10,6 +14,8 @@ export const colors = {
   black: '#000000',
   white: '#FFFFFF',
   red: '#FF0000',
+  /** The red of live matches and badges, dark enough to carry small type (red words on white, white words on it). */
+  strongRed: '#E00000',
   overlay: 'rgba(0, 0, 0, 0.35)',
 } as const;
 

@@ -7,7 +7,7 @@ import { colors } from '@/shell/theme';
 import { RemixIcon } from '@/shell/ui/RemixIcon';
 
 import { itemLogo } from './teamLogo';
-import { TeamRowLogo, teamRowStyles, TeamTexts } from './TeamRowParts';
+import { TeamRowLogo, teamRowStyles, teamRowLabel, TeamTexts } from './TeamRowParts';
 
 export type FavTeamItemProps = {
   readonly data: Team;
@@ -21,6 +21,7 @@ export const FavTeamItem = memo(function FavTeamItem({ data, onPress }: FavTeamI
       style={teamRowStyles.row}
       onPress={() => onPress?.(data)}
       accessibilityRole="button"
+      accessibilityLabel={teamRowLabel(data.name, data.followerscount)}
       testID="fav-team-item"
     >
       <RemixIcon name="arrow-left-line" size={rw(20)} color={colors.grey} />

@@ -5,11 +5,12 @@ import type { Team } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
 import { RemixIcon } from '@/shell/ui/RemixIcon';
+import { RowSurface } from '@/shell/ui/RowSurface';
 import { useAppStore } from '@/store';
 
 import { listHolds, toggleWithCircle } from './followTeam';
 import { selectLogo } from './teamLogo';
-import { TeamRowLogo, teamRowStyles, TeamTexts } from './TeamRowParts';
+import { TeamRowLogo, teamRowStyles, teamRowLabel, TeamTexts } from './TeamRowParts';
 import { useFollowDeps } from './useFollowDeps';
 
 export type FavTeamSelectProps = {
@@ -31,11 +32,12 @@ export const FavTeamSelect = memo(function FavTeamSelect({ data, onPress }: FavT
   }, [followedTeams, data.teamid]);
 
   return (
-    <Pressable
+    <RowSurface
       style={teamRowStyles.row}
       onPress={() => onPress?.(data)}
-      accessibilityRole="button"
+      label={teamRowLabel(data.name, data.followerscount)}
       testID="fav-team-select"
+      buttonTestID="fav-team-select-button"
     >
       <View style={styles.buttonBox}>
         {busy ? (
@@ -55,7 +57,7 @@ export const FavTeamSelect = memo(function FavTeamSelect({ data, onPress }: FavT
       </View>
       <TeamTexts name={data.name} count={data.followerscount} />
       <TeamRowLogo uri={selectLogo(data)} />
-    </Pressable>
+    </RowSurface>
   );
 });
 

@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
     height: rw(26),
     borderRadius: rw(13),
   },
-  followed: { backgroundColor: colors.blue },
+  followed: { backgroundColor: colors.strongBlue },
   notFollowed: { backgroundColor: colors.black },
   label: { color: colors.white, fontFamily: fonts.semiBold, fontSize: rw(12), marginLeft: rw(4) },
-  count: { color: colors.grey, fontFamily: fonts.regular, fontSize: rw(12), marginLeft: rw(8), textAlign: 'right' },
+  count: { color: colors.textGrey, fontFamily: fonts.regular, fontSize: rw(12), marginLeft: rw(8), textAlign: 'right' },
 });

@@ -16,6 +16,11 @@ export const TeamTexts = memo(function TeamTexts({ name, count }: { name?: strin
   );
 });
 
+/** What a screen reader says for a team row: the name and the follower count it shows. */
+export function teamRowLabel(name: string | undefined, count: number | undefined): string {
+  return [name ?? '', `عدد المتابعين ${count ?? ''}`.trim()].filter(Boolean).join('، ');
+}
+
 /** The logo at the right end of a team row; an empty box when there is none to draw. */
 export const TeamRowLogo = memo(function TeamRowLogo({ uri }: { uri: string | undefined }) {
   return (
@@ -37,7 +42,7 @@ export const teamRowStyles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: rw(12) },
   name: { fontFamily: fonts.semiBold, fontSize: rw(15), color: colors.black, textAlign: 'right' },
-  count: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.grey, textAlign: 'right' },
+  count: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.textGrey, textAlign: 'right' },
   logoBox: { width: rw(40), height: rw(40) },
   logo: { width: rw(40), height: rw(40), resizeMode: 'contain' },
 });

@@ -1,12 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchStatus, NumberOrText } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
+import { RowSurface } from '@/shell/ui/RowSurface';
 
 import { MatchStatusPill } from './MatchStatusPill';
 import { MatchTimeSlot } from './MatchTimeSlot';
+import { matchRowLabel } from './rowLabel';
 import { TeamBlock } from './TeamBlock';
 
 export type MatchRowLayoutProps = {
@@ -18,6 +20,8 @@ export type MatchRowLayoutProps = {
   readonly localGoals?: NumberOrText;
   /** Top of the centre column: a bell, or a club row's date line. */
   readonly top?: ReactNode;
+  /** What `top` says when it is a text rather than a control (a club row's date). */
+  readonly topLabel?: string;
   readonly status?: MatchStatus;
   readonly statusLabel?: string;
   /** The time slot's text when the match is not running. */
@@ -34,15 +38,16 @@ export type MatchRowLayoutProps = {
  * The white match row, always in this order from left to right whatever the
  * language direction: visitor block, visitor goals, centre column, local
  * goals, local block (the home team at the right end).
+ * The bell and the team buttons stand beside the row's own button, not in it.
  */
 export const MatchRowLayout = memo(function MatchRowLayout(props: MatchRowLayoutProps) {
   return (
-    <Pressable
+    <RowSurface
       style={styles.row}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(props)}
+      label={matchRowLabel({ ...props, extra: props.topLabel })}
       testID="match-row"
+      buttonTestID="match-row-button"
     >
       <TeamBlock
         name={props.visitorName}
@@ -62,14 +67,9 @@ export const MatchRowLayout = memo(function MatchRowLayout(props: MatchRowLayout
         {String(props.localGoals ?? '')}
       </Text>
       <TeamBlock name={props.localName} logo={props.localLogo} onPress={props.onLocalPress} testID="local-block" />
-    </Pressable>
+    </RowSurface>
   );
 });
-
-/** Read as an Arabic reader sees the row: the home team first. */
-function rowLabel({ localName, localGoals, visitorGoals, visitorName }: MatchRowLayoutProps): string {
-  return `${localName ?? ''} ${localGoals ?? ''} - ${visitorGoals ?? ''} ${visitorName ?? ''}`.trim();
-}
 
 const styles = StyleSheet.create({
   row: {

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  age: { flexShrink: 1, fontFamily: fonts.regular, fontSize: rw(12), color: colors.grey, textAlign: 'right' },
+  age: { flexShrink: 1, fontFamily: fonts.regular, fontSize: rw(12), color: colors.textGrey, textAlign: 'right' },
   title: {
     marginTop: rw(4),
     fontFamily: fonts.bold,

@@ -31,6 +31,7 @@ export const TeamMatchItem = memo(function TeamMatchItem({ match, onPress, showD
           </Text>
         ) : null
       }
+      topLabel={date}
       slotText={showDate ? m.leaguename : m.time}
       smallSlot={showDate}
       onPress={press}
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     fontSize: rw(12),
     lineHeight: rw(18),
-    color: colors.grey,
+    color: colors.textGrey,
     textAlign: 'right',
   },
 });

@@ -22,7 +22,7 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children as 
 describe('status pill and time slot', () => {
   it.each<[MatchStatus, string | null, string, string]>([
     ['Finished', '#666666', '20:00', '#000000'],
-    ['Playing', '#F20000', "67'", '#F20000'],
+    ['Playing', '#E00000', "67'", '#E00000'],
     ['NotStarted', '#63CB38', '20:00', '#000000'],
     ['Postpone', '#FFB300', '20:00', '#000000'],
     ['Cancled', '#FFB300', '20:00', '#000000'],

@@ -1,9 +1,10 @@
 import type { MatchStatus, NumberOrText } from '@/services/api';
+import { colors } from '@/shell/theme';
 
 /** Colours of the match states: pill backgrounds, and the minute of a running match. */
 export const statusColors = {
   finished: '#666666',
-  playing: '#F20000',
+  playing: colors.strongRed,
   notStarted: '#63CB38',
   postponed: '#FFB300',
 } as const;

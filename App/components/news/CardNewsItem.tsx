@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner, hasBannerAfter } from '@/components/ads/AdBanner';
 import { FollowPill } from '@/components/follow/FollowPill';
@@ -7,7 +7,9 @@ import type { News } from '@/services/api';
 import { CommentsIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
+import { RowSurface } from '@/shell/ui/RowSurface';
 
+import { newsLabel } from './newsLabel';
 import { ageText, ClubLine, NewsPicture } from './parts';
 
 /** What a news row draws: a News record, whichever key carries its identifier. */
@@ -27,7 +29,13 @@ function CardNewsItemRow<T extends NewsDisplay>({ data, index, onPress, variant 
   const home = variant === 'homeLatest';
   return (
     <View style={home ? styles.homeGap : undefined} testID="news-row">
-      <Pressable style={styles.card} onPress={() => onPress?.(data)} accessibilityRole="button" testID="news-card">
+      <RowSurface
+        style={styles.card}
+        onPress={() => onPress?.(data)}
+        label={newsLabel(data)}
+        testID="news-card"
+        buttonTestID="news-card-button"
+      >
         <NewsPicture uri={data.imgurl} style={styles.picture} />
         {data.team ? (
           <View style={styles.clubRow}>
@@ -46,7 +54,7 @@ function CardNewsItemRow<T extends NewsDisplay>({ data, index, onPress, variant 
           </View>
           <Text style={styles.meta}>{ageText(data.lastpost)}</Text>
         </View>
-      </Pressable>
+      </RowSurface>
       {hasBannerAfter(index) ? <AdBanner /> : null}
     </View>
   );
@@ -96,5 +104,5 @@ const styles = StyleSheet.create({
     paddingVertical: rw(8),
   },
   comments: { flexDirection: 'row', alignItems: 'center' },
-  meta: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.grey, textAlign: 'right', marginLeft: rw(4) },
+  meta: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.textGrey, textAlign: 'right', marginLeft: rw(4) },
 });

@@ -12,15 +12,23 @@ type Props = {
   readonly data: News;
   readonly index?: number;
   readonly onPress?: (item: News) => void;
+  /** What a screen reader says for the row: the texts it draws. */
+  readonly label: string;
   /** The texts beside the picture. */
   readonly children: ReactNode;
 };
 
 /** A compact news row: the texts, a 91 × 91 picture at the right, and the in-list banner. */
-export const CompactNewsCard = memo(function CompactNewsCard({ data, index, onPress, children }: Props) {
+export const CompactNewsCard = memo(function CompactNewsCard({ data, index, onPress, label, children }: Props) {
   return (
     <View testID="news-row">
-      <Pressable style={styles.row} onPress={() => onPress?.(data)} accessibilityRole="button" testID="news-card">
+      <Pressable
+        style={styles.row}
+        onPress={() => onPress?.(data)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="news-card"
+      >
         <View style={styles.texts}>{children}</View>
         <NewsPicture uri={data.imgurl} style={styles.picture} />
       </Pressable>
@@ -36,7 +44,7 @@ export const compactStyles = StyleSheet.create({
   meta: {
     fontFamily: fonts.regular,
     fontSize: rw(11),
-    color: colors.grey,
+    color: colors.textGrey,
     marginHorizontal: rw(4),
     textAlign: 'right',
   },

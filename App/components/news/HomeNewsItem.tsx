@@ -5,6 +5,7 @@ import type { News } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
+import { newsLabel } from './newsLabel';
 import { ageText, ClubLine, NewsPicture } from './parts';
 
 export type HomeNewsItemProps = {
@@ -15,7 +16,13 @@ export type HomeNewsItemProps = {
 /** A row of the home slider pages: small picture at the right, club, title and age. */
 export const HomeNewsItem = memo(function HomeNewsItem({ data, onPress }: HomeNewsItemProps) {
   return (
-    <Pressable style={styles.row} onPress={() => onPress?.(data)} accessibilityRole="button" testID="home-news-item">
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress?.(data)}
+      accessibilityRole="button"
+      accessibilityLabel={newsLabel(data, { count: 'none' })}
+      testID="home-news-item"
+    >
       <View style={styles.texts} testID="home-news-texts">
         {data.team ? <ClubLine team={data.team} logo={data.team.imageurl} logoSize={20} unchecked /> : null}
         <Text style={styles.title} numberOfLines={2}>
@@ -35,5 +42,5 @@ const styles = StyleSheet.create({
   // page peeks beside the current one (82), so the strip never cuts a letter.
   texts: { flex: 1, marginRight: rw(16) },
   title: { fontFamily: fonts.semiBold, fontSize: rw(13), lineHeight: rw(20), color: colors.black, textAlign: 'right' },
-  meta: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.grey, textAlign: 'right' },
+  meta: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.textGrey, textAlign: 'right' },
 });

@@ -8,13 +8,14 @@ import { colors } from '@/shell/theme';
 
 import type { NewsItemProps } from './CardNewsItem';
 import { CompactNewsCard, compactStyles as c } from './CompactNewsCard';
+import { newsLabel } from './newsLabel';
 import { ageText, ClubLine } from './parts';
 
 /** A compact row of the competition, club and player news tabs: club, title, comments and age beside the picture. */
 export const LeagueNewsItem = memo(function LeagueNewsItem(props: NewsItemProps<News>) {
   const { data } = props;
   return (
-    <CompactNewsCard {...props}>
+    <CompactNewsCard {...props} label={newsLabel(data)}>
       {data.team ? <ClubLine team={data.team} logo={data.team.image} logoSize={18} /> : null}
       <Text style={c.title} numberOfLines={2}>
         {data.title ?? ''}

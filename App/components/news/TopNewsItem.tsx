@@ -9,13 +9,14 @@ import { RemixIcon } from '@/shell/ui/RemixIcon';
 
 import type { NewsItemProps } from './CardNewsItem';
 import { CompactNewsCard, compactStyles as c } from './CompactNewsCard';
+import { newsLabel } from './newsLabel';
 import { ageText } from './parts';
 
 /** A compact row of the most-read and match news lists: competition, title, views and age beside the picture. */
 export const TopNewsItem = memo(function TopNewsItem(props: NewsItemProps<News>) {
   const { data } = props;
   return (
-    <CompactNewsCard {...props}>
+    <CompactNewsCard {...props} label={newsLabel(data, { count: 'views' })}>
       <View style={styles.league}>
         <Text style={styles.leagueName} numberOfLines={1}>
           {data.leaguename ?? ''}
@@ -41,6 +42,6 @@ export const TopNewsItem = memo(function TopNewsItem(props: NewsItemProps<News>)
 
 const styles = StyleSheet.create({
   league: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  leagueName: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.grey, textAlign: 'right' },
+  leagueName: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.textGrey, textAlign: 'right' },
   bar: { width: rw(3), height: rw(12), backgroundColor: colors.orange, marginLeft: rw(6), borderRadius: 2 },
 });

@@ -44,6 +44,7 @@ export function AlertHost() {
               <Pressable
                 key={button.text}
                 accessibilityRole="button"
+                accessibilityLabel={button.text}
                 onPress={() => press(button)}
                 style={styles.button}
               >

@@ -8,8 +8,10 @@ import { createTestServices } from '@test/services';
 
 import { BottomTabs } from './BottomTabs';
 
-const BLUE = '#388BCB';
-const GREY = '#8e8e8e';
+/** The focused title: the blue darkened for small text. */
+const BLUE = '#2B75B0';
+/** Idle titles: the grey darkened for small text. */
+const GREY = '#6B6B6B';
 const LEFT_TO_RIGHT = ['UserMenu', 'ReelsTab', 'FavTeams', 'Matches', 'News', 'Home'];
 const TITLES: Record<string, string> = {
   UserMenu: '',
@@ -54,6 +56,25 @@ afterEach(async () => {
 });
 
 describe('BottomTabComponent', () => {
+  it('is a tab list: six labelled tabs in it, only the focused one selected', async () => {
+    await renderTabs();
+    // A container is no accessibility element of its own (that would swallow its tabs): found by its label.
+    const list = screen.getByLabelText('أقسام التطبيق');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'القائمة',
+      'ريلز',
+      'المفضلة',
+      'المباريات',
+      'الأخبار',
+      'الرئيسية',
+    ]);
+    expect(within(list).getByRole('tab', { selected: true }).props.testID).toBe('tabbar-Home');
+    fireEvent.press(screen.getByTestId('tabbar-News'));
+    expect(within(list).getByRole('tab', { selected: true }).props.testID).toBe('tabbar-News');
+  });
+
   it('lays the six items out from the left edge to the right edge, "Home" at the right', async () => {
     await renderTabs();
     const ids = screen

@@ -38,6 +38,8 @@ type ItemProps = { readonly item: TabItem; readonly focused: boolean; readonly o
 
 const TabBarItem = memo(function TabBarItem({ item, focused, onPress }: ItemProps) {
   const color = focused ? colors.blue : colors.grey;
+  // The small titles take the darker shades of the icons' colours, so that they read.
+  const titleColor = focused ? colors.strongBlue : colors.textGrey;
   return (
     <Pressable
       style={styles.item}
@@ -48,7 +50,7 @@ const TabBarItem = memo(function TabBarItem({ item, focused, onPress }: ItemProp
       testID={`tabbar-${item.route}`}
     >
       <View style={styles.icon}>{item.icon(color)}</View>
-      <Text style={[styles.title, { color }]}>{item.title}</Text>
+      <Text style={[styles.title, { color: titleColor }]}>{item.title}</Text>
     </Pressable>
   );
 });
@@ -66,7 +68,11 @@ export function BottomTabComponent({ state, navigation }: BottomTabBarProps) {
     [navigation, state.routes],
   );
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      accessibilityLabel="أقسام التطبيق"
+    >
       {TAB_ITEMS.map((item) => (
         <TabBarItem key={item.route} item={item} focused={state.index === item.index} onPress={open} />
       ))}

@@ -18,5 +18,5 @@ export function PendingScreen({ route }: { route: { name: string } }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'right' },
+  text: { fontFamily: fonts.regular, fontSize: 16, color: colors.textGrey, textAlign: 'right' },
 });

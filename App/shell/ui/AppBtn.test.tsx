@@ -35,7 +35,7 @@ describe('AppBtn', () => {
       width: rw(315),
       height: rh(55),
       borderRadius: rh(55),
-      backgroundColor: colors.blue,
+      backgroundColor: colors.strongBlue,
     });
     expect(style.opacity ?? 1).toBe(opacity);
   });

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     width: rw(315),
     height,
     borderRadius: height,
-    backgroundColor: colors.blue,
+    backgroundColor: colors.strongBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -74,7 +74,14 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
       <ArticleHeader onClose={close} />
       {details ? (
         <>
-          <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content} testID="article-scroll">
+          {/* Focusable itself, so that the keyboard scrolls an article that holds no link. */}
+          <ScrollView
+            ref={scroll}
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            focusable
+            testID="article-scroll"
+          >
             <Text style={styles.title} accessibilityRole="header" testID="article-title">
               {textOf(details.title)}
             </Text>

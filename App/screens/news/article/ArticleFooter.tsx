@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     borderColor: articleColors.lightGrey,
     backgroundColor: articleColors.white,
   },
-  placeholder: { fontFamily: fonts.regular, fontSize: rw(14), color: articleColors.grey, textAlign: 'right' },
+  placeholder: { fontFamily: fonts.regular, fontSize: rw(14), color: articleColors.textGrey, textAlign: 'right' },
   user: {
     width: USER,
     height: USER,

@@ -10,5 +10,5 @@ export const articleColors = {
   /** The footer bar. */
   footer: '#F6F6F6',
   /** The comment-count badge. */
-  badge: '#F20000',
+  badge: colors.strongRed,
 } as const;

@@ -37,7 +37,13 @@ export const LeadStory = memo(function LeadStory({
 }) {
   const section = typeof story.section === 'string' ? story.section : '';
   return (
-    <Pressable onPress={() => onPress(story)} style={styles.frame} accessibilityRole="button" testID="lead-story">
+    <Pressable
+      onPress={() => onPress(story)}
+      style={styles.frame}
+      accessibilityRole="button"
+      accessibilityLabel={[story.title ?? '', section].filter(Boolean).join('، ')}
+      testID="lead-story"
+    >
       <ImageBackground source={story.imgurl ? { uri: story.imgurl } : undefined} style={styles.picture}>
         <Scrim />
         <View style={styles.veil}>

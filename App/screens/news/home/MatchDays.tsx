@@ -37,7 +37,7 @@ export const MatchDays = memo(function MatchDays({
   const list = matches?.[selected];
   return (
     <View style={styles.block}>
-      <View style={styles.switch}>
+      <View style={styles.switch} accessibilityRole="tablist" accessibilityLabel={HOME_TEXTS.matchDays}>
         {DAYS.map(({ day, title }) => (
           <Pressable
             key={day}
@@ -45,6 +45,7 @@ export const MatchDays = memo(function MatchDays({
             style={[styles.day, day === selected ? styles.daySelected : styles.dayIdle]}
             accessibilityRole="tab"
             aria-selected={day === selected}
+            accessibilityLabel={title}
             testID={`day-${day}`}
           >
             <Text style={[styles.dayText, day === selected && styles.dayTextSelected]}>{title}</Text>
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   day: { flex: 1, alignItems: 'center', paddingVertical: rw(10), borderBottomWidth: 2 },
   daySelected: { borderBottomColor: colors.orange },
   dayIdle: { borderBottomColor: colors.lightGrey },
-  dayText: { fontFamily: fonts.semiBold, fontSize: rw(14), color: colors.grey },
+  dayText: { fontFamily: fonts.semiBold, fontSize: rw(14), color: colors.textGrey },
   dayTextSelected: { color: colors.black },
 });

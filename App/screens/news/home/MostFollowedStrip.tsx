@@ -41,5 +41,5 @@ export const MostFollowedStrip = memo(function MostFollowedStrip({
 });
 
 const styles = StyleSheet.create({
-  mark: { fontFamily: fonts.bold, fontSize: rw(14), color: colors.grey },
+  mark: { fontFamily: fonts.bold, fontSize: rw(14), color: colors.textGrey },
 });

@@ -46,7 +46,7 @@ export const ReelsBanner = memo(function ReelsBanner({
   return (
     <View style={reels === undefined || reels.length > 0 ? styles.withReels : undefined}>
       <View style={stripStyles.heading}>
-        <Pressable onPress={onMore} accessibilityRole="link">
+        <Pressable onPress={onMore} accessibilityRole="link" accessibilityLabel={HOME_TEXTS.moreReelsLabel}>
           <Text style={styles.more}>{HOME_TEXTS.moreReels}</Text>
         </Pressable>
         <View style={styles.titleBox}>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   withReels: { marginBottom: 10 },
   titleBox: { flexDirection: 'row', alignItems: 'center' },
   bar: { width: rw(4), height: rw(20), backgroundColor: colors.darkOrange, marginLeft: rw(8), borderRadius: 2 },
-  more: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.blue },
+  more: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.strongBlue },
   thumbBox: { marginLeft: 5 },
   pressed: { opacity: 0.5 },
   thumb: { width: rw(150), height: rw(250), borderRadius: rw(10), backgroundColor: colors.lightGrey },

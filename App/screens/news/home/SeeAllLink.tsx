@@ -7,11 +7,14 @@ import { colors, fonts } from '@/shell/theme';
 /** A full-width link to another tab. */
 export const SeeAllLink = memo(function SeeAllLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.link} onPress={onPress} accessibilityRole="link">
+    <Pressable style={styles.link} onPress={onPress} accessibilityRole="link" accessibilityLabel={linkLabel(title)}>
       <Text style={styles.text}>{title}</Text>
     </Pressable>
   );
 });
+
+/** The link's words without the trailing arrows, which a screen reader would only spell out. */
+const linkLabel = (title: string) => title.replace(/\s*[<>]+\s*$/, '');
 
 const styles = StyleSheet.create({
   link: {
@@ -23,5 +26,5 @@ const styles = StyleSheet.create({
     borderRadius: rw(8),
     alignItems: 'center',
   },
-  text: { fontFamily: fonts.semiBold, fontSize: rw(14), color: colors.blue, textAlign: 'center' },
+  text: { fontFamily: fonts.semiBold, fontSize: rw(14), color: colors.strongBlue, textAlign: 'center' },
 });

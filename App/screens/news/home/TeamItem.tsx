@@ -16,7 +16,7 @@ export const TeamItem = memo(function TeamItem({ team, onPress }: { team: Team; 
         onPress={() => onPress(team)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={team.name}
+        accessibilityLabel={`${team.name ?? ''}، ${team.followerscount ?? ''}${HOME_TEXTS.followers}`}
         testID="team-card"
       >
         <Image source={team.image ? { uri: team.image } : undefined} style={styles.logo} />
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   logo: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.lightGrey },
   name: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.black, marginTop: rw(6), textAlign: 'center' },
-  count: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.grey, textAlign: 'center' },
+  count: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.textGrey, textAlign: 'center' },
 });

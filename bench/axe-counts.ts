@@ -1,0 +1,87 @@
+// Counts axe-core findings on the home tab and on an article, as a returning
+// guest opens them in the exported web build: once as first drawn, and once
+// more over a sweep down each screen's scroll (axe skips what lies outside
+// the window, so the sweep sees the whole page). Prints rules and elements
+// per impact. Run after `npm run export:web`: npx tsx bench/axe-counts.ts
+// (AXE_VERBOSE=1 also lists the elements of the serious and critical ones).
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { openApp } from '../e2e/harness';
+
+type Tally = Map<string, Set<string>>;
+
+async function scan(page: Page, into: Tally): Promise<void> {
+  const results = await new AxeBuilder({
+    page: page as unknown as ConstructorParameters<typeof AxeBuilder>[0]['page'],
+  }).analyze();
+  for (const v of results.violations) {
+    const key = `${v.impact ?? 'none'} ${v.id}`;
+    const nodes = into.get(key) ?? new Set<string>();
+    for (const n of v.nodes) nodes.add(`${n.target.join(' ')} ${n.html.slice(0, 120)}`);
+    into.set(key, nodes);
+  }
+}
+
+async function sweep(page: Page, scrollTestID: string, into: Tally): Promise<void> {
+  const height = await page.evaluate(
+    (id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.scrollHeight ?? 0,
+    scrollTestID,
+  );
+  for (let top = 0; top <= height; top += 600) {
+    await page.evaluate(
+      ([id, y]) => {
+        const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        if (el) el.scrollTop = Number(y);
+      },
+      [scrollTestID, top] as const,
+    );
+    await page.waitForTimeout(200);
+    await scan(page, into);
+  }
+}
+
+function print(name: string, tally: Tally): void {
+  const rows = [...tally].sort(([a], [b]) => a.localeCompare(b));
+  const total = rows.reduce((n, [, nodes]) => n + nodes.size, 0);
+  console.log(`${name}: ${rows.length} rules, ${total} elements`);
+  for (const [key, nodes] of rows) {
+    console.log(`  ${key}: ${nodes.size}`);
+    // AXE_VERBOSE=1 names the elements of every serious or critical finding.
+    if (process.env.AXE_VERBOSE && /^(serious|critical) /.test(key)) for (const n of nodes) console.log(`    ${n}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const session = await openApp({ query: '?ads=fail', storage: { opened: 'true' } });
+  try {
+    const { page } = session;
+    await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="match-row"]').length > 0);
+    await page.waitForTimeout(1000);
+    const homeTop: Tally = new Map();
+    await scan(page, homeTop);
+    print('home, as drawn', homeTop);
+    const homeAll: Tally = new Map();
+    await sweep(page, 'home-list', homeAll);
+    print('home, whole page', homeAll);
+
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="home-list"]');
+      if (el) el.scrollTop = 0;
+    });
+    await page.getByTestId('lead-story').click();
+    await page.getByTestId('article-body').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    const articleTop: Tally = new Map();
+    await scan(page, articleTop);
+    print('article, as drawn', articleTop);
+    const articleAll: Tally = new Map();
+    await sweep(page, 'article-scroll', articleAll);
+    print('article, whole page', articleAll);
+  } finally {
+    await session.close();
+  }
+}
+
+void main();
