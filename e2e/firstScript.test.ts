@@ -52,7 +52,13 @@ describe('the first visit: what the page fetches', () => {
       );
       return loaded.length >= 4 && loaded;
     });
-    assert.deepEqual([...faces].sort(), ['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold', 'remixicon']);
+    // The page's own splash declares the bold face too, on the same file: one family, one download.
+    assert.deepEqual([...new Set(faces)].sort(), [
+      'Cairo_400Regular',
+      'Cairo_600SemiBold',
+      'Cairo_700Bold',
+      'remixicon',
+    ]);
     // A face fetched from any other address than its preload would be a second download.
     const fonts = new Set(asked.filter((path) => !/\.js(\?|$)/.test(path)));
     assert.deepEqual([...fonts].sort(), [...preloaded].sort());

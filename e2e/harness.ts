@@ -228,25 +228,12 @@ export type A11yFinding = {
 
 const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 
-/**
- * Left out of the check: the advertising layer's stand-ins (the banner boxes
- * and the interstitial's dialog). A phone build shows the ad network's own
- * units there; the browser build's stand-in writes its unit id in small grey
- * type for the developer. Drop an entry once the layer draws the app's own
- * art in its place, so that the art is checked like every other screen.
- */
-export const UNCHECKED_AD_PLACEMENTS: readonly string[] = [
-  '[data-testid="ad-banner"]',
-  '[role="dialog"]:has([data-testid="ad-interstitial"])',
-];
-
 /** Runs axe-core over the whole page and gives the serious and critical findings. */
 export async function seriousA11yViolations(page: Page): Promise<A11yFinding[]> {
   // The builder's own Page type comes from its playwright peer; playwright-core's page is the same object.
-  let builder = new AxeBuilder({
+  const builder = new AxeBuilder({
     page: page as unknown as ConstructorParameters<typeof AxeBuilder>[0]['page'],
   }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
-  for (const selector of UNCHECKED_AD_PLACEMENTS) builder = builder.exclude(selector);
   const results = await builder.analyze();
   return results.violations
     .filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''))

@@ -31,6 +31,45 @@ describe('opening the app for the first time', () => {
     );
   });
 
+  it('the page draws the splash before its script has run, where the app then draws its own', async () => {
+    const appScript = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    // First the page alone: its script never arrives.
+    const opened = (session = await openApp({
+      query: '?ads=fail',
+      prepare: async (page) => {
+        await page.route(appScript, (route) => route.abort());
+      },
+    }));
+    const { page } = opened;
+    const logoBox = async (selector: string) => {
+      const box = await page.locator(selector).first().boundingBox();
+      assert.ok(box, `${selector} is drawn`);
+      return box;
+    };
+    await page.locator('#page-splash svg').waitFor({ state: 'visible' });
+    await waitUntil(async () =>
+      assert.ok(
+        await page.evaluate(() => document.fonts.check('bold 44px Cairo_700Bold')),
+        'the word mark has its face',
+      ),
+    );
+    const before = await logoBox('#page-splash svg');
+    await opened.screenshot('00-page-splash');
+
+    // Then with its script: the app's splash takes the page's place, on the same spot.
+    await page.unroute(appScript);
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitUntil(async () => assert.equal(await page.locator('#page-splash').count(), 0));
+    const after = await logoBox('[data-testid="splash"] svg');
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(
+        Math.abs(before[side] - after[side]) <= 1,
+        `${side}: ${before[side]} on the page, ${after[side]} in the app`,
+      );
+    }
+  });
+
   it('after "ابدأ" the home tab shows and start-up is not repeated', async () => {
     const opened = await openFresh();
     const { page } = opened;

@@ -3,6 +3,8 @@ export const colors = {
   blue: '#388BCB',
   /** The blue darkened to carry text: blue words on white, or white words on it, read at 4.5:1. */
   strongBlue: '#2B75B0',
+  /** The blue for words on the page's light grey, where the strong blue reads at only 3.8:1. */
+  deepBlue: '#236497',
   lightBlue: '#6FB4E9',
   grey: '#8e8e8e',
   /** Grey for text: the same shade darkened enough to read (4.5:1 even on the page's light grey). */

@@ -102,7 +102,7 @@ export function createLocalAds({
     }, []);
     if (!current) return null;
     return (
-      <Modal visible transparent={false} animationType="fade" onRequestClose={current.close}>
+      <Modal visible transparent={false} animationType="fade" onRequestClose={current.close} {...dialogName}>
         <View style={styles.overlay} testID="ad-interstitial">
           <FullScreenAd unitLabel={showUnitId ? current.unitId : undefined} creative={current.creative} />
           <Pressable
@@ -138,6 +138,9 @@ export function createLocalAds({
     closeShowing: () => showing?.close(),
   };
 }
+
+// The browser draws the window as a dialog, which must carry a name; phones ignore the attribute.
+const dialogName = { 'aria-label': 'إعلان' } as const;
 
 /** The interstitial's house advertisement, filling the window. */
 function FullScreenAd({ creative, unitLabel }: { creative: HouseCreative; unitLabel?: string }) {

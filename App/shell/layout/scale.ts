@@ -1,14 +1,11 @@
 import { Dimensions, Platform } from 'react-native';
 
-/** The frame every size of the app is drawn in, in design units. */
-export const DESIGN_WIDTH = 414;
-export const DESIGN_HEIGHT = 896;
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_WEB_WIDTH } from './designFrame';
+
+export { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_WEB_WIDTH };
 
 // Read once at start-up: sizes stay stable across rotation and keyboard changes.
 const window = Dimensions.get('window');
-
-/** In a wide browser window the app keeps the width of a large phone, centred. */
-export const MAX_WEB_WIDTH = 480;
 
 /** The width the app is drawn in: the window's, except on a wide browser window. */
 export const appFrameWidth = Platform.OS === 'web' ? Math.min(window.width, MAX_WEB_WIDTH) : window.width;

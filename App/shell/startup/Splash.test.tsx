@@ -7,6 +7,8 @@ import type { SentRequest } from '@test/fakeAdapter';
 import { makeNews } from '@test/factories';
 import { createTestServices, type TestServicesOptions } from '@test/services';
 
+import * as pageSplash from './pageSplash';
+
 const ALERT_TITLE = 'تفعيل الاشعارات';
 
 /** Starts the whole app on fake services; returns them for inspection. */
@@ -252,5 +254,26 @@ describe('the home data, asked for while the splash shows', () => {
     expect(within(screen.getByTestId('lead-story')).getByText('خبر الصدارة')).toBeTruthy();
     expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
     expect(homeRequests(http.sent)).toHaveLength(1);
+  });
+});
+
+describe('after the page has drawn its own splash (the browser build)', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['shown 1500 ms before the app ran', 1500, 500],
+    ['shown for longer than the splash lasts', 2600, 0],
+    ['not shown at all', 0, 2000],
+  ])("%s: the two seconds count from the page's first paint", async (_case, shownMs, leftMs) => {
+    jest.spyOn(pageSplash, 'pageSplashShownMs').mockReturnValue(shownMs);
+    const hide = jest.spyOn(pageSplash, 'hidePageSplash');
+    await start();
+    expect(hide).toHaveBeenCalledTimes(1);
+    if (leftMs > 0) {
+      await wait(leftMs - 1);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+    }
+    await wait(1);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 });

@@ -9,6 +9,8 @@ import { colors } from '@/shell/theme';
 import { useServices } from '@/store';
 
 import { countOpens } from './countOpens';
+import { hidePageSplash, pageSplashShownMs } from './pageSplash';
+import { SPLASH_LOGO } from './splashLayout';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -22,6 +24,10 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   const services = useServices();
 
   useEffect(() => {
+    // In the browser the page has drawn this same splash since its first
+    // paint: the two seconds count from then, and this one now takes its place.
+    const alreadyShown = pageSplashShownMs();
+    hidePageSplash();
     const { permissions, store } = services;
     permissions.request().catch(() => undefined);
 
@@ -31,9 +37,12 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
       .getState()
       .restore()
       .then(() => store.getState().prefetchHomeData());
-    const timer = setTimeout(() => {
-      void restored.then(() => navigation.replace('BottomTabs'));
-    }, SPLASH_DELAY_MS);
+    const timer = setTimeout(
+      () => {
+        void restored.then(() => navigation.replace('BottomTabs'));
+      },
+      Math.max(0, SPLASH_DELAY_MS - alreadyShown),
+    );
 
     permissions
       .check()
@@ -49,7 +58,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
     <View style={styles.screen} testID="splash">
       <StatusBar style="light" />
       <View style={styles.logo}>
-        <LogoSvg width={rw(310)} height={rw(84)} />
+        <LogoSvg width={rw(SPLASH_LOGO.width)} height={rw(SPLASH_LOGO.height)} />
       </View>
     </View>
   );
@@ -57,5 +66,5 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black, alignItems: 'center' },
-  logo: { marginTop: rh(250), width: rw(310), height: rw(84) },
+  logo: { marginTop: rh(SPLASH_LOGO.top), width: rw(SPLASH_LOGO.width), height: rw(SPLASH_LOGO.height) },
 });

@@ -20,7 +20,7 @@ function RefreshButtonBase({ onPress, busy = false }: { onPress: () => void; bus
       testID="refresh-button"
     >
       <Text style={styles.title}>{REFRESH_TITLE}</Text>
-      <RefreshIcon width={rw(16)} height={rw(16)} color={colors.blue} />
+      <RefreshIcon width={rw(16)} height={rw(16)} color={colors.deepBlue} />
     </Pressable>
   );
 }
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   dimmed: { opacity: 0.5 },
-  title: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.blue, marginRight: rw(4), textAlign: 'right' },
+  title: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.deepBlue, marginRight: rw(4), textAlign: 'right' },
 });
