@@ -63,9 +63,14 @@ async function oneRun(browser: Browser, server: TestServer, rate: number): Promi
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // Advertisements stay out of the way, as in the browser journeys.
     await page.goto(`${server.url}/?ads=fail`);
-    await page.waitForFunction('window.__startMarks && window.__startMarks.homeDrawn !== undefined', null, {
-      timeout: 120_000,
-    });
+    // A function, not a string: the page's Content-Security-Policy refuses string evaluation.
+    await page.waitForFunction(
+      () => (window as { __startMarks?: Partial<Marks> }).__startMarks?.homeDrawn !== undefined,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
     const marks: Partial<Marks> | undefined = await page.evaluate('window.__startMarks');
     if (marks?.splashShown === undefined || marks.homeShown === undefined || marks.homeDrawn === undefined)
       throw new Error('a mark is missing');
@@ -89,7 +94,7 @@ async function main() {
     // One load first, so the server's first answers are not counted in run 1.
     await oneRun(browser, server, 1);
     console.log(`Home start-up of the web build, ${RUNS} runs per setting, fresh context each run`);
-    console.log('(from navigation start; the splash waits 2000 ms of it by design)');
+    console.log("(from navigation start; the splash lasts 2000 ms from the page's first paint by design)");
     for (const rate of RATES) {
       const runs: Marks[] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, server, rate));

@@ -13,6 +13,7 @@
  *   npx tsx bench/lighthouse.ts 5     # on an existing dist/, 5 runs
  *   npx tsx bench/lighthouse.ts --devtools   # the page load itself throttled (slower, no simulation)
  */
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { findChromium, startAppServer } from '../e2e/harness';
@@ -22,7 +23,7 @@ const RUNS = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
 /** `--devtools`: throttle the real page load instead of simulating it (Lighthouse's default). */
 const DEVTOOLS = args.includes('--devtools');
 
-type Figures = { performance: number; cls: number; lcp: number; fcp: number; accessibility: number };
+type Figures = { performance: number; cls: number; lcp: number; fcp: number; tbt: number; accessibility: number };
 
 async function oneRun(origin: string): Promise<Figures> {
   // Lighthouse and its launcher are ES modules; this file runs as CommonJS.
@@ -58,6 +59,8 @@ async function oneRun(origin: string): Promise<Figures> {
       undefined,
     );
     if (!result) throw new Error('Lighthouse gave no result');
+    // LIGHTHOUSE_REPORT=<file> keeps the last run's whole report, to see what the largest paint was.
+    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(result.lhr));
     const { categories, audits } = result.lhr;
     const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
@@ -67,6 +70,7 @@ async function oneRun(origin: string): Promise<Figures> {
       cls: value('cumulative-layout-shift'),
       lcp: value('largest-contentful-paint'),
       fcp: value('first-contentful-paint'),
+      tbt: value('total-blocking-time'),
     };
   } finally {
     chrome.kill();
@@ -78,7 +82,7 @@ const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[
 function show(label: string, f: Figures) {
   console.log(
     `${label.padEnd(8)} performance ${f.performance}, CLS ${f.cls.toFixed(3)}, LCP ${Math.round(f.lcp)} ms, ` +
-      `FCP ${Math.round(f.fcp)} ms, accessibility ${f.accessibility}`,
+      `FCP ${Math.round(f.fcp)} ms, TBT ${Math.round(f.tbt)} ms, accessibility ${f.accessibility}`,
   );
 }
 
@@ -98,6 +102,7 @@ async function main() {
       cls: median(runs.map((r) => r.cls)),
       lcp: median(runs.map((r) => r.lcp)),
       fcp: median(runs.map((r) => r.fcp)),
+      tbt: median(runs.map((r) => r.tbt)),
       accessibility: median(runs.map((r) => r.accessibility)),
     });
   } finally {

@@ -78,8 +78,9 @@ async function main() {
     const { seen, quiet } = recordResponses(cdp);
     // Advertisements stay out of the way, as in the browser journeys.
     await page.goto(`${server.url}/?ads=fail`);
+    // A function, not a string: the page's Content-Security-Policy refuses string evaluation.
     await page.waitForFunction(
-      "(document.querySelector('[data-testid=\"lead-story\"]')?.textContent ?? '').trim() !== ''",
+      () => (document.querySelector('[data-testid="lead-story"]')?.textContent ?? '').trim() !== '',
       null,
       { timeout: 60_000 },
     );

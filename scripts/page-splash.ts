@@ -7,14 +7,14 @@
  *
  *   npx tsx scripts/page-splash.ts [dist]
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { LOGO_HEIGHT, LOGO_WIDTH, type LogoInk, logoArt } from '../App/shell/icons/logoArt';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_WEB_WIDTH } from '../App/shell/layout/designFrame';
 import { PAGE_SPLASH_ID, SPLASH_LOGO } from '../App/shell/startup/splashLayout';
 import { colors, fonts } from '../App/shell/theme';
-import { fontFilesFor } from './preload-fonts';
+import { exportedAssetPaths, fontFilesFor } from './preload-fonts';
 
 const ink = (part: LogoInk) => (part === 'orange' ? colors.orange : colors.blue);
 
@@ -56,16 +56,9 @@ export function withPageSplash(html: string, boldFontHref: string): string {
     .replace(/<body[^>]*>/i, (body) => `${body}<div id="${PAGE_SPLASH_ID}" aria-hidden="true">${logoMarkup()}</div>`);
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
 function main() {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
-  const assets = filesUnder(join(dist, 'assets')).map((file) => '/' + relative(dist, file).split(sep).join('/'));
-  const [boldFont] = fontFilesFor([fonts.bold], assets);
+  const [boldFont] = fontFilesFor([fonts.bold], exportedAssetPaths(dist));
   const page = join(dist, 'index.html');
   writeFileSync(page, withPageSplash(readFileSync(page, 'utf8'), boldFont));
 }

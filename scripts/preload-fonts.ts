@@ -52,10 +52,14 @@ function filesUnder(dir: string): string[] {
   );
 }
 
+/** Every file under the export's assets/, as the page addresses it (`/assets/...`). */
+export function exportedAssetPaths(dist: string): string[] {
+  return filesUnder(join(dist, 'assets')).map((file) => '/' + relative(dist, file).split(sep).join('/'));
+}
+
 function main() {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
-  const assets = filesUnder(join(dist, 'assets')).map((file) => '/' + relative(dist, file).split(sep).join('/'));
-  const hrefs = fontFilesFor(Object.values(fonts), assets);
+  const hrefs = fontFilesFor(Object.values(fonts), exportedAssetPaths(dist));
   const page = join(dist, 'index.html');
   writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), hrefs));
 }
