@@ -37,5 +37,11 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   dimmed: { opacity: 0.5 },
-  title: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.deepBlue, marginRight: rw(4), textAlign: 'right' },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: rw(13),
+    color: colors.deepBlue,
+    marginRight: rw(4),
+    textAlign: 'right',
+  },
 });
