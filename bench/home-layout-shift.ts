@@ -8,16 +8,13 @@
  *
  *   npm run export:web && npx tsx bench/home-layout-shift.ts [runs]
  */
-import { launchChromium, startAppServer } from '../e2e/harness';
+import { RETURNING_GUEST, launchChromium, newPhoneContext, startAppServer } from '../e2e/harness';
 
 const RUNS = Number(process.argv[2] ?? 5);
-const PHONE = { width: 414, height: 896 };
 const SETTLE_MS = 2500;
 
 /** Runs in the page before its own scripts; given as text so nothing the runner adds ends up in the page. */
 const WATCH_SHIFTS = `(() => {
-  window.localStorage.setItem('opened', 'true');
-  window.localStorage.setItem('userData', 'guest');
   window.__layoutShift = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
@@ -30,7 +27,7 @@ async function main() {
   try {
     const shifts: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
+      const context = await newPhoneContext(browser, { ...RETURNING_GUEST });
       try {
         await context.addInitScript(WATCH_SHIFTS);
         const page = await context.newPage();

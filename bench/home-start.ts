@@ -15,11 +15,10 @@
 import type { Browser } from 'playwright-core';
 
 import type { TestServer } from '../contract/server';
-import { launchChromium, startAppServer } from '../e2e/harness';
+import { RETURNING_GUEST, launchChromium, newPhoneContext, startAppServer } from '../e2e/harness';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const RATES = [1, 4] as const;
-const PHONE = { width: 414, height: 896 };
 
 type Marks = {
   /** The splash is on the page: the app's script has started. */
@@ -52,11 +51,8 @@ const WATCH_START = `(() => {
 })();`;
 
 async function oneRun(browser: Browser, server: TestServer, rate: number): Promise<Marks> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
+  const context = await newPhoneContext(browser, { ...RETURNING_GUEST });
   try {
-    await context.addInitScript(
-      "window.localStorage.setItem('opened', 'true'); window.localStorage.setItem('userData', 'guest');",
-    );
     await context.addInitScript(WATCH_START);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -16,7 +16,7 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-import { findChromium, startAppServer } from '../e2e/harness';
+import { RETURNING_GUEST, findChromium, startAppServer } from '../e2e/harness';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
@@ -38,10 +38,9 @@ async function oneRun(origin: string): Promise<Figures> {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const page = await browser.contexts()[0].newPage();
     await page.goto(`${origin}/favicon.ico`);
-    await page.evaluate(() => {
-      window.localStorage.setItem('opened', 'true');
-      window.localStorage.setItem('userData', 'guest');
-    });
+    await page.evaluate((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, RETURNING_GUEST);
     await page.close();
     await browser.close();
 

@@ -11,9 +11,8 @@
  */
 import type { CDPSession } from 'playwright-core';
 
-import { launchChromium, startAppServer } from '../e2e/harness';
+import { RETURNING_GUEST, launchChromium, newPhoneContext, startAppServer } from '../e2e/harness';
 
-const PHONE = { width: 414, height: 896 };
 const QUIET_MS = 1000;
 
 type Seen = { url: string; type: string; encoding: string; status: number; bytes: number; done: boolean };
@@ -68,10 +67,7 @@ async function main() {
   const server = await startAppServer();
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
-    await context.addInitScript(
-      "window.localStorage.setItem('opened', 'true'); window.localStorage.setItem('userData', 'guest');",
-    );
+    const context = await newPhoneContext(browser, { ...RETURNING_GUEST });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -89,13 +89,22 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** Opens the app of `server` in a fresh phone-sized context of `browser`. */
-export async function openPage(browser: Browser, server: TestServer, options: OpenOptions = {}): Promise<AppPage> {
+/** A returning guest's device storage: onboarding done, a guest already. */
+export const RETURNING_GUEST: Readonly<Record<string, string>> = { opened: 'true', userData: 'guest' };
+
+/** A fresh phone-sized browser context in Arabic, with `storage` on the device before any page opens. */
+export async function newPhoneContext(browser: Browser, storage?: Record<string, string>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
-  if (options.storage) {
+  if (storage) {
     await context.addInitScript((values: Record<string, string>) => {
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-    }, options.storage);
+    }, storage);
   }
+  return context;
+}
+
+export async function openPage(browser: Browser, server: TestServer, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await newPhoneContext(browser, options.storage);
   const page = await context.newPage();
   const requests: SeenRequest[] = [];
   page.on('request', (request: Request) => {

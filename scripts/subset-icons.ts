@@ -16,6 +16,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { glyphKey } from '../App/shell/ui/glyphKey';
+
 const root = join(__dirname, '..');
 
 export const FONT_FILE = join(root, 'App/shell/fonts/remixicon.ttf');
@@ -54,13 +56,7 @@ export const LISTED_ICON_NAMES: readonly string[] = [
 ];
 
 /** The same rule RemixIcon applies to the names it is given. */
-export function glyphKey(name: string): string {
-  return name
-    .replace(/^ri-/, '')
-    .split('-')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join('');
-}
+export { glyphKey };
 
 type Glyph = { readonly unicode: string };
 

@@ -41,39 +41,27 @@ describe('development services', () => {
     ['the stand-in store page (iOS)', 'GET', '/store/ios'],
   ];
 
-  test('are not mounted unless the development setting is on', async () => {
-    const { app } = await makeServer(undefined, { devServices: false });
-    try {
-      for (const [name, method, url] of devOnly) {
-        const res = await app.inject({
-          method,
-          url,
-          headers: { 'content-type': FORM },
-          payload: method === 'POST' ? form({ provider: 'Google', email: 'a@example.com' }) : undefined,
-        });
-        assert.equal(res.statusCode, 404, name);
+  for (const [title, devServices, status] of [
+    ['are not mounted unless the development setting is on', false, 404],
+    ['are mounted when it is on', true, 200],
+  ] as const) {
+    test(title, async () => {
+      const { app } = await makeServer(undefined, { devServices });
+      try {
+        for (const [name, method, url] of devOnly) {
+          const res = await app.inject({
+            method,
+            url,
+            headers: { 'content-type': FORM },
+            payload: method === 'POST' ? form({ provider: 'Google', email: 'a@example.com' }) : undefined,
+          });
+          assert.equal(res.statusCode, status, name);
+        }
+      } finally {
+        await app.close();
       }
-    } finally {
-      await app.close();
-    }
-  });
-
-  test('are mounted when it is on', async () => {
-    const { app } = await makeServer(undefined, { devServices: true });
-    try {
-      for (const [name, method, url] of devOnly) {
-        const res = await app.inject({
-          method,
-          url,
-          headers: { 'content-type': FORM },
-          payload: method === 'POST' ? form({ provider: 'Google', email: 'a@example.com' }) : undefined,
-        });
-        assert.equal(res.statusCode, 200, name);
-      }
-    } finally {
-      await app.close();
-    }
-  });
+    });
+  }
 
   test('cannot be turned on in production, whatever builds the server', async () => {
     const was = process.env.NODE_ENV;

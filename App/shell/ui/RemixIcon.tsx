@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors, fonts } from '@/shell/theme';
 
+import { glyphKey } from '@/shell/ui/glyphKey';
 import glyphs from '@/shell/ui/remixGlyphs.json';
 
 const codePoints: Readonly<Record<string, number>> = glyphs;
@@ -15,14 +16,7 @@ export type RemixIconProps = TextProps & {
   size?: number;
 };
 
-/** "ri-arrow-left-line" and "arrow-left-line" both give "ArrowLeftLine". */
-export function glyphKey(name: string): string {
-  return name
-    .replace(/^ri-/, '')
-    .split('-')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join('');
-}
+export { glyphKey };
 
 /** The glyph's character, or undefined when the set has no glyph of that name. */
 export function glyphOf(name: string): string | undefined {
