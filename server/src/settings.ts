@@ -159,8 +159,12 @@ function limitsFrom(required: (name: string) => string): Limits {
   }
 }
 
+let documentedValues: Record<string, string> | undefined;
+
+/** A value .env.example sets; the file is read once per process. */
 const documented = (name: string): string => {
-  const v = readEnvFile(path.join(repoRoot, '.env.example'))[name];
+  documentedValues ??= readEnvFile(path.join(repoRoot, '.env.example'));
+  const v = documentedValues[name];
   if (v === undefined || v === '') throw new SettingsError(`Missing required setting ${name}`);
   return v;
 };

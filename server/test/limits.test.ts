@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { formEncode } from './form-client';
+import { Buckets } from '../src/limits/buckets';
+import { Lockout } from '../src/limits/lockout';
 import { SettingsError, loadSettings } from '../src/settings';
 import { FORM, type Envelope, GUEST, T0, type TestClock, makeServer, register } from './helpers';
 
@@ -34,7 +36,12 @@ async function send(url: string, fields: string, { token = GUEST, ip = '127.0.0.
     payload: fields,
     remoteAddress: ip,
   });
-  return { status: res.statusCode, body: res.json() as Envelope, size: res.rawPayload.length };
+  return {
+    status: res.statusCode,
+    body: res.json() as Envelope,
+    size: res.rawPayload.length,
+    retryAfter: res.headers['retry-after'],
+  };
 }
 
 const login = (UserName: string, Password: string, ip?: string) =>
@@ -81,6 +88,8 @@ describe('wrong passwords', () => {
       assert.equal(a.status, 429);
       assert.equal(a.body.success, false);
       assert.match(a.body.message ?? '', SIGNIN_LIMIT);
+      // The wait is in the standard header too, as the body gives it.
+      assert.equal(a.retryAfter, String((a.body.data as { retryafterseconds: number }).retryafterseconds));
     }
     // The right password is refused too while the lock holds; other accounts sign in.
     assert.match((await login(victim.email, victim.password)).body.message ?? '', SIGNIN_LIMIT);
@@ -250,5 +259,26 @@ describe('limit settings', () => {
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a full table of limits', () => {
+  const KEYS = 100_001;
+
+  test('throw-away keys filling the wrong-password table do not lift a lock', () => {
+    const lockout = new Lockout({ freeFailures: 1, lockMs: 60_000, maxLockMs: 60_000, forgetMs: 900_000 });
+    lockout.begin('victim', 0);
+    lockout.begin('victim', 0);
+    assert.ok(lockout.waitFor('victim', 1) > 0);
+    for (let i = 0; i < KEYS; i += 1) lockout.begin(`spray-${i}`, 1);
+    assert.ok(lockout.waitFor('victim', 2) > 0, 'still locked');
+  });
+
+  test('throw-away keys filling the posting table do not give back a spent allowance', () => {
+    const buckets = new Buckets({ burst: 1, everyMs: 60_000 });
+    buckets.take('victim', 0);
+    assert.ok(buckets.waitFor('victim', 1) > 0);
+    for (let i = 0; i < KEYS; i += 1) buckets.take(`spray-${i}`, 1);
+    assert.ok(buckets.waitFor('victim', 2) > 0, 'still spent');
   });
 });

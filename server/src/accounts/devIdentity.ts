@@ -3,9 +3,8 @@ import type { AppContext } from '../context';
 import { badRequest } from '../http/envelope';
 import { bodyOf } from '../http/route';
 import { body, text } from '../http/schema';
-import { devProviderKey, issueDevIdToken } from './identity';
-import { isEmail } from './records';
-import { PROVIDERS } from './routes';
+import { PROVIDERS, devProviderKey, issueDevIdToken } from './identity';
+import { EMAIL_INVALID, isEmail } from './records';
 
 /**
  * Development identity service standing in for the social providers (outside
@@ -26,7 +25,7 @@ export function registerDevIdentity(app: FastifyInstance, ctx: AppContext, secre
     async (req) => {
       const b = bodyOf(req);
       const email = String(b.email).trim();
-      if (!isEmail(email)) throw badRequest('البريد الالكتروني غير صحيح');
+      if (!isEmail(email)) throw badRequest(EMAIL_INVALID);
       const provider = String(b.provider);
       const providerKey = devProviderKey(secret, provider, email);
       const name = typeof b.name === 'string' && b.name ? b.name : undefined;

@@ -107,6 +107,9 @@ export class DevIdentityVerifier implements IdentityVerifier {
   }
 }
 
+/** The social providers an account may sign in with. */
+export const PROVIDERS = ['Google', 'Facebook', 'Apple'];
+
 /**
  * Ids of the proofs that have signed in, each kept until its proof expires, so
  * that a proof seen once (in a log, a proxy, a stolen request) opens nothing

@@ -46,6 +46,9 @@ export function userRecord(row: AccountRow, token?: { token: string; expiresAt: 
 const EMAIL =
   /^[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/u;
 
+/** The refusal of an address `isEmail` does not take. */
+export const EMAIL_INVALID = 'البريد الالكتروني غير صحيح';
+
 export function isEmail(text: string): boolean {
   const at = text.lastIndexOf('@');
   return text.length <= 254 && at >= 1 && at <= 64 && EMAIL.test(text);

@@ -4,9 +4,9 @@ import type { AppContext } from '../context';
 import { ApiError, badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
-import { SpentProofs } from './identity';
+import { PROVIDERS, SpentProofs } from './identity';
 import { hashPassword, verifyPassword } from './passwords';
-import { ACCOUNT_COLUMNS, type AccountRow, isEmail, userRecord } from './records';
+import { ACCOUNT_COLUMNS, type AccountRow, EMAIL_INVALID, isEmail, userRecord } from './records';
 import type { Follows } from '../teams/follows';
 import { type TokenStore, bearerOf } from './tokens';
 
@@ -15,7 +15,7 @@ const M = {
   loggedIn: 'تم تسجيل الدخول بنجاح',
   badLogin: 'البريد الالكتروني او كلمة المرور غير صحيحة',
   emailTaken: 'البريد الالكتروني مسجل من قبل',
-  emailInvalid: 'البريد الالكتروني غير صحيح',
+  emailInvalid: EMAIL_INVALID,
   firstName: 'الاسم الأول مطلوب',
   lastName: 'الاسم الثاني مطلوب',
   passwordShort: 'كلمة المرور يجب ألا تقل عن 6 أحرف',
@@ -33,8 +33,6 @@ const M = {
   passwordChanged: 'تم تغيير كلمة المرور بنجاح',
   deleted: 'تم حذف الحساب',
 } as const;
-
-export const PROVIDERS = ['Google', 'Facebook', 'Apple'];
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 

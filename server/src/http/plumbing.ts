@@ -88,6 +88,8 @@ function validationField(err: FastifyError): string | undefined {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
     if (err instanceof ApiError) {
+      const wait = (err.data as { retryafterseconds?: unknown } | undefined)?.retryafterseconds;
+      if (err.statusCode === 429 && typeof wait === 'number') reply.header('Retry-After', String(wait));
       return reply.status(err.statusCode).send(fail(err.arabicMessage, { code: err.code }, err.data));
     }
     if (err.validation) {

@@ -29,10 +29,10 @@ export class Buckets {
     this.buckets.delete(key);
     this.buckets.set(key, { tokens: Math.max(0, tokens - 1), at: now });
     if (this.buckets.size > MAX_KEYS) {
-      // The least recently used are also the fullest: dropping them gives nothing away.
+      // Only buckets that have filled up again go: dropping one gives nothing away.
       for (const old of this.buckets.keys()) {
         if (this.buckets.size <= MAX_KEYS * 0.9) break;
-        this.buckets.delete(old);
+        if (this.tokensOf(old, now) >= this.rule.burst) this.buckets.delete(old);
       }
     }
   }

@@ -16,7 +16,7 @@ interface Entry {
   lockedUntil: number;
 }
 
-/** Keys kept at most; the least recently failed ones go first beyond it. */
+/** Keys kept at most; beyond it the least recently failed unlocked ones go first (a lock is never dropped). */
 const MAX_KEYS = 100_000;
 
 /**
@@ -48,7 +48,7 @@ export class Lockout {
     // Re-inserting keeps the map ordered by last failure, oldest first.
     this.entries.delete(key);
     this.entries.set(key, entry);
-    if (this.entries.size > MAX_KEYS) this.prune();
+    if (this.entries.size > MAX_KEYS) this.prune(now);
   }
 
   /** The attempt was right: its key starts afresh. */
@@ -71,11 +71,15 @@ export class Lockout {
     return entry;
   }
 
-  /** Drops the least recently failed tenth. */
-  private prune(): void {
-    for (const key of this.entries.keys()) {
+  /**
+   * Drops the least recently failed tenth among the keys not locked now. A
+   * locked key stays whatever the count: filling the table with throw-away
+   * keys must not lift anyone's lock.
+   */
+  private prune(now: number): void {
+    for (const [key, entry] of this.entries) {
       if (this.entries.size <= MAX_KEYS * 0.9) break;
-      this.entries.delete(key);
+      if (now >= entry.lockedUntil) this.entries.delete(key);
     }
   }
 }
