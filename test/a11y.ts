@@ -22,15 +22,12 @@ function isControl(node: Node): boolean {
  * reports as nested-interactive in the browser).
  */
 export function nestedControls(root: Node): string[] {
-  return root
-    .findAll(isControl)
-    .filter((outer: Node) => outer.findAll((inner: Node) => inner !== outer && isControl(inner)).length > 0)
-    .map((outer: Node) => {
-      const inner = outer
-        .findAll((n: Node) => n !== outer && isControl(n))
-        .map((n: Node) => String(n.props.accessibilityLabel));
-      return `${String(outer.props.accessibilityLabel ?? outer.props.testID)} holds ${inner.join(', ')}`;
-    });
+  return root.findAll(isControl).flatMap((outer: Node) => {
+    const inner = outer.findAll((n: Node) => n !== outer && isControl(n));
+    if (inner.length === 0) return [];
+    const labels = inner.map((n: Node) => String(n.props.accessibilityLabel));
+    return [`${String(outer.props.accessibilityLabel ?? outer.props.testID)} holds ${labels.join(', ')}`];
+  });
 }
 
 /** The labels of every control below `root`, in drawing order. */

@@ -2,7 +2,6 @@ import { createLocalAds } from './localAds';
 import type { AdsBuild, AdsService } from './types';
 
 export type { AdsBuild, AdsService, BannerProps, InterstitialAd } from './types';
-export { HOUSE_CREATIVES, HouseAd, type HouseCreative } from './houseAds';
 export { createLocalAds, parseSize } from './localAds';
 export type { LocalAds, LocalAdsOptions } from './localAds';
 

@@ -61,11 +61,12 @@ export function BottomTabComponent({ state, navigation }: BottomTabBarProps) {
   // Tells the tab's screen first (a press on the focused tab scrolls it to the top and refreshes it).
   const open = useCallback(
     (route: TabRoute) => {
-      const target = state.routes.find((r) => r.name === route)?.key;
+      // Read at the press: depending on the routes would redraw every tab on each navigation.
+      const target = navigation.getState().routes.find((r) => r.name === route)?.key;
       const event = navigation.emit({ type: 'tabPress', target, canPreventDefault: true });
       if (!event.defaultPrevented) navigation.navigate(route);
     },
-    [navigation, state.routes],
+    [navigation],
   );
   return (
     <View

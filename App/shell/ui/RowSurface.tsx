@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RowSurfaceProps = {
@@ -22,14 +22,7 @@ export type RowSurfaceProps = {
  * around them only passes a touch on the drawn texts on as the row's tap;
  * it is not a control and takes no focus.
  */
-export const RowSurface = memo(function RowSurface({
-  onPress,
-  label,
-  style,
-  testID,
-  buttonTestID,
-  children,
-}: RowSurfaceProps) {
+export function RowSurface({ onPress, label, style, testID, buttonTestID, children }: RowSurfaceProps) {
   return (
     <Pressable style={style} onPress={onPress} accessible={false} focusable={false} testID={testID}>
       <Pressable
@@ -42,4 +35,4 @@ export const RowSurface = memo(function RowSurface({
       {children}
     </Pressable>
   );
-});
+}

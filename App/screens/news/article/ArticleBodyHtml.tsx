@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -36,23 +35,21 @@ const CONTENT_WIDTH = appFrameWidth - 2 * rw(20);
 export const ArticleBodyHtml = memo(function ArticleBodyHtml({ html }: ArticleBodyHtmlProps) {
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
   return (
-    <View testID="article-body-html">
-      <RenderHTML
-        source={source}
-        contentWidth={CONTENT_WIDTH}
-        ignoredDomTags={IGNORED_BODY_TAGS}
-        ignoreDomNode={dropsBodyNode}
-        domVisitors={DOM_VISITORS}
-        customHTMLElementModels={ELEMENT_MODELS}
-        renderers={RENDERERS}
-        setMarkersForTNode={SET_MARKERS}
-        systemFonts={SYSTEM_FONTS}
-        baseStyle={BASE_STYLE}
-        tagsStyles={TAGS_STYLES}
-        renderersProps={RENDERERS_PROPS}
-        enableExperimentalMarginCollapsing
-      />
-    </View>
+    <RenderHTML
+      source={source}
+      contentWidth={CONTENT_WIDTH}
+      ignoredDomTags={IGNORED_BODY_TAGS}
+      ignoreDomNode={dropsBodyNode}
+      domVisitors={DOM_VISITORS}
+      customHTMLElementModels={ELEMENT_MODELS}
+      renderers={RENDERERS}
+      setMarkersForTNode={SET_MARKERS}
+      systemFonts={SYSTEM_FONTS}
+      baseStyle={BASE_STYLE}
+      tagsStyles={TAGS_STYLES}
+      renderersProps={RENDERERS_PROPS}
+      enableExperimentalMarginCollapsing
+    />
   );
 });
 

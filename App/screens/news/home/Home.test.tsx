@@ -168,6 +168,36 @@ describe('answers arriving out of order', () => {
     await settle();
     expect(within(screen.getByTestId('lead-story')).getByText('عنوان جديد')).toBeTruthy();
   });
+
+  it('one refresh at a time, and it spins until its own answer, not an older one', async () => {
+    const slowFirst = deferred();
+    const slowRefresh = deferred();
+    let calls = 0;
+    const { http } = renderHome({
+      homeReply: () => {
+        calls += 1;
+        const wait = calls === 1 ? slowFirst.promise : slowRefresh.promise;
+        return { body: { success: true, data: homeData() }, wait };
+      },
+    });
+    await settle();
+    const list = () => screen.getByTestId('home-list').props.refreshControl.props;
+    await act(async () => {
+      list().onRefresh();
+      list().onRefresh();
+    });
+    expect(http.sent.filter((r) => path(r) === '/Home/GetData')).toHaveLength(2);
+    await act(async () => {
+      slowFirst.resolve();
+    });
+    await settle();
+    expect(list().refreshing).toBe(true);
+    await act(async () => {
+      slowRefresh.resolve();
+    });
+    await settle();
+    expect(list().refreshing).toBe(false);
+  });
 });
 
 describe('the refresh control of the browser build', () => {

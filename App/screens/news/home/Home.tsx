@@ -9,7 +9,7 @@ import { useTabRefresh } from '@/shell/navigation/useTabRefresh';
 import { AppHeader } from '@/shell/ui/AppHeader';
 import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
 
-import { LeadStoryPlaceholder, MatchRowsPlaceholder, NewsCardsPlaceholder } from './HomePlaceholders';
+import { LeadStoryPlaceholder, NewsCardsPlaceholder } from './HomePlaceholders';
 import { HomeSlider } from './HomeSlider';
 import { LeadStory } from './LeadStory';
 import { MatchDays, type MatchDay } from './MatchDays';
@@ -28,8 +28,6 @@ import { useHomeStart } from './useHomeStart';
 export const HOME_MATCH_LIMIT = 20;
 const firstMatches = (list: readonly (CompactMatch | null | undefined)[] | null | undefined) =>
   recordsOf<CompactMatch>(list).slice(0, HOME_MATCH_LIMIT);
-
-const MATCH_PLACEHOLDER = <MatchRowsPlaceholder />;
 
 const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
 
@@ -87,13 +85,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       {lead ? <LeadStory story={lead} onPress={openArticle} /> : home ? null : <LeadStoryPlaceholder />}
       <HomeSlider slider={slider} placeholder={!home} onPress={openArticle} />
       <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
-      <MatchDays
-        matches={below ? matches : undefined}
-        selected={day}
-        onSelect={setDay}
-        onOpenMatch={openMatch}
-        placeholder={below ? undefined : MATCH_PLACEHOLDER}
-      />
+      <MatchDays matches={below ? matches : undefined} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
       <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
       <MostFollowedStrip teams={teams} onOpenTeam={openTeam} />
     </View>

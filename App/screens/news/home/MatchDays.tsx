@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeMatchItem } from '@/components/matches';
@@ -6,6 +6,7 @@ import type { CompactMatch, HomeMatches } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
+import { MatchRowsPlaceholder } from './HomePlaceholders';
 import { HOME_TEXTS } from './texts';
 
 export type MatchDay = keyof HomeMatches;
@@ -25,14 +26,11 @@ export const MatchDays = memo(function MatchDays({
   selected,
   onSelect,
   onOpenMatch,
-  placeholder,
 }: {
   matches: HomeMatches | undefined;
   selected: MatchDay;
   onSelect: (day: MatchDay) => void;
   onOpenMatch: (match: CompactMatch) => void;
-  /** Drawn in place of the rows while the home data is not there. */
-  placeholder?: ReactNode;
 }) {
   const list = matches?.[selected];
   return (
@@ -52,9 +50,12 @@ export const MatchDays = memo(function MatchDays({
           </Pressable>
         ))}
       </View>
-      {Array.isArray(list)
-        ? list.map((match, index) => <HomeMatchItem key={matchKey(match, index)} match={match} onPress={onOpenMatch} />)
-        : placeholder}
+      {/* Placeholder rows of the final size while the home data is not there. */}
+      {matches === undefined ? (
+        <MatchRowsPlaceholder />
+      ) : Array.isArray(list) ? (
+        list.map((match, index) => <HomeMatchItem key={matchKey(match, index)} match={match} onPress={onOpenMatch} />)
+      ) : null}
     </View>
   );
 });

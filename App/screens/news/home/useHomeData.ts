@@ -28,12 +28,16 @@ export function useHomeData(): HomeDataState {
   const mounted = useRef(true);
   const sentCount = useRef(0);
   const shownTicket = useRef(0);
+  /** The ticket of the refresh on its way, if one is: a second one is not sent beside it. */
+  const refreshTicket = useRef(0);
 
   const apply = useCallback((answer: Promise<HomeAnswer>) => {
     const ticket = ++sentCount.current;
     void answer.then((result) => {
       if (!mounted.current) return;
-      setRefreshing(false);
+      if (ticket === refreshTicket.current) refreshTicket.current = 0;
+      // Only the latest request's answer ends the refresh: an older one may land first.
+      if (ticket === sentCount.current) setRefreshing(false);
       const record = recordOf(result);
       if (!record || ticket < shownTicket.current) return;
       shownTicket.current = ticket;
@@ -52,8 +56,10 @@ export function useHomeData(): HomeDataState {
   }, []);
 
   const refresh = useCallback(() => {
+    if (refreshTicket.current !== 0) return;
     setRefreshing(true);
     apply(api.getHomeData());
+    refreshTicket.current = sentCount.current;
   }, [api, apply]);
 
   return { home, refreshing, refresh };
