@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -78,4 +78,37 @@ export function renderTabScreen(
     </SafeAreaProvider>,
   );
   return { ...utils, ...test };
+}
+
+/**
+ * Opens `Screen` as route `name` with `params` over an "Opener" screen, as a
+ * list would, inside the app's providers; other `routes` show markers. The
+ * navigation ref lets a test change the parameters or read the stack.
+ */
+export function renderStackScreen<P extends object>(
+  name: string,
+  Screen: ComponentType<never>,
+  params: P,
+  options: RenderOptions = {},
+) {
+  const test = createTestServices(options);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const initialState = { index: 1, routes: [{ name: 'Opener' }, { name, params }] };
+  const utils = render(
+    <SafeAreaProvider>
+      <AppServicesProvider services={test.services}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Opener" component={RouteMarker} />
+            <Stack.Screen name={name} component={Screen as ComponentType<object>} />
+            {(options.routes ?? []).map((route) => (
+              <Stack.Screen key={route} name={route} component={RouteMarker} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppServicesProvider>
+    </SafeAreaProvider>,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { ...utils, ...test, navigation, stack };
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { createLocalAds, type BannerProps } from '@/platform/ads';
 import type { AlertButton, AlertService } from '@/platform/alert';
 import { createLocalAnalytics } from '@/platform/analytics';
+import { fixedZoneClock, type DeviceClock } from '@/platform/clock';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
 import { createLocalPush } from '@/platform/push';
 import { createMemorySecretStorage } from '@/platform/secureStorage';
@@ -47,6 +48,8 @@ export type TestServicesOptions = {
   readonly storageFailure?: Error;
   /** Answers requests from the start, before anything renders. */
   readonly route?: (request: SentRequest) => FakeReply | undefined;
+  /** The device's clock and zone; the system clock in UTC unless given. */
+  readonly clock?: DeviceClock;
 };
 
 /** Real store and API service over fake storage, transport and system services. */
@@ -72,6 +75,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     alerts,
     ads: options.banner ? { ...ads, Banner: options.banner } : ads,
     analytics,
+    clock: options.clock ?? fixedZoneClock(0),
     interstitialUnitId: 'test-interstitial',
     bannerUnitId: 'test-banner',
   };

@@ -60,3 +60,6 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The native pager under the tab views: a view that holds every page.
+jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));

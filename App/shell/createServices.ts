@@ -1,6 +1,7 @@
 import { createAds } from '@/platform/ads';
 import { alerts } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
+import { deviceClock } from '@/platform/clock';
 import { notificationPermissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { secretStorage } from '@/platform/secureStorage';
@@ -21,6 +22,7 @@ export function createServices(): AppServices {
     alerts,
     ads: createAds({ development: isDevelopmentBuild }),
     analytics,
+    clock: deviceClock,
     interstitialUnitId,
     bannerUnitId,
   };

@@ -18,6 +18,8 @@ export const colors = {
   red: '#FF0000',
   /** The red of live matches and badges, dark enough to carry small type (red words on white, white words on it). */
   strongRed: '#E00000',
+  /** The light ground of list screens. */
+  page: '#F3F5F7',
   overlay: 'rgba(0, 0, 0, 0.35)',
 } as const;
 

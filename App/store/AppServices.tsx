@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsService } from '@/platform/ads';
 import type { AlertService } from '@/platform/alert';
 import type { AnalyticsService } from '@/platform/analytics';
+import type { DeviceClock } from '@/platform/clock';
 import type { NotificationPermissions } from '@/platform/permissions';
 import type { PushService } from '@/platform/push';
 import type { Api } from '@/services/api';
@@ -22,6 +23,8 @@ export type AppServices = {
   readonly alerts: AlertService;
   readonly ads: AdsService;
   readonly analytics: AnalyticsService;
+  /** The device's time and zone, for the day lists. */
+  readonly clock: DeviceClock;
   /** The interstitial ad unit of this platform. */
   readonly interstitialUnitId: string;
   /** The banner ad unit of this platform. */

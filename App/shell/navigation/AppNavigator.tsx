@@ -2,6 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { DateMatches, LiveMatches } from '@/screens/matches';
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
 import { useServices } from '@/store';
@@ -43,8 +44,8 @@ const ROOT_SCREENS: RootScreens = {
   Contact: PendingScreen,
   Search: PendingScreen,
   First: FirstNavigator,
-  DateMatches: PendingScreen,
-  LiveMatches: PendingScreen,
+  DateMatches,
+  LiveMatches,
   VideoMessage: PendingScreen,
   Replies: PendingScreen,
   ReelsPager: PendingScreen,

@@ -95,7 +95,8 @@ describe('BottomTabComponent', () => {
     fireEvent.press(screen.getByTestId(`tabbar-${route}`));
     const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
     expect(titleColours()).toEqual(expected);
-    expect(screen.getByTestId(route === 'Home' ? 'home-screen' : `tab-${route}`)).toBeTruthy();
+    const shown: Record<string, string> = { Home: 'home-screen', Matches: 'matches-screen' };
+    expect(screen.getByTestId(shown[route] ?? `tab-${route}`)).toBeTruthy();
   });
 });
 

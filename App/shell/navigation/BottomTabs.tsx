@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Matches } from '@/screens/matches';
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
@@ -30,7 +31,7 @@ function EmptyTab({ route }: { route: { name: keyof BottomTabParamList } }) {
 const TAB_SCREENS: TabScreens = {
   Home,
   News: EmptyTab,
-  Matches: EmptyTab,
+  Matches,
   FavTeams: EmptyTab,
   ReelsTab: EmptyTab,
   UserMenu: EmptyTab,

@@ -1,0 +1,34 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootScreenProps } from '@/shell/navigation/types';
+import { colors } from '@/shell/theme';
+import { useServices } from '@/store';
+
+import { CompetitionGroupList } from '../shared/CompetitionGroupList';
+import { clientUtcText, deviceDay, requestDateText } from '../shared/matchDates';
+import { StackListHeader } from '../shared/StackListHeader';
+import { MATCHES_TEXTS } from '../shared/texts';
+import { useGroupsOnce } from '../shared/useGroupsOnce';
+
+/** The matches being played now, asked for once when the screen opens. */
+export function LiveMatches({ navigation }: RootScreenProps<'LiveMatches'>) {
+  const { clock } = useServices();
+  const [params] = useState(() => ({
+    d: requestDateText(deviceDay(clock)),
+    clientutc: clientUtcText(clock),
+    liveOnly: true,
+  }));
+  const { groups, loading } = useGroupsOnce(params);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  return (
+    <View style={styles.screen} testID="live-matches">
+      <StackListHeader title={MATCHES_TEXTS.liveTitle} onClose={close} />
+      <CompetitionGroupList groups={groups} loading={loading} emptyText="never" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+});
