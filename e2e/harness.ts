@@ -61,6 +61,8 @@ export type OpenOptions = {
   storage?: Record<string, string>;
   /** Runs on the fresh page before the app is opened (to answer requests in place of the server, say). */
   prepare?: (page: Page) => Promise<void>;
+  /** The device's time zone (an IANA name); the machine's unless given. */
+  timezoneId?: string;
 };
 
 const PHONE = { width: 414, height: 896 };
@@ -93,8 +95,12 @@ export function launchChromium(): Promise<Browser> {
 export const RETURNING_GUEST: Readonly<Record<string, string>> = { opened: 'true', userData: 'guest' };
 
 /** A fresh phone-sized browser context in Arabic, with `storage` on the device before any page opens. */
-export async function newPhoneContext(browser: Browser, storage?: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });
+export async function newPhoneContext(
+  browser: Browser,
+  storage?: Record<string, string>,
+  timezoneId?: string,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', timezoneId });
   if (storage) {
     await context.addInitScript((values: Record<string, string>) => {
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
@@ -104,7 +110,7 @@ export async function newPhoneContext(browser: Browser, storage?: Record<string,
 }
 
 export async function openPage(browser: Browser, server: TestServer, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await newPhoneContext(browser, options.storage);
+  const context = await newPhoneContext(browser, options.storage, options.timezoneId);
   const page = await context.newPage();
   const requests: SeenRequest[] = [];
   page.on('request', (request: Request) => {

@@ -12,6 +12,8 @@ export const colors = {
   lightGrey: '#E4E4E4',
   orange: '#FF7F27',
   darkOrange: '#e88301',
+  /** The orange for words on white (4.5:1). */
+  strongOrange: '#B35A00',
   dark: '#222222',
   black: '#000000',
   white: '#FFFFFF',

@@ -62,13 +62,13 @@ describe('the calendar sheet', () => {
     let node = screen.getByTestId('calendar.container').parent;
     while (node && StyleSheet.flatten(node.props.style)?.direction !== 'rtl') node = node.parent;
     expect(node).not.toBeNull();
-    // 1 May 2024 is a Wednesday: the first row holds four days of April before it, Saturday first.
-    const days = screen.getAllByTestId(/^calendar\.day_\d{4}-\d\d-\d\d$/, hidden).map((d) => d.props.testID);
-    expect(days.slice(0, 7)).toEqual(
-      ['27', '28', '29', '30']
-        .map((d) => `calendar.day_2024-04-${d}`)
-        .concat(['01', '02', '03'].map((d) => `calendar.day_2024-05-${d}`)),
+    // 1 May 2024 is a Wednesday: the fifth of its row counted from Saturday, after four empty days.
+    let week = screen.getByTestId('calendar.day_2024-05-01', hidden).parent;
+    while (week && week.children.length !== 7) week = week.parent;
+    const column = week!.children.findIndex(
+      (cell) => typeof cell !== 'string' && within(cell).queryByTestId('calendar.day_2024-05-01', hidden) !== null,
     );
+    expect(column).toBe(4);
   });
 
   it.each([

@@ -50,7 +50,7 @@ export const CalendarModal = memo(function CalendarModal({ visible, close, onCon
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-rw(480), 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={close} {...dialogName}>
       <View style={styles.backdrop}>
         <Animated.View
           style={[styles.sheet, { paddingTop: insets.top + rw(12), transform: [{ translateY }] }]}
@@ -93,6 +93,9 @@ export const CalendarModal = memo(function CalendarModal({ visible, close, onCon
     </Modal>
   );
 });
+
+// The browser draws the sheet as a dialog, which must carry a name; phones ignore the attribute.
+const dialogName = { 'aria-label': MATCHES_TEXTS.calendar } as const;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.overlay },

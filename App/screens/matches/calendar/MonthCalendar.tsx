@@ -5,10 +5,9 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { rw } from '@/shell/layout/scale';
 import type { CalendarDay } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
-import { RemixIcon } from '@/shell/ui';
 
-import { MATCHES_TEXTS } from '../shared/texts';
 import { useArabicCalendarNames } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
 
 export type MonthCalendarProps = {
   readonly selected: CalendarDay | undefined;
@@ -18,29 +17,13 @@ export type MonthCalendarProps = {
 /** Saturday first. */
 const SATURDAY = 6;
 
-/** Inside the right-to-left month the previous month's arrow stands at the right and points right. */
-const renderArrow = (direction: 'left' | 'right') => (
-  <View
-    accessible
-    accessibilityRole="button"
-    accessibilityLabel={direction === 'left' ? MATCHES_TEXTS.previousMonth : MATCHES_TEXTS.nextMonth}
-    testID={direction === 'left' ? 'calendar-previous' : 'calendar-next'}
-  >
-    {direction === 'left' ? (
-      <RemixIcon name="arrow-right-line" size={rw(22)} color={colors.strongBlue} />
-    ) : (
-      <RemixIcon name="arrow-left-line" size={rw(22)} color={colors.strongBlue} />
-    )}
-  </View>
-);
-
 const THEME = {
   textDayFontFamily: fonts.regular,
   textMonthFontFamily: fonts.bold,
   textDayHeaderFontFamily: fonts.semiBold,
   selectedDayBackgroundColor: colors.strongBlue,
   selectedDayTextColor: colors.white,
-  todayTextColor: colors.darkOrange,
+  todayTextColor: colors.strongOrange,
   dotColor: colors.orange,
   selectedDotColor: colors.white,
   arrowColor: colors.strongBlue,
@@ -65,7 +48,8 @@ export const MonthCalendar = memo(function MonthCalendar({ selected, onSelect }:
         firstDay={SATURDAY}
         onDayPress={onSelect}
         markedDates={marked}
-        renderArrow={renderArrow}
+        customHeader={MonthHeader}
+        hideExtraDays
         theme={THEME}
         testID="calendar"
       />
