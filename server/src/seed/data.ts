@@ -279,6 +279,14 @@ export const countryOfLeague: Record<string, string[]> = {
   فرنسا: ['فرنسا', 'فرنسا', 'السنغال', 'كوت ديفوار', 'البرازيل', 'مالي'],
 };
 
+/** The friendlies: a competition of its own, with no member clubs and so no table. */
+export const friendlySeed = {
+  name: 'مباريات ودية دولية',
+  country: 'دولي',
+  channels: ['الكأس 1', 'بي إن سبورتس إكسترا 1', 'أبوظبي الرياضية 3'],
+  hue: 140,
+} as const;
+
 export const formations = ['4-3-3', '4-2-3-1', '3-5-2', '4-4-2', '3-4-3', '4-1-4-1'];
 
 export const sectionLabels = ['عاجل', 'حصري', 'تقرير', '', 'فيديو', ''];
