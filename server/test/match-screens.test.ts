@@ -234,6 +234,18 @@ describe('a match', () => {
     assert.deepEqual(await ask('/matches/GetVideos', { staticid: s.notStarted }), []);
   });
 
+  test('the friendlies have fixtures but are not offered where clubs are picked', async () => {
+    const friendlies = s.noStanding.leagueID;
+    for (const url of ['/Leagues/GetFamous', '/Leagues/GetFamousTeams']) {
+      const leagues = await ask(url, {});
+      assert.ok(leagues.length >= 8 && !leagues.some((l: any) => l.leagueid === friendlies), url);
+    }
+    const popular = await ask('/news/PopularLeagues', {});
+    assert.ok(!popular.some((l: any) => l.leagueid === friendlies));
+    assert.ok((await ask('/Leagues/GetFixtures', { leagueid: friendlies })).length > 0);
+    assert.deepEqual((await ask('/Leagues/GetStanding', { leagueid: friendlies })).standing, []);
+  });
+
   test('every answer is the same for the same clock, on a server seeded apart', async () => {
     const other = await makeServer(new TestClock(AT), { displayUtcOffset: DISPLAY });
     try {

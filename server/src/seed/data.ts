@@ -6,6 +6,10 @@ export interface LeagueSeed {
   kind: 'league' | 'cup';
   /** Slot parity of its rounds in the fortnight cycle (leagues only). */
   parity: 0 | 1;
+  /**
+   * Preferred kick-off times (minutes after 00:00 UTC): the seed keeps their
+   * order when it spreads each day's fixtures around the clock.
+   */
   kickoffs: number[];
   channels: string[];
   teams: string[];
