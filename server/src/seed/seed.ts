@@ -20,7 +20,7 @@ import { Role, startingEleven } from './lineup';
 
 export const SEED = 20240507;
 export const CYCLE_DAYS = 28;
-/** Seed of the friendlies, apart from the main seed so that adding them changed nothing else. */
+/** Seed of the friendlies, apart from the main seed: the rest of the data does not depend on them. */
 const FRIENDLY_SEED = 20261224;
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
