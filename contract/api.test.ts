@@ -98,7 +98,8 @@ describe('public reads', () => {
     const live = ok(await guest.getTodayMatches({ d: formatDay(now), clientutc: clientUtc(), liveOnly: true }), 'live');
     assert.ok(Array.isArray(live));
     for (const group of live) for (const m of group.lstmatches) assert.equal(m.matchstatusname, 'Playing');
-    assertList(ok(await guest.getTodayMatches({ d: formatDay(dayFrom(now, 3)) }), 'calendar day'), R.competitionGroup);
+    // Tomorrow as the calendar opens it: three days either side are rest days.
+    assertList(ok(await guest.getTodayMatches({ d: formatDay(dayFrom(now, 1)) }), 'calendar day'), R.competitionGroup);
   });
 
   it('news lists and their paging by LastNewsId', async () => {
@@ -500,5 +501,197 @@ describe('abuse limits', () => {
     assert.ok(results.every((r) => r.success === false));
     assert.equal(results[0].message, 'البريد الالكتروني او كلمة المرور غير صحيحة');
     assert.equal(results[7].message, 'محاولات دخول خاطئة كثيرة، انتظر قليلا ثم حاول مرة أخرى');
+  });
+});
+
+describe('the match screens at a pinned clock', () => {
+  // Thursday 24 December 2026, 15:00 UTC: 18:00 on the device of these requests (UTC+3).
+  const AT = new Date(Date.UTC(2026, 11, 24, 15, 0, 0));
+  const day = (delta: number) => formatDay(new Date(2026, 11, 24 + delta, 12));
+  let pinned: TestServer;
+  let api: Api;
+  let account: Api;
+  let s: ReturnType<TestServer['matchSamples']>;
+  /** Form bodies sent by `api`, in order. */
+  const sent: string[] = [];
+
+  before(async () => {
+    pinned = await startTestServer({ now: () => AT });
+    s = pinned.matchSamples(3);
+    const client = recording(createHttpClient({ baseURL: pinned.apiUrl, defaultToken: pinned.defaultToken }));
+    api = createApi({
+      ...client,
+      post: (path, body) => {
+        sent.push(typeof body === 'string' ? body : JSON.stringify(body));
+        return client.post(path, body);
+      },
+    });
+    account = createApi(recording(createHttpClient({ baseURL: pinned.apiUrl, defaultToken: pinned.defaultToken })));
+    const mail = `pinned.${Date.now()}@example.com`;
+    const registered = ok(
+      await account.registerUser({
+        email: mail,
+        firstName: 'هدى',
+        lastName: 'سالم',
+        password,
+        fireBaseMessageToken: 'push-token',
+      }),
+      'register',
+    );
+    account.setToken(registered.access_token);
+  });
+  after(async () => {
+    await pinned?.close();
+  });
+
+  const matchesOf = (groups: readonly { lstmatches: readonly R.FullMatchLike[] }[]) =>
+    groups.flatMap((g) => g.lstmatches);
+
+  it('day lists: yesterday, today and tomorrow with clientutc; today before, during and after play', async () => {
+    assert.equal(s.today.d, day(0));
+    for (const delta of [-1, 0, 1]) {
+      const groups = ok(await api.getTodayMatches({ d: day(delta), clientutc: '3' }), `day ${delta}`);
+      assertList(groups, { ...(R.competitionGroup as object), leaguelogo: 'string' }, `day ${delta}`);
+      const statuses = new Set(matchesOf(groups).map((m) => m.matchstatusname));
+      if (delta === 0) assert.deepEqual([...statuses].sort(), ['Finished', 'NotStarted', 'Playing']);
+      if (delta === -1) assert.ok(statuses.has('Finished') && !statuses.has('NotStarted'));
+      if (delta === 1) assert.ok(statuses.has('NotStarted') && !statuses.has('Finished'));
+    }
+    const today = matchesOf(ok(await api.getTodayMatches({ d: day(0), clientutc: '3' }), 'today'));
+    const playing = today.find((m) => String(m.staticid) === String(s.playing));
+    assert.equal(playing?.matchstatusname, 'Playing');
+    assert.ok(typeof playing?.timer === 'number' && playing.timer >= 1 && playing.timer <= 90);
+    for (const m of today) if (m.matchstatusname !== 'Playing') assert.equal(m.timer, '');
+    assert.ok(sent.at(-1)?.startsWith(`d=${day(0)}&clientutc=3`), sent.at(-1));
+  });
+
+  it('day lists: EnableLiveOnly answers exactly the matches being played', async () => {
+    const all = matchesOf(ok(await api.getTodayMatches({ d: day(0), clientutc: '3' }), 'today'));
+    const live = ok(await api.getTodayMatches({ d: day(0), clientutc: '3', liveOnly: true }), 'live');
+    assert.equal(sent.at(-1), `d=${day(0)}&clientutc=3&EnableLiveOnly=True`);
+    assertList(live, R.competitionGroup, 'live');
+    assert.deepEqual(
+      matchesOf(live).map((m) => m.staticid),
+      all.filter((m) => m.matchstatusname === 'Playing').map((m) => m.staticid),
+    );
+  });
+
+  it('a chosen calendar day: d alone, a day with fixtures and a rest day without', async () => {
+    const withFixtures = ok(await api.getTodayMatches({ d: day(2) }), 'two days on');
+    assert.equal(sent.at(-1), `d=${day(2)}`);
+    assertList(withFixtures, R.competitionGroup, 'two days on');
+    assert.ok(matchesOf(withFixtures).every((m) => m.matchstatusname !== 'Playing'));
+    const rest = ok(await api.getTodayMatches({ d: s.emptyDay }), 'rest day');
+    assert.deepEqual(rest, []);
+    assert.ok([day(-3), day(3)].includes(s.emptyDay));
+  });
+
+  it('match details: the record the header draws, with zero, one or three channels', async () => {
+    const cases: [number, number][] = [
+      [s.noChannels, 0],
+      [s.oneChannel, 1],
+      [s.threeChannels, 3],
+    ];
+    for (const [staticid, count] of cases) {
+      const details = ok(await api.getMatchDetails(staticid), `details ${staticid}`);
+      assertList(details, R.matchDetails, `details ${staticid}`);
+      assert.equal(details.length, 1);
+      assert.equal(details[0].avaliablechannels?.length, count);
+      assert.equal(String(details[0].staticid), String(staticid));
+    }
+    const [playing] = ok(await api.getMatchDetails(s.playing), 'playing');
+    assert.equal(playing.matchstatusname, 'Playing');
+    const unknown = await api.getMatchDetails(1);
+    assert.equal(unknown.success, false);
+  });
+
+  it('match information: totals, last meetings and a standing; a first meeting; a friendly', async () => {
+    const [d] = ok(await api.getMatchDetails(s.finished), 'details');
+    const info = ok(
+      await api.getMatchInfo({ leagueID: d.leagueid, teamid: d.localteamid, team2id: d.visitorteamid }),
+      'info',
+    );
+    assertShape(info, R.matchInfo);
+    const totals = info.head2head?.[0];
+    assert.ok(totals && Number(totals.totalgames) >= 1 && info.top5.length >= 1);
+    assert.equal(
+      Number(totals.totalteam1_won) + Number(totals.totalteam2_won) + Number(totals.total_draws),
+      Number(totals.totalgames),
+    );
+    const first = ok(await api.getMatchInfo(s.neverMet), 'first meeting');
+    assert.deepEqual([first.head2head?.[0]?.totalgames, first.top5], [0, []]);
+    const friendly = ok(await api.getMatchInfo(s.noStanding), 'friendly');
+    assert.deepEqual(friendly.standing, []);
+  });
+
+  it('followMatch: follow, then unfollow, and the details say so', async () => {
+    const [d] = ok(await account.getMatchDetails(s.notStarted), 'details');
+    assert.equal(d.isaccountfollowing, false);
+    succeeds(await account.followMatch(d.id, true), 'follow');
+    assert.equal(ok(await account.getMatchDetails(s.notStarted), 'followed')[0].isaccountfollowing, true);
+    const today = matchesOf(ok(await account.getTodayMatches({ d: day(0), clientutc: '3' }), 'today'));
+    assert.equal(today.find((m) => String(m.id) === String(d.id))?.isaccountfollowing, true);
+    succeeds(await account.followMatch(d.id, false), 'unfollow');
+    assert.equal(ok(await account.getMatchDetails(s.notStarted), 'unfollowed')[0].isaccountfollowing, false);
+  });
+
+  it('Matches/GetLineups: formations, coaches and players; before the announcement no players', async () => {
+    const side: Shape = { ...(R.teamLineup as object), lineups: [R.lineupPlayer] };
+    const played = ok(await api.getMatchData('GetLineups', { staticid: s.finished }), 'line-ups');
+    assertShape(played, { item1: side, item2: side });
+    assert.equal(played.item1.lineups?.length, 11);
+    assert.match(played.item2.formation, /^\d(-\d)+$/);
+    const pending = ok(await api.getMatchData('GetLineups', { staticid: s.lineupsPending }), 'pending');
+    assertShape(pending, { item1: R.teamLineup, item2: R.teamLineup });
+    assert.deepEqual([pending.item1.formation, pending.item1.lineups], ['', []]);
+  });
+
+  it('Matches/GetEvents2 and GetStatistics: markers, substitutions, possession adding to 100', async () => {
+    const events = ok(await api.getMatchData('GetEvents2', { staticid: s.finished }), 'events');
+    assertList(events, R.matchEvent, 'events');
+    assert.deepEqual(
+      [events[0].minute, events.at(-1)?.minute, events.some((e) => e.minute === '45')],
+      ['0', '90', true],
+    );
+    assert.ok(events.some((e) => e.substplayername));
+    assert.deepEqual(ok(await api.getMatchData('GetEvents2', { staticid: s.notStarted }), 'not started'), []);
+    for (const staticid of [s.finished, s.playing, s.notStarted]) {
+      const stats = ok(await api.getMatchData('GetStatistics', { staticid }), `statistics ${staticid}`);
+      assertList(stats, { table: [R.matchStatistics] }, `statistics ${staticid}`);
+      const row = stats[0].table?.[0];
+      assert.equal(Number(row?.lpossestiontime) + Number(row?.vpossestiontime), 100);
+    }
+  });
+
+  it('Matches/GetNews: "null" first, then the last newsid, down to an empty page', async () => {
+    const ids: string[] = [];
+    let last: Id | null = null;
+    for (let pages = 0; ; pages++) {
+      assert.ok(pages < 20, 'the news should end');
+      const page: readonly { readonly newsid: Id }[] = ok(
+        await api.getMatchData('GetNews', { staticid: s.manyNews, lastNewsId: last }),
+        `page ${pages}`,
+      );
+      assert.equal(sent.at(-1), `staticid=${s.manyNews}&LastNewsId=${last === null ? 'null' : last}`);
+      if (page.length === 0) {
+        assert.ok(pages >= 2, `${pages} pages before the empty one`);
+        break;
+      }
+      assertList(page, R.news, `page ${pages}`);
+      ids.push(...page.map((n) => String(n.newsid)));
+      last = page[page.length - 1].newsid;
+    }
+    assert.equal(new Set(ids).size, ids.length, 'no article twice');
+  });
+
+  it('Matches/GetVideos: videos with addresses the server plays', async () => {
+    const videos = ok(await api.getMatchData('GetVideos', { staticid: s.finished }), 'videos');
+    assertList(videos, R.matchVideo, 'videos');
+    for (const v of videos) {
+      assert.ok(isURL(v.videoembedcode), v.videoembedcode);
+      const res = await fetch(v.videoembedcode, { method: 'HEAD' });
+      assert.equal(res.status, 200, v.videoembedcode);
+    }
+    assert.deepEqual(ok(await api.getMatchData('GetVideos', { staticid: s.notStarted }), 'none yet'), []);
   });
 });

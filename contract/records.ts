@@ -113,3 +113,73 @@ export const notification: Shape = {
   isread: 'boolean',
   screenname: 'string',
 };
+
+/** What a day-list row and the details header read of a match. */
+export type FullMatchLike = {
+  readonly id: string | number;
+  readonly staticid: string | number;
+  readonly matchstatusname: string;
+  readonly timer: string | number;
+  readonly isaccountfollowing?: boolean;
+};
+
+export const matchDetails: Shape = {
+  ...(fullMatch as object),
+  date: 'string',
+  leaguename: 'string',
+  leagueid: 'id',
+  venuename: 'string',
+  avaliablechannels: [{ name: 'string' }],
+};
+
+export const matchInfo: Shape = {
+  head2head: [{ totalgames: 'numtext', totalteam1_won: 'numtext', totalteam2_won: 'numtext', total_draws: 'numtext' }],
+  top5: [
+    {
+      leaguename: 'string',
+      date: 'string',
+      localteam: 'string',
+      localteamimage: 'string',
+      localteamgoals: 'numtext',
+      visitorteam: 'string',
+      visitorteamimage: 'string',
+      visitorteamgoals: 'numtext',
+    },
+  ],
+  standing: [
+    {
+      groupname: 'string',
+      lststanding: [
+        { position: 'numtext', name: 'string', image: 'string', gp: 'numtext', gd: 'numtext', p: 'numtext' },
+      ],
+    },
+  ],
+};
+
+export const lineupPlayer: Shape = { name: 'string', pos: 'string', number: 'numtext', image: 'string' };
+
+/** A team's line-up record; `formation` may be an empty text before the announcement. */
+export const teamLineup: Shape = {
+  logourl: 'string',
+  formation: 'any',
+  coach: { name: 'string', imageurl: 'string' },
+  lineups: ['any'],
+};
+
+export const matchEvent: Shape = {
+  eventforteam: 'string',
+  eventname: 'string',
+  playername: 'string',
+  'substplayername?': 'string',
+  cardurl: 'string',
+  minute: 'string',
+};
+
+export const matchStatistics: Shape = Object.fromEntries(
+  ['possestiontime', 'yellowcards', 'redcards', 'shots', 'shotsongoal', 'offsides', 'saves', 'fouls'].flatMap((k) => [
+    [`l${k}`, 'number'],
+    [`v${k}`, 'number'],
+  ]),
+);
+
+export const matchVideo: Shape = { videoid: 'id', videoembedcode: 'string', title: 'string', lastpost: 'string' };

@@ -1,6 +1,7 @@
 // Starts the reference backend for contract and browser tests: a fresh
 // in-memory database on a free port.
 import { buildServer } from '../server/src/app';
+import { findMatchSamples, type MatchSamples } from '../server/src/matches/samples';
 import { loadSettings } from '../server/src/settings';
 
 export type TestServer = {
@@ -10,6 +11,12 @@ export type TestServer = {
   readonly apiUrl: string;
   readonly defaultToken: string;
   readonly identitySecret: string;
+  /**
+   * One match of each kind the match screens draw differently, at the server's
+   * clock now; today is the day at `offset` hours from UTC (the display offset,
+   * 3, unless given).
+   */
+  matchSamples(offset?: number): MatchSamples;
   close(): Promise<void>;
 };
 
@@ -35,6 +42,7 @@ export async function startTestServer(options: { staticDir?: string; now?: () =>
     apiUrl: `${url}/Api`,
     defaultToken: settings.defaultToken,
     identitySecret,
+    matchSamples: (offset) => findMatchSamples(server.ctx, server.ctx.now(), offset),
     close: () => server.close(),
   };
 }

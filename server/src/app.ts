@@ -127,7 +127,8 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (!db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get()) seedDatabase(db, now());
 
   const catalogue = new Catalogue(db);
-  const clock = new MatchClock(catalogue);
+  const displayUtcOffset = opts.displayUtcOffset ?? 3;
+  const clock = new MatchClock(catalogue, displayUtcOffset);
   const ctx: AppContext = {
     db,
     catalogue,
@@ -137,7 +138,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     identityVerifier:
       opts.identityVerifier ??
       (opts.devServices && opts.identitySecret ? new DevIdentityVerifier(opts.identitySecret) : null),
-    displayUtcOffset: opts.displayUtcOffset ?? 3,
+    displayUtcOffset,
     publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, '') ?? LOOPBACK,
     guards: new AbuseGuards(opts.limits ?? documentedLimits(), now),
   };

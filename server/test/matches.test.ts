@@ -21,7 +21,7 @@ describe('a match plays out with the clock', () => {
       (x) =>
         !x.fixedStatus && x.events.some((e) => e.kind === 'goal' && e.minute <= 30) && x.homeGoals + x.awayGoals >= 2,
     )!;
-    const kick = kickoffAt(m, T0);
+    const kick = kickoffAt(m, T0, app.ctx.displayUtcOffset);
     const goalsBy = (minute: number) =>
       m.events.filter((e) => (e.kind === 'goal' || e.kind === 'penalty') && e.minute <= minute);
 
@@ -67,7 +67,7 @@ describe('a match plays out with the clock', () => {
     for (const status of ['Postpone', 'Cancled'] as const) {
       const m = app.ctx.catalogue.matches.find((x) => x.fixedStatus === status)!;
       assert.ok(m, status);
-      clock.set(kickoffAt(m, T0) + 60 * MINUTE);
+      clock.set(kickoffAt(m, T0, app.ctx.displayUtcOffset) + 60 * MINUTE);
       assert.equal((await details(m.staticid)).matchstatusname, status);
     }
   });
@@ -97,7 +97,7 @@ describe('day lists', () => {
         const start = day * DAY - offsetMs(hours);
         const expected = app.ctx.catalogue.matches
           .filter((m) => {
-            const k = kickoffAt(m, clock.ms);
+            const k = kickoffAt(m, clock.ms, app.ctx.displayUtcOffset);
             return k >= start && k < start + DAY;
           })
           .map((m) => m.staticid)
@@ -111,7 +111,7 @@ describe('day lists', () => {
         );
         for (const m of got) {
           const match = app.ctx.catalogue.matchByStaticId.get(m.staticid)!;
-          const local = new Date(kickoffAt(match, clock.ms) + offsetMs(hours));
+          const local = new Date(kickoffAt(match, clock.ms, app.ctx.displayUtcOffset) + offsetMs(hours));
           assert.equal(
             m.time,
             `${String(local.getUTCHours()).padStart(2, '0')}:${String(local.getUTCMinutes()).padStart(2, '0')}`,
@@ -121,7 +121,7 @@ describe('day lists', () => {
     }
     // A late kick-off in UTC falls on the next calendar day east of UTC+5.
     const late = app.ctx.catalogue.matches.find(
-      (m) => m.kickoffMinute >= 19 * 60 && Math.floor(kickoffAt(m, T0) / DAY) === today,
+      (m) => m.kickoffMinute >= 19 * 60 && Math.floor(kickoffAt(m, T0, app.ctx.displayUtcOffset) / DAY) === today,
     )!;
     const next = (await dayList({ d: dayToText(today + 1), clientutc: '5.5' })).flatMap((g) => g.lstmatches);
     assert.ok(next.some((m: any) => m.staticid === late.staticid));
@@ -207,8 +207,9 @@ describe('competitions', () => {
     assert.equal(h.totalteam1_won + h.totalteam2_won + h.total_draws, h.totalgames);
     assert.ok(info.top5.length <= 5 && info.top5.length === Math.min(5, h.totalgames));
     assert.ok(info.standing[0].lststanding.some((r: any) => r.name === 'الأهلي'));
-    const lineups = (await post(app, '/matches/GetLineups', { staticid: app.ctx.catalogue.matches[0].staticid })).body
-      .data;
+    const states = app.ctx.clock.snapshot(T0).states;
+    const played = app.ctx.catalogue.matches.find((m) => states.get(m.id)!.status === 'Finished')!;
+    const lineups = (await post(app, '/matches/GetLineups', { staticid: played.staticid })).body.data;
     assert.equal(lineups.item1.lineups.length, 11);
     assert.ok(lineups.item1.coach.name && lineups.item2.formation);
   });

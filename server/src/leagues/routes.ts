@@ -34,7 +34,10 @@ export function registerLeagueRoutes(
   };
   const leagues = (req: FastifyRequest) => {
     const base = baseUrl(ctx, req);
-    return catalogue.leagues.map((l) => leagueRecord(l, base, catalogue.teamsOfLeague.get(l.id)?.length ?? 0));
+    // A competition without member clubs (the friendlies) is not offered to pick clubs from.
+    return catalogue.leagues
+      .filter((l) => (catalogue.teamsOfLeague.get(l.id)?.length ?? 0) > 0)
+      .map((l) => leagueRecord(l, base, catalogue.teamsOfLeague.get(l.id)!.length));
   };
   const leagueBody = body({ leagueid: optionalId(), LeagueId: optionalId() });
 

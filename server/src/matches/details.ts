@@ -12,21 +12,36 @@ const posName: Record<number, string> = {
   [Role.forward]: 'مهاجم',
 };
 
-export function teamLineup(catalogue: Catalogue, team: Team, base: string) {
+/** Line-ups are announced this long before kick-off, as the clubs hand them in. */
+export const LINEUP_NOTICE = 60 * MINUTE;
+
+/** Whether the clubs have handed in their line-ups: from an hour before kick-off; never for a postponed or cancelled fixture. */
+export function lineupsAnnounced(s: LiveState, now: number): boolean {
+  if (s.status === 'Postpone' || s.status === 'Cancled') return false;
+  return s.started || s.kickoff - now <= LINEUP_NOTICE;
+}
+
+/**
+ * One team's line-up. Before the announcement the team record is there with its
+ * logo and coach, but the formation is an empty text and the player list empty.
+ */
+export function teamLineup(catalogue: Catalogue, team: Team, base: string, announced: boolean) {
   const { starters } = startingEleven(catalogue.squadOf.get(team.id) ?? [], team.formation);
   return {
     teamid: team.id,
     teamname: team.name,
     logourl: urls.team(base, team.id),
-    formation: team.formation,
+    formation: announced ? team.formation : '',
     coach: { name: team.coachName, imageurl: urls.coach(base, team.id) },
-    lineups: starters.map((p) => ({
-      playerid: p.id,
-      name: p.name,
-      pos: posName[p.role],
-      number: p.number,
-      image: urls.player(base, p.id),
-    })),
+    lineups: announced
+      ? starters.map((p) => ({
+          playerid: p.id,
+          name: p.name,
+          pos: posName[p.role],
+          number: p.number,
+          image: urls.player(base, p.id),
+        }))
+      : [],
   };
 }
 

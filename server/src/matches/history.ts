@@ -1,6 +1,7 @@
 import type { Catalogue, Team } from '../catalogue/catalogue';
 import { Prng, hashInts } from '../seed/prng';
 import { DAY } from '../time/format';
+import type { Snapshot } from './live';
 
 export interface PastMeeting {
   at: number;
@@ -35,4 +36,23 @@ export function earlierMeetings(catalogue: Catalogue, a: Team, b: Team, before: 
     at -= prng.int(120, 260) * DAY;
   }
   return out;
+}
+
+/** Every meeting of two clubs before the clock: fixtures already played, then the earlier ones; latest first. */
+export function meetingsOf(catalogue: Catalogue, snap: Snapshot, t1: Team, t2: Team): PastMeeting[] {
+  const played = (catalogue.matchesOfTeam.get(t1.id) ?? [])
+    .filter((m) => (m.homeId === t2.id || m.awayId === t2.id) && snap.states.get(m.id)!.status === 'Finished')
+    .map((m) => {
+      const s = snap.states.get(m.id)!;
+      return {
+        at: s.kickoff,
+        leaguename: catalogue.leagueById.get(m.leagueId)!.name,
+        home: catalogue.teamById.get(m.homeId)!,
+        away: catalogue.teamById.get(m.awayId)!,
+        homeGoals: s.homeGoals,
+        awayGoals: s.awayGoals,
+      };
+    });
+  const windowStart = snap.now - 15 * DAY;
+  return [...played, ...earlierMeetings(catalogue, t1, t2, windowStart)].sort((x, y) => y.at - x.at);
 }

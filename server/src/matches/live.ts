@@ -1,6 +1,6 @@
 import type { Catalogue, Match, MatchEvent } from '../catalogue/catalogue';
 import { CYCLE_DAYS } from '../seed/seed';
-import { DAY, MINUTE } from '../time/format';
+import { DAY, MINUTE, dayBounds, dayNumber } from '../time/format';
 
 export type Status = 'NotStarted' | 'Playing' | 'Finished' | 'Postpone' | 'Cancled';
 
@@ -31,15 +31,29 @@ export const Phases = { firstHalfEnd: 47, secondHalfStart: 62, fullTime: 111 } a
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
 /**
+ * Days without football, counted from today in the calendar of the display
+ * offset (the one a day list asked with `d` alone answers in). They never touch
+ * yesterday, today or tomorrow of a device at any offset from -12 to +14.
+ */
+export const REST_DAYS = [-3, 3] as const;
+
+/**
  * Fixtures sit on the slots of a repeating cycle; each slot falls on the one day
  * of the window [today - 14, today + 13] with the same position in the cycle, so
  * yesterday, today and tomorrow always hold fixtures and a day moves from
- * "tomorrow" to "today" to "yesterday" as the clock runs.
+ * "tomorrow" to "today" to "yesterday" as the clock runs. A fixture that would
+ * fall on a rest day is played a cycle further away from today instead.
  */
-export function kickoffAt(m: Match, now: number): number {
+export function kickoffAt(m: Match, now: number, displayOffset: number): number {
   const start = Math.floor(now / DAY) - CYCLE_DAYS / 2;
   const day = start + mod(m.slot - start, CYCLE_DAYS);
-  return day * DAY + m.kickoffMinute * MINUTE;
+  const at = day * DAY + m.kickoffMinute * MINUTE;
+  const today = dayNumber(now, displayOffset);
+  for (const rest of REST_DAYS) {
+    const [from, to] = dayBounds(today + rest, displayOffset);
+    if (at >= from && at < to) return at + Math.sign(rest) * CYCLE_DAYS * DAY;
+  }
+  return at;
 }
 
 /** Minute of play reached `elapsed` real minutes after kick-off (half-time shows 45). */
@@ -50,8 +64,8 @@ export function playMinute(elapsedMinutes: number): number {
   return 90;
 }
 
-export function liveState(m: Match, now: number): LiveState {
-  const kickoff = kickoffAt(m, now);
+export function liveState(m: Match, now: number, displayOffset: number): LiveState {
+  const kickoff = kickoffAt(m, now, displayOffset);
   if (m.fixedStatus) {
     return {
       kickoff,
@@ -130,14 +144,18 @@ export class MatchClock {
   private key = Number.NaN;
   private snap: Snapshot | null = null;
 
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(
+    private readonly catalogue: Catalogue,
+    /** Offset of the calendar whose rest days hold no fixtures. */
+    readonly displayOffset: number,
+  ) {}
 
   snapshot(now: number): Snapshot {
     const key = Math.floor(now / MINUTE);
     if (this.snap && key === this.key) return this.snap;
     const states = new Map<number, LiveState>();
     const byKickoff = this.catalogue.matches.map((match) => {
-      const state = liveState(match, key * MINUTE);
+      const state = liveState(match, key * MINUTE, this.displayOffset);
       states.set(match.id, state);
       return { match, state };
     });

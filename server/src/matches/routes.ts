@@ -9,8 +9,8 @@ import { newsRecord, newsView } from '../news/records';
 import type { Follows } from '../teams/follows';
 import { dateText, dayBounds, dayNumber, parseDayText, MINUTE } from '../time/format';
 import { urls } from '../urls';
-import { matchEvents, matchStatistics, matchVideos, teamLineup } from './details';
-import { earlierMeetings } from './history';
+import { lineupsAnnounced, matchEvents, matchStatistics, matchVideos, teamLineup } from './details';
+import { meetingsOf } from './history';
 import { type MatchView, fullMatch, groupByLeague } from './records';
 
 const notAMatch = () => notFound('المباراة غير موجودة');
@@ -101,22 +101,7 @@ export function registerMatchRoutes(
       if (!t1 || !t2 || t1 === t2) throw notFound('الفريق غير موجود');
       const now = ctx.now();
       const base = baseUrl(ctx, req);
-      const snap = clock.snapshot(now);
-      const played = (catalogue.matchesOfTeam.get(t1.id) ?? [])
-        .filter((m) => (m.homeId === t2.id || m.awayId === t2.id) && snap.states.get(m.id)!.status === 'Finished')
-        .map((m) => {
-          const s = snap.states.get(m.id)!;
-          return {
-            at: s.kickoff,
-            leaguename: catalogue.leagueById.get(m.leagueId)!.name,
-            home: catalogue.teamById.get(m.homeId)!,
-            away: catalogue.teamById.get(m.awayId)!,
-            homeGoals: s.homeGoals,
-            awayGoals: s.awayGoals,
-          };
-        });
-      const windowStart = now - 15 * 86_400_000;
-      const meetings = [...played, ...earlierMeetings(catalogue, t1, t2, windowStart)].sort((x, y) => y.at - x.at);
+      const meetings = meetingsOf(catalogue, clock.snapshot(now), t1, t2);
       let won1 = 0;
       let won2 = 0;
       let draws = 0;
@@ -182,9 +167,10 @@ export function registerMatchRoutes(
   op(app, 'POST', '/matches/GetLineups', { body: staticBody }, (req) => {
     const m = matchOf(bodyOf(req).staticid);
     const base = baseUrl(ctx, req);
+    const announced = lineupsAnnounced(stateOf(m.id), ctx.now());
     return {
-      item1: teamLineup(catalogue, catalogue.teamById.get(m.homeId)!, base),
-      item2: teamLineup(catalogue, catalogue.teamById.get(m.awayId)!, base),
+      item1: teamLineup(catalogue, catalogue.teamById.get(m.homeId)!, base, announced),
+      item2: teamLineup(catalogue, catalogue.teamById.get(m.awayId)!, base, announced),
     };
   });
 

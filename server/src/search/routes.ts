@@ -81,7 +81,10 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
 
   op(app, 'POST', '/news/PopularLeagues', { body: body({}) }, (req) => {
     const base = baseUrl(ctx, req);
-    return catalogue.leagues.map((l) => leagueRecord(l, base, catalogue.teamsOfLeague.get(l.id)?.length ?? 0));
+    // A competition without member clubs (the friendlies) is left out of the popular ones.
+    return catalogue.leagues
+      .filter((l) => (catalogue.teamsOfLeague.get(l.id)?.length ?? 0) > 0)
+      .map((l) => leagueRecord(l, base, catalogue.teamsOfLeague.get(l.id)!.length));
   });
 
   op(app, 'POST', '/news/PopularTeams', { body: body({}) }, (req) => {

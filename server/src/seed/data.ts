@@ -6,6 +6,10 @@ export interface LeagueSeed {
   kind: 'league' | 'cup';
   /** Slot parity of its rounds in the fortnight cycle (leagues only). */
   parity: 0 | 1;
+  /**
+   * Preferred kick-off times (minutes after 00:00 UTC): the seed keeps their
+   * order when it spreads each day's fixtures around the clock.
+   */
   kickoffs: number[];
   channels: string[];
   teams: string[];
@@ -278,6 +282,14 @@ export const countryOfLeague: Record<string, string[]> = {
   ألمانيا: ['ألمانيا', 'ألمانيا', 'النمسا', 'هولندا', 'فرنسا', 'بلجيكا'],
   فرنسا: ['فرنسا', 'فرنسا', 'السنغال', 'كوت ديفوار', 'البرازيل', 'مالي'],
 };
+
+/** The friendlies: a competition of its own, with no member clubs and so no table. */
+export const friendlySeed = {
+  name: 'مباريات ودية دولية',
+  country: 'دولي',
+  channels: ['الكأس 1', 'بي إن سبورتس إكسترا 1', 'أبوظبي الرياضية 3'],
+  hue: 140,
+} as const;
 
 export const formations = ['4-3-3', '4-2-3-1', '3-5-2', '4-4-2', '3-4-3', '4-1-4-1'];
 

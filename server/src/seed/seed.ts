@@ -6,6 +6,7 @@ import {
   commentTexts,
   countryOfLeague,
   cupGroups,
+  friendlySeed,
   firstNames,
   formations,
   lastNames,
@@ -19,6 +20,8 @@ import { Role, startingEleven } from './lineup';
 
 export const SEED = 20240507;
 export const CYCLE_DAYS = 28;
+/** Seed of the friendlies, apart from the main seed: the rest of the data does not depend on them. */
+const FRIENDLY_SEED = 20261224;
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
@@ -97,6 +100,75 @@ function roundRobin(teamIds: number[], rounds: number): [number, number][][] {
     out.push(leg % 2 === 0 ? pairs : pairs.map(([a, b]) => [b, a] as [number, number]));
   }
   return out;
+}
+
+/** Friendlies of a day: at least this many, and enough to bring the day to `DAY_MATCHES` played fixtures. */
+const MIN_FRIENDLIES = 6;
+const DAY_MATCHES = 28;
+
+/**
+ * Friendlies between clubs that are free on a day of the cycle, preferably of
+ * different countries (so many pairs meet for the first time). Their channels
+ * run through none, one, three and two, so every form of the channel line shows.
+ */
+function addFriendlies(matches: readonly MatchRow[], teams: readonly TeamRow[], cycleDays: number): MatchRow[] {
+  const random = new Prng(FRIENDLY_SEED + 1);
+  const out: MatchRow[] = [];
+  const met = new Set<string>();
+  const channelSets = [
+    [],
+    [friendlySeed.channels[0]],
+    friendlySeed.channels.slice(0, 3),
+    friendlySeed.channels.slice(1, 3),
+  ];
+  for (let slot = 0; slot < cycleDays; slot++) {
+    const onSlot = matches.filter((m) => m.slot === slot);
+    const busy = new Set(onSlot.flatMap((m) => [m.home, m.away]));
+    const played = onSlot.filter((m) => !m.fixed).length;
+    const wanted = Math.max(MIN_FRIENDLIES, DAY_MATCHES - played);
+    const free = random.shuffle(teams.filter((t) => !busy.has(t.id)));
+    for (let made = 0; made < wanted && free.length >= 2; made++) {
+      const home = free.shift()!;
+      const key = (b: TeamRow) => `${Math.min(home.id, b.id)}-${Math.max(home.id, b.id)}`;
+      let k = free.findIndex((b) => b.country !== home.country && !met.has(key(b)));
+      if (k < 0) k = 0;
+      const [away] = free.splice(k, 1);
+      met.add(key(away));
+      const hg = goalsFor(random, home.strength + 0.15);
+      const ag = goalsFor(random, away.strength);
+      out.push({
+        id: matches.length + out.length + 1,
+        leagueId: 0,
+        stage: 'مباراة ودية',
+        stageOrder: 0,
+        group: null,
+        slot,
+        kickoff: random.int(0, 40) * 15,
+        home: home.id,
+        away: away.id,
+        hg,
+        ag,
+        fixed: null,
+        channels: channelSets[out.length % channelSets.length],
+      });
+    }
+  }
+  return out;
+}
+
+/**
+ * Spreads the played fixtures of each day evenly over its 24 hours, on five-minute
+ * marks, in the order of their preferred kick-off times: with at least 28 of them a
+ * day, consecutive kick-offs (also across midnight) are at most 55 minutes apart.
+ * Postponed and cancelled fixtures keep their preferred time.
+ */
+function spreadKickoffs(all: MatchRow[], cycleDays: number): void {
+  for (let slot = 0; slot < cycleDays; slot++) {
+    const played = all.filter((m) => m.slot === slot && !m.fixed).sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
+    played.forEach((m, k) => {
+      m.kickoff = Math.round((k * 1440) / played.length / 5) * 5;
+    });
+  }
 }
 
 export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void {
@@ -341,13 +413,63 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
       }
     }
 
+    // Friendlies fill every day of the cycle, so that some match kicks off in every
+    // hour of the day; then each day's fixtures are spread around the clock.
+    const friendlies = addFriendlies(matches, teams, CYCLE_DAYS);
+    const friendlyLeagueId = leagueSeeds.length + 1;
+    addLeague(
+      friendlyLeagueId,
+      friendlySeed.name,
+      friendlySeed.country,
+      'cup',
+      `${seasonYear}/${seasonYear + 1}`,
+      friendlyLeagueId,
+      friendlySeed.hue,
+    );
+    for (const f of friendlies) f.leagueId = friendlyLeagueId;
+    spreadKickoffs([...matches, ...friendlies], CYCLE_DAYS);
+
     const addMatchRow = insert(
       'INSERT INTO matches (id, staticid, league_id, stage, stage_order, group_name, slot, kickoff_minute, home_id, away_id, home_goals, away_goals, fixed_status, channels) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const addEvent = insert(
       'INSERT INTO match_events (match_id, minute, side, kind, player_id, player2_id) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const m of matches) {
+    const addMatchEvents = (m: MatchRow, random: Prng) => {
+      for (const [side, teamId, goals] of [
+        [0, m.home, m.hg],
+        [1, m.away, m.ag],
+      ] as const) {
+        const squad = playersByTeam.get(teamId)!;
+        const { starters, bench } = startingEleven(squad, teams[teamId - 1].formation);
+        const outfield = starters.filter((p) => p.role !== Role.goalkeeper);
+        const scorerPool = outfield.flatMap(
+          (p) => Array(p.role === Role.forward ? 5 : p.role === Role.midfielder ? 3 : 1).fill(p) as PlayerRow[],
+        );
+        for (let g = 0; g < goals; g++) {
+          addEvent(
+            m.id,
+            random.int(1, 90),
+            side,
+            random.chance(0.1) ? 'penalty' : 'goal',
+            random.pick(scorerPool).id,
+            null,
+          );
+        }
+        for (let c = random.int(0, 3); c > 0; c--)
+          addEvent(m.id, random.int(5, 89), side, 'yellow', random.pick(outfield).id, null);
+        if (random.chance(0.06)) addEvent(m.id, random.int(30, 89), side, 'red', random.pick(outfield).id, null);
+        const comingOn = bench.filter((p) => p.role !== Role.goalkeeper);
+        random
+          .shuffle(outfield)
+          .slice(0, 3)
+          .forEach((out, k) => {
+            addEvent(m.id, random.int(55, 85), side, 'sub', comingOn[k].id, out.id);
+          });
+      }
+    };
+    const friendlyPrng = new Prng(FRIENDLY_SEED);
+    for (const m of [...matches, ...friendlies]) {
       addMatchRow(
         m.id,
         4_200_000 + m.id * 7,
@@ -365,30 +487,7 @@ export function seedDatabase(db: BetterSqlite3.Database, seedTime: number): void
         JSON.stringify(m.channels),
       );
       if (m.fixed) continue;
-      for (const [side, teamId, goals] of [
-        [0, m.home, m.hg],
-        [1, m.away, m.ag],
-      ] as const) {
-        const squad = playersByTeam.get(teamId)!;
-        const { starters, bench } = startingEleven(squad, teams[teamId - 1].formation);
-        const outfield = starters.filter((p) => p.role !== Role.goalkeeper);
-        const scorerPool = outfield.flatMap(
-          (p) => Array(p.role === Role.forward ? 5 : p.role === Role.midfielder ? 3 : 1).fill(p) as PlayerRow[],
-        );
-        for (let g = 0; g < goals; g++) {
-          addEvent(m.id, prng.int(1, 90), side, prng.chance(0.1) ? 'penalty' : 'goal', prng.pick(scorerPool).id, null);
-        }
-        for (let c = prng.int(0, 3); c > 0; c--)
-          addEvent(m.id, prng.int(5, 89), side, 'yellow', prng.pick(outfield).id, null);
-        if (prng.chance(0.06)) addEvent(m.id, prng.int(30, 89), side, 'red', prng.pick(outfield).id, null);
-        const comingOn = bench.filter((p) => p.role !== Role.goalkeeper);
-        prng
-          .shuffle(outfield)
-          .slice(0, 3)
-          .forEach((out, k) => {
-            addEvent(m.id, prng.int(55, 85), side, 'sub', comingOn[k].id, out.id);
-          });
-      }
+      addMatchEvents(m, m.leagueId > leagueSeeds.length ? friendlyPrng : prng);
     }
 
     // Transfers.
