@@ -16,8 +16,24 @@ async function dayText(session: Session, addDays: number): Promise<string> {
 const dayLists = (requests: SeenRequest[]) =>
   requests.filter((r) => r.method === 'POST' && r.path === '/matches/GetToday').map((r) => r.body ?? '');
 
+/**
+ * The server's clock at 15:00 UTC of the machine's day, running from there:
+ * today then holds matches before kick-off, playing and ended.
+ */
+function afternoon(): () => Date {
+  const start = Date.now();
+  const day = new Date(start);
+  const anchor = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 15);
+  return () => new Date(anchor + (Date.now() - start));
+}
+
 async function openMatchesTab(options: { timezoneId?: string } = {}): Promise<Session> {
-  const session = await openApp({ query: '?ads=fail', storage: { opened: 'true' }, timezoneId: options.timezoneId });
+  const session = await openApp({
+    query: '?ads=fail',
+    storage: { opened: 'true' },
+    timezoneId: options.timezoneId ?? 'UTC',
+    now: afternoon(),
+  });
   try {
     await session.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
     await session.page.getByRole('tab', { name: 'المباريات' }).click();
@@ -140,5 +156,31 @@ describe('the matches tab as a fan uses it', () => {
     // The sheet opens again on the day chosen before.
     await page.getByRole('button', { name: 'التقويم' }).click();
     await waitUntil(async () => assert.equal(await confirm.getAttribute('aria-disabled'), null));
+  });
+
+  it('opens the live list from the header: only matches being played', async () => {
+    session = await openMatchesTab();
+    const { page, requests } = session;
+    const today = await dayText(session, 0);
+    const live = page.getByRole('button', { name: 'مباريات مباشرة' });
+    await live.waitFor();
+    await live.click();
+    const list = page.getByTestId('live-matches');
+    await list.waitFor();
+    await waitUntil(() =>
+      assert.equal(dayLists(requests).filter((b) => b === `d=${today}&clientutc=0&EnableLiveOnly=True`).length, 2),
+    );
+    await waitUntil(async () => (await list.getByTestId('match-row').count()) > 0);
+    const labels = await list
+      .getByTestId('match-row-button')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+    for (const label of labels) assert.match(label, /مباشر|استراحة/);
+    await expectNoSeriousA11yViolations(page, 'the live list');
+    await session.screenshot('46-live-matches');
+
+    // The close icon leads back to the tab.
+    await list.getByRole('button', { name: 'إغلاق' }).click();
+    await waitUntil(async () => (await page.getByTestId('live-matches').count()) === 0);
+    await waitUntil(async () => assert.ok(await page.getByTestId('matches-screen').isVisible()));
   });
 });
