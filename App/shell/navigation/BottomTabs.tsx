@@ -1,10 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Matches } from '@/screens/matches';
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
+import { Matches } from './onDemandScreens';
 import type { BottomTabParamList, TabScreens } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

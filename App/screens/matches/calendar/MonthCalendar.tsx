@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month alone: the package's index would bring its agenda, lists and timeline along.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars';
 
 import { rw } from '@/shell/layout/scale';
 import type { CalendarDay } from '@/shell/navigation/types';
-import { colors, fonts } from '@/shell/theme';
 
-import { useArabicCalendarNames } from './calendarLocale';
+import { CalendarDayCell } from './CalendarDayCell';
 import { MonthHeader } from './MonthHeader';
 
 export type MonthCalendarProps = {
@@ -17,26 +18,12 @@ export type MonthCalendarProps = {
 /** Saturday first. */
 const SATURDAY = 6;
 
-const THEME = {
-  textDayFontFamily: fonts.regular,
-  textMonthFontFamily: fonts.bold,
-  textDayHeaderFontFamily: fonts.semiBold,
-  selectedDayBackgroundColor: colors.strongBlue,
-  selectedDayTextColor: colors.white,
-  todayTextColor: colors.strongOrange,
-  dotColor: colors.orange,
-  selectedDotColor: colors.white,
-  arrowColor: colors.strongBlue,
-  textSectionTitleColor: colors.textGrey,
-} as const;
-
 /**
  * One month with Arabic names, weeks from Saturday, every row and the month
  * header running from right to left while the rest of the app stays left to
  * right. Opens on the chosen day's month, or today's.
  */
 export const MonthCalendar = memo(function MonthCalendar({ selected, onSelect }: MonthCalendarProps) {
-  useArabicCalendarNames();
   const marked = useMemo(
     () => (selected ? { [selected.dateString]: { selected: true, marked: true } } : {}),
     [selected],
@@ -49,8 +36,8 @@ export const MonthCalendar = memo(function MonthCalendar({ selected, onSelect }:
         onDayPress={onSelect}
         markedDates={marked}
         customHeader={MonthHeader}
+        dayComponent={CalendarDayCell}
         hideExtraDays
-        theme={THEME}
         testID="calendar"
       />
     </View>

@@ -17,7 +17,7 @@ export const MATCHES_TEXTS = {
   dayTabs: 'أيام المباريات',
   previousMonth: 'الشهر السابق',
   nextMonth: 'الشهر التالي',
-  openLeague: 'افتح البطولة',
+  chosen: 'محدد',
 } as const;
 
 /** January to December; the short names are the same words. */
