@@ -9,7 +9,7 @@
  *
  *   npm run bench:refresh
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type * as RowModule from '@/components/matches/MatchRowLayout';
 import { fixedZoneClock } from '@/platform/clock';
@@ -74,8 +74,7 @@ function todayAnswer(changedGoals: number): CompetitionGroup[] {
   }));
 }
 
-const isToday = (r: SentRequest) =>
-  r.url.endsWith('/matches/GetToday') && r.body === 'd=07.05.2024&clientutc=0';
+const isToday = (r: SentRequest) => r.url.endsWith('/matches/GetToday') && r.body === 'd=07.05.2024&clientutc=0';
 
 async function tick(ms: number) {
   await act(async () => {
@@ -108,7 +107,9 @@ it('counts the rows that draw again on a refresh of 50 matches', async () => {
   mockCount.rows = 0;
   await tick(10_000);
   const oneScore = mockCount.rows;
-  const shown = within(list).getAllByTestId('local-goals').map((t) => t.props.children);
+  const shown = within(list)
+    .getAllByTestId('local-goals')
+    .map((t) => t.props.children);
   if (shown[17] !== '2' || shown.filter((g: string) => g === '2').length !== 1) {
     throw new Error('the changed score is not shown');
   }

@@ -66,7 +66,9 @@ async function main() {
     const plain = await post(url, server.defaultToken, today, 'identity');
     const groups = (JSON.parse(plain.body.toString('utf8')) as { data: Group[] }).data;
     const count = groups.reduce((n, g) => n + g.lstmatches.length, 0);
-    lines.push(`Today's list as the app asks for it every ten seconds (${count} matches in ${groups.length} competitions):`);
+    lines.push(
+      `Today's list as the app asks for it every ten seconds (${count} matches in ${groups.length} competitions):`,
+    );
     for (const encoding of ['gzip, deflate, br', 'gzip', 'identity']) {
       const wire = await post(url, server.defaultToken, today, encoding);
       lines.push(

@@ -66,7 +66,8 @@ describe('the calendar sheet', () => {
     let week = screen.getByTestId('calendar.day_2024-05-01', hidden).parent;
     while (week && week.children.length !== 7) week = week.parent;
     const column = week!.children.findIndex(
-      (cell: unknown) => typeof cell !== 'string' && within(cell).queryByTestId('calendar.day_2024-05-01', hidden) !== null,
+      (cell: unknown) =>
+        typeof cell !== 'string' && within(cell).queryByTestId('calendar.day_2024-05-01', hidden) !== null,
     );
     expect(column).toBe(4);
   });
@@ -114,9 +115,9 @@ describe('the calendar sheet', () => {
       await flush();
       expect(screen.getByLabelText('تأكيد')).toBeEnabled();
       expect(day('2024-05-14')).toHaveAccessibleName('الثلاثاء 14 مايو 2024، محدد');
-    expect(day('2024-05-14')).toBeSelected();
-    expect(day('2024-05-12')).not.toBeSelected();
-    expect(within(day('2024-05-14')).getByTestId('calendar.day_2024-05-14.text')).toHaveStyle({ color: '#FFFFFF' });
+      expect(day('2024-05-14')).toBeSelected();
+      expect(day('2024-05-12')).not.toBeSelected();
+      expect(within(day('2024-05-14')).getByTestId('calendar.day_2024-05-14.text')).toHaveStyle({ color: '#FFFFFF' });
       expect(within(day('2024-05-12')).getByTestId('calendar.day_2024-05-12.text')).not.toHaveStyle({
         color: '#FFFFFF',
       });
