@@ -53,7 +53,7 @@ export function renderOnRoutes(element: ReactElement, routes: Routes, others: re
     },
   });
   const First = () => element;
-  render(
+  const utils = render(
     <SafeAreaProvider>
       <AppServicesProvider services={test.services}>
         <NavigationContainer>
@@ -68,7 +68,7 @@ export function renderOnRoutes(element: ReactElement, routes: Routes, others: re
     </SafeAreaProvider>,
   );
   const sent = () => test.http.sent.map(wire);
-  return { ...test, sent };
+  return { ...utils, ...test, sent };
 }
 
 /** Lets every answer already on its way arrive. */

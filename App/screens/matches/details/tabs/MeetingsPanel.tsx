@@ -17,10 +17,18 @@ export type MeetingsPanelProps = {
 
 const shown = (value: NumberOrText | undefined): string => (value === undefined || value === null ? '' : String(value));
 
+type SegmentProps = {
+  readonly share: string;
+  /** Its part of the bar's width. */
+  readonly grow: number;
+  readonly style: StyleProp<ViewStyle>;
+  readonly testID: string;
+};
+
 /** One segment of the bar: as wide as its share, reading "N%". */
-function Segment({ share, style, testID }: { share: string; style: StyleProp<ViewStyle>; testID: string }) {
+function Segment({ share, grow, style, testID }: SegmentProps) {
   return (
-    <View style={[styles.segment, style, { flexGrow: widthShare(share) }]} testID={testID}>
+    <View style={[styles.segment, style, { flexGrow: grow }]} testID={testID}>
       <Text style={styles.segmentText} numberOfLines={1}>{`${share}%`}</Text>
     </View>
   );
@@ -70,9 +78,24 @@ export const MeetingsPanel = memo(function MeetingsPanel({ details, totals, shar
         <View style={styles.rule} />
       </View>
       <View style={[styles.bar, empty ? styles.emptyBar : null]} testID="meetings-bar">
-        <Segment share={shares.visitor} style={empty ? styles.even : styles.visitor} testID="share-visitor" />
-        <Segment share={shares.draws} style={empty ? styles.even : styles.draws} testID="share-draws" />
-        <Segment share={shares.local} style={empty ? styles.even : styles.local} testID="share-local" />
+        <Segment
+          share={shares.visitor}
+          grow={empty ? 1 : widthShare(shares.visitor)}
+          style={empty ? null : styles.visitor}
+          testID="share-visitor"
+        />
+        <Segment
+          share={shares.draws}
+          grow={empty ? 1 : widthShare(shares.draws)}
+          style={empty ? null : styles.draws}
+          testID="share-draws"
+        />
+        <Segment
+          share={shares.local}
+          grow={empty ? 1 : widthShare(shares.local)}
+          style={empty ? null : styles.local}
+          testID="share-local"
+        />
       </View>
       <View style={styles.boxes}>
         <Box
@@ -110,7 +133,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: rw(26), marginTop: rw(12), borderRadius: rw(13), overflow: 'hidden' },
   emptyBar: { backgroundColor: detailColors.lightGrey },
   segment: { flexBasis: 0, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  even: { flexGrow: 1 },
   visitor: { backgroundColor: detailColors.visitorGreen },
   draws: { backgroundColor: detailColors.darkGrey },
   local: { backgroundColor: detailColors.localBlue },
