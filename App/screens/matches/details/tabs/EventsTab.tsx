@@ -39,7 +39,13 @@ export const EventsTab = memo(function EventsTab({ details }: TabPageProps) {
       <View style={styles.dot} />
       <View style={styles.timeline}>
         <View style={styles.line} />
-        <FlatList data={events} renderItem={renderEvent} keyExtractor={eventKey} contentContainerStyle={styles.list} />
+        <FlatList
+          data={events}
+          renderItem={renderEvent}
+          keyExtractor={eventKey}
+          contentContainerStyle={styles.list}
+          focusable
+        />
       </View>
       <View style={styles.dot} />
     </View>

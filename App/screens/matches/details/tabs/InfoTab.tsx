@@ -31,7 +31,7 @@ export const InfoTab = memo(function InfoTab({ details }: TabPageProps) {
   const teams = `${details?.localteamname ?? ''}${DETAILS_TEXTS.and}${details?.visitorteamname ?? ''}`;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="info-tab">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable testID="info-tab">
       <Text style={styles.heading} accessibilityRole="header">
         {DETAILS_TEXTS.meetingsOf + teams}
       </Text>

@@ -111,6 +111,7 @@ export const LineupsTab = memo(function LineupsTab({ details }: TabPageProps) {
         keyExtractor={playerKey}
         ListHeaderComponent={<CoachPanel team={team} />}
         style={styles.list}
+        focusable
         testID="lineup-players"
       />
     </View>
@@ -151,7 +152,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: rw(16),
   },
   middleLogo: { width: rw(30), height: rw(30), marginRight: rw(10) },
-  formation: { fontFamily: fonts.bold, fontSize: rw(20), color: detailColors.dark },
+  // Read left to right as written (4-2-3-1), whatever the page's direction.
+  formation: { fontFamily: fonts.bold, fontSize: rw(20), color: detailColors.dark, writingDirection: 'ltr' },
   list: { flex: 1 },
   coach: {
     flexDirection: 'row',

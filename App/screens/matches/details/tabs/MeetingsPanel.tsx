@@ -22,14 +22,16 @@ type SegmentProps = {
   /** Its part of the bar's width. */
   readonly grow: number;
   readonly style: StyleProp<ViewStyle>;
+  /** White figures, on the dark segment. */
+  readonly light?: boolean;
   readonly testID: string;
 };
 
 /** One segment of the bar: as wide as its share, reading "N%". */
-function Segment({ share, grow, style, testID }: SegmentProps) {
+function Segment({ share, grow, style, light, testID }: SegmentProps) {
   return (
     <View style={[styles.segment, style, { flexGrow: grow }]} testID={testID}>
-      <Text style={styles.segmentText} numberOfLines={1}>{`${share}%`}</Text>
+      <Text style={light ? styles.segmentTextLight : styles.segmentText} numberOfLines={1}>{`${share}%`}</Text>
     </View>
   );
 }
@@ -88,6 +90,7 @@ export const MeetingsPanel = memo(function MeetingsPanel({ details, totals, shar
           share={shares.draws}
           grow={empty ? 1 : widthShare(shares.draws)}
           style={empty ? null : styles.draws}
+          light={!empty}
           testID="share-draws"
         />
         <Segment
@@ -137,6 +140,7 @@ const styles = StyleSheet.create({
   draws: { backgroundColor: detailColors.darkGrey },
   local: { backgroundColor: detailColors.localBlue },
   segmentText: { fontFamily: fonts.bold, fontSize: rw(11), color: detailColors.black },
+  segmentTextLight: { fontFamily: fonts.bold, fontSize: rw(11), color: detailColors.white },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rw(14) },
   box: {
     flex: 1,

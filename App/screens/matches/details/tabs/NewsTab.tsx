@@ -45,6 +45,7 @@ export const NewsTab = memo(function NewsTab({ details }: TabPageProps) {
         onEndReached={more}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
+        focusable
         testID="match-news-list"
       />
     </View>

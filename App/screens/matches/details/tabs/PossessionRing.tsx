@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { rw } from '@/shell/layout/scale';
 
 import { detailColors } from '../palette';
+import { DETAILS_TEXTS } from '../texts';
 import { useGrow } from './useGrow';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -29,6 +30,7 @@ export const PossessionRing = memo(function PossessionRing({ progress }: Possess
     <View
       style={styles.ring}
       accessibilityRole="progressbar"
+      accessibilityLabel={DETAILS_TEXTS.possession}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
       testID="possession-ring"
     >

@@ -30,7 +30,7 @@ export const StatRow = memo(function StatRow({ title, visitor, local }: StatRowP
           {String(local)}
         </Text>
       </View>
-      <View style={styles.track} accessibilityLabel={`${title} ${shares.visitor}% ${shares.local}%`}>
+      <View style={styles.track}>
         <Animated.View style={[styles.bar, styles.visitorBar, { width: visitorGrowth }]} testID="stat-bar-visitor" />
         <Animated.View style={[styles.bar, styles.localBar, { width: localGrowth }]} testID="stat-bar-local" />
       </View>

@@ -56,7 +56,7 @@ export const StatsTab = memo(function StatsTab({ details }: TabPageProps) {
       ) : null}
       <View style={styles.divider} testID="stats-divider" />
       {stats ? (
-        <ScrollView contentContainerStyle={styles.rows} testID="stats-rows">
+        <ScrollView contentContainerStyle={styles.rows} focusable testID="stats-rows">
           <StatRow
             title={T.goals}
             visitor={countOf(details?.visitorteamgoals)}

@@ -37,6 +37,7 @@ export const VideosTab = memo(function VideosTab({ details }: TabPageProps) {
         renderItem={renderVideo}
         keyExtractor={videoKey}
         contentContainerStyle={styles.list}
+        focusable
       />
     </View>
   );
