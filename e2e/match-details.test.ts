@@ -92,4 +92,26 @@ describe('the details of a finished match', () => {
       assert.deepEqual(session.pageErrors, []);
     });
   }
+
+  it('a drag across the page changes the tab as a tap does', async () => {
+    const { page } = session;
+    const info = page.getByRole('tab', { name: 'معلومات' });
+    await info.click();
+    await waitUntil(async () => assert.equal(await info.getAttribute('aria-selected'), 'true'));
+    await page.getByTestId('meetings-panel').waitFor();
+    const from = session.requests.length;
+    // A drag to the right brings in the page on the left of "معلومات".
+    const box = await page.getByTestId('info-tab').boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 60 + step * 28, y);
+    await page.mouse.up();
+    await waitUntil(async () =>
+      assert.equal(await page.getByRole('tab', { name: 'التشكيل' }).getAttribute('aria-selected'), 'true'),
+    );
+    await waitUntil(() => assert.deepEqual(matchRequests(session, from), [`/matches/GetLineups staticid=${staticid}`]));
+    await page.getByTestId('lineups-tab').waitFor();
+  });
 });
