@@ -86,7 +86,7 @@ describe('the home tab as a guest uses it', () => {
     await page.keyboard.press('Shift+Tab');
     await waitUntil(async () => assert.equal(await focused(), `match-row-button ${label}`));
     await page.keyboard.press('Enter');
-    await page.getByTestId('pending-MatchDetails').waitFor({ timeout: 10_000 });
+    await page.getByTestId('match-details').waitFor({ timeout: 10_000 });
   });
 
   it('a guest follows a club from a news card: device list and no backend call', async () => {
@@ -130,7 +130,7 @@ describe('the home tab as a guest uses it', () => {
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('newvarnel:push', { detail: { screen: 'event', id: '4200091' } })),
     );
-    await page.getByTestId('pending-MatchDetails').waitFor({ timeout: 10_000 });
+    await page.getByTestId('match-details').waitFor({ timeout: 10_000 });
     await expectNoSeriousA11yViolations(page, 'match details opened by a message');
   });
 });

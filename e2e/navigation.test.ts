@@ -90,18 +90,18 @@ describe('addresses in the browser', () => {
     await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   });
 
-  for (const [address, screen] of [
-    ['/match/4200091', 'MatchDetails'],
-    ['/club/77', 'ClubPage'],
+  for (const [address, screen, shown, back] of [
+    ['/match/4200091', 'MatchDetails', 'match-details', 'match-details-back'],
+    ['/club/77', 'ClubPage', 'pending-ClubPage', 'header-back'],
   ] as const) {
     it(`${address} reaches the ${screen} screen over the home tab`, async () => {
       session = await openAt(address);
       const { page } = session;
-      await page.getByTestId(`pending-${screen}`).waitFor({ timeout: 15_000 });
+      await page.getByTestId(shown).waitFor({ timeout: 15_000 });
       await until(pathOf(session), (p) => p === address);
       assert.deepEqual(await until(viewsOf(session), (v) => v.length >= 2), ['Home', screen]);
       await expectNoSeriousA11yViolations(page, `${screen} at ${address}`);
-      await page.getByTestId(`pending-${screen}`).getByTestId('header-back').click();
+      await page.getByTestId(shown).getByTestId(back).click();
       await page.getByTestId('home-screen').waitFor({ state: 'visible' });
       await until(pathOf(session), (p) => p === '/');
     });

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   heading: { flexShrink: 1, alignItems: 'flex-end' },
   league: { fontFamily: fonts.semiBold, fontSize: rw(13), lineHeight: rw(20), color: colors.blue, textAlign: 'right' },
-  date: { fontFamily: fonts.regular, fontSize: rw(11), lineHeight: rw(16), color: colors.grey, textAlign: 'right' },
+  date: { fontFamily: fonts.regular, fontSize: rw(11), lineHeight: rw(16), color: colors.dark, textAlign: 'right' },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ageText } from '@/components/news';
 import type { MatchVideo } from '@/services/api';
 import { SmallVideoIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
+import { RowSurface } from '@/shell/ui/RowSurface';
 
 export type MatchVideoItemProps = {
   readonly item?: MatchVideo;
@@ -18,12 +19,12 @@ export const MatchVideoItem = memo(function MatchVideoItem({ item, onPress }: Ma
     if (item) onPress?.(item);
   }, [item, onPress]);
   return (
-    <Pressable
+    <RowSurface
       style={styles.card}
       onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={item?.title ?? ''}
+      label={item?.title ?? ''}
       testID="match-video"
+      buttonTestID="match-video-button"
     >
       <View style={styles.top}>
         <Text style={styles.age} numberOfLines={1} testID="video-age">
@@ -34,7 +35,7 @@ export const MatchVideoItem = memo(function MatchVideoItem({ item, onPress }: Ma
       <Text style={styles.title} numberOfLines={3}>
         {item?.title ?? ''}
       </Text>
-    </Pressable>
+    </RowSurface>
   );
 });
 

@@ -25,3 +25,5 @@ export { TeamMatchItem } from './TeamMatchItem';
 export type { TeamMatchItemProps } from './TeamMatchItem';
 export { matchTopic, useMatchFollow } from './useMatchFollow';
 export type { MatchFollow } from './useMatchFollow';
+export { SmallRankItem } from './SmallRankItem';
+export type { SmallRankItemProps } from './SmallRankItem';

@@ -1,10 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdBanner, hasBannerAfter } from '@/components/ads/AdBanner';
 import type { News } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
+import { RowSurface } from '@/shell/ui/RowSurface';
 
 import { NewsPicture } from './parts';
 
@@ -22,16 +23,17 @@ type Props = {
 export const CompactNewsCard = memo(function CompactNewsCard({ data, index, onPress, label, children }: Props) {
   return (
     <View testID="news-row">
-      <Pressable
+      {/* The row's button lies behind the drawn texts, so that its name is all a reader hears. */}
+      <RowSurface
         style={styles.row}
         onPress={() => onPress?.(data)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         testID="news-card"
+        buttonTestID="news-card-button"
       >
         <View style={styles.texts}>{children}</View>
         <NewsPicture uri={data.imgurl} style={styles.picture} />
-      </Pressable>
+      </RowSurface>
       {hasBannerAfter(index) ? <AdBanner /> : null}
     </View>
   );

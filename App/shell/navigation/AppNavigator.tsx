@@ -2,6 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { MatchDetails } from '@/screens/matches/details';
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
 import { useServices } from '@/store';
@@ -27,7 +28,7 @@ const ROOT_SCREENS: RootScreens = {
   Profile: PendingScreen,
   PlayerPage: PendingScreen,
   ClubPage: PendingScreen,
-  MatchDetails: PendingScreen,
+  MatchDetails,
   ArticleComments: PendingScreen,
   Article,
   EditNotifications: PendingScreen,
