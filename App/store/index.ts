@@ -7,7 +7,6 @@ export { createPersisted } from './persisted';
 export type { Accessor, Persisted, PersistedDeps, UserData, UserRecord } from './persisted';
 export { AppServicesProvider, useServices } from './AppServices';
 export type { AppServices } from './AppServices';
-export { useLoaderAnswer } from './useLoaderAnswer';
 export { createPagedList } from './paging';
 export type { PagedList, PagedListOptions, PageOf } from './paging';
 export { usePagedList } from './usePagedList';

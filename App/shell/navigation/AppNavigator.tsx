@@ -2,7 +2,6 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { MatchDetails } from '@/screens/matches/details';
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
 import { useServices } from '@/store';
@@ -10,7 +9,7 @@ import { useServices } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
-import { DateMatches, LiveMatches } from './onDemandScreens';
+import { DateMatches, LiveMatches, MatchDetails } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';

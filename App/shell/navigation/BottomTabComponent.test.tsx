@@ -96,7 +96,8 @@ describe('BottomTabComponent', () => {
     const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
     expect(titleColours()).toEqual(expected);
     const shown: Record<string, string> = { Home: 'home-screen', Matches: 'matches-screen' };
-    expect(screen.getByTestId(shown[route] ?? `tab-${route}`)).toBeTruthy();
+    // The matches screen's code arrives on demand.
+    expect(await screen.findByTestId(shown[route] ?? `tab-${route}`)).toBeTruthy();
   });
 });
 

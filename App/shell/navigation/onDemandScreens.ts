@@ -15,3 +15,6 @@ export const DateMatches = onDemand<RootScreenProps<'DateMatches'>>(() =>
 export const LiveMatches = onDemand<RootScreenProps<'LiveMatches'>>(() =>
   matches().then((module) => module.LiveMatches),
 );
+export const MatchDetails = onDemand<RootScreenProps<'MatchDetails'>>(() =>
+  matches().then((module) => module.MatchDetails),
+);

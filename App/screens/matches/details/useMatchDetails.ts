@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { Id, MatchDetails } from '@/services/api';
-import { useAppStoreApi, useLoaderAnswer, type Ticket } from '@/store';
+import { useLoader } from '@/store';
 
 export type MatchDetailsState = {
   /** Entry 0 of this screen's own successful answer; absent before it and after a failure. */
@@ -16,14 +16,8 @@ export type MatchDetailsState = {
  * A success without a first entry counts as a failure.
  */
 export function useMatchDetails(id: Id): MatchDetailsState {
-  const store = useAppStoreApi();
-  const [ticket, setTicket] = useState<Ticket | undefined>(undefined);
-  useEffect(() => {
-    // The ticket names the call made here; it exists only once the call is made.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setTicket(store.getState().getMatchDetails(id));
-  }, [store, id]);
-  const answer = useLoaderAnswer('matchDetails', ticket);
+  const { answer, load } = useLoader('matchDetails', (state) => state.getMatchDetails);
+  useEffect(() => load(id), [load, id]);
   const details = answer?.success ? answer.data?.[0] : undefined;
   return { details, waiting: answer === undefined };
 }
