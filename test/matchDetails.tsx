@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MatchDetails as Details } from '@/services/api';
-import { AppServicesProvider } from '@/store';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeFullMatch } from '@test/factories';
-import { createTestServices } from '@test/services';
+import { renderWithProviders } from '@test/render';
 
 /** A details record of a finished match, with every detail key. */
 export function makeDetails(overrides: Partial<Details> = {}): Details {
@@ -33,42 +28,22 @@ export const ok = (data: unknown): FakeReply => ({ body: { success: true, data }
 
 type Routes = Readonly<Record<string, FakeReply | ((request: SentRequest) => FakeReply | undefined)>>;
 
-const Stack = createNativeStackNavigator();
-
-function RouteMarker({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="route-marker">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 /**
  * Renders `element` as the first screen of a stack on fake services whose
  * answers are looked up by path ("/matches/GetLineups" ...); other routes
  * show a marker with their name and parameters.
  */
 export function renderOnRoutes(element: ReactElement, routes: Routes, others: readonly string[] = []) {
-  const test = createTestServices({
+  const utils = renderWithProviders(element, {
+    routes: others,
     route: (request) => {
       const path = new URL(request.url).pathname.replace(/^\/Api/, '');
       const reply = routes[path];
       return typeof reply === 'function' ? reply(request) : reply;
     },
   });
-  const First = () => element;
-  const utils = render(
-    <SafeAreaProvider>
-      <AppServicesProvider services={test.services}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="UnderTest" component={First} />
-            {others.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteMarker} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppServicesProvider>
-    </SafeAreaProvider>,
-  );
-  const sent = () => test.http.sent.map(wire);
-  return { ...utils, ...test, sent };
+  const sent = () => utils.http.sent.map(wire);
+  return { ...utils, sent };
 }
 
 /** Lets every answer already on its way arrive. */

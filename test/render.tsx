@@ -1,12 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '@/store';
+import { AppServicesProvider, type AppServices } from '@/store';
 
 import { createTestServices, type TestServicesOptions } from './services';
 
@@ -16,6 +22,33 @@ const Stack = createNativeStackNavigator();
 function RouteMarker({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="route-marker">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
+
+/** The app's providers around a navigation container, on the given services. */
+function Providers({
+  services,
+  navigation,
+  initialState,
+  children,
+}: {
+  services: AppServices;
+  navigation?: NavigationContainerRefWithCurrent<ParamListBase>;
+  initialState?: InitialState;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider>
+      <AppServicesProvider services={services}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          {children}
+        </NavigationContainer>
+      </AppServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A marker screen for each of `names`. */
+const markers = (names: readonly string[] = []) =>
+  names.map((name) => <Stack.Screen key={name} name={name} component={RouteMarker} />);
 
 export type RenderOptions = TestServicesOptions & {
   /** Other routes the element may open; each shows a marker with its name and parameters. */
@@ -27,18 +60,12 @@ export function renderWithProviders(element: ReactElement, options: RenderOption
   const test = createTestServices(options);
   const First: ComponentType = () => element;
   const utils = render(
-    <SafeAreaProvider>
-      <AppServicesProvider services={test.services}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="UnderTest" component={First} />
-            {(options.routes ?? []).map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteMarker} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppServicesProvider>
-    </SafeAreaProvider>,
+    <Providers services={test.services}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="UnderTest" component={First} />
+        {markers(options.routes)}
+      </Stack.Navigator>
+    </Providers>,
   );
   return { ...utils, ...test };
 }
@@ -64,18 +91,12 @@ export function renderTabScreen(
     </Tabs.Navigator>
   );
   const utils = render(
-    <SafeAreaProvider>
-      <AppServicesProvider services={test.services}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomTabs" component={TabScreens} />
-            {(options.routes ?? []).map((route) => (
-              <Stack.Screen key={route} name={route} component={RouteMarker} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppServicesProvider>
-    </SafeAreaProvider>,
+    <Providers services={test.services}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BottomTabs" component={TabScreens} />
+        {markers(options.routes)}
+      </Stack.Navigator>
+    </Providers>,
   );
   return { ...utils, ...test };
 }
@@ -95,19 +116,13 @@ export function renderStackScreen<P extends object>(
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = { index: 1, routes: [{ name: 'Opener' }, { name, params }] };
   const utils = render(
-    <SafeAreaProvider>
-      <AppServicesProvider services={test.services}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Opener" component={RouteMarker} />
-            <Stack.Screen name={name} component={Screen as ComponentType<object>} />
-            {(options.routes ?? []).map((route) => (
-              <Stack.Screen key={route} name={route} component={RouteMarker} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppServicesProvider>
-    </SafeAreaProvider>,
+    <Providers services={test.services} navigation={navigation} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Opener" component={RouteMarker} />
+        <Stack.Screen name={name} component={Screen as ComponentType<object>} />
+        {markers(options.routes)}
+      </Stack.Navigator>
+    </Providers>,
   );
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { ...utils, ...test, navigation, stack };
