@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RowSurfaceProps = {
@@ -23,11 +24,25 @@ export type RowSurfaceProps = {
  * it is not a control and takes no focus.
  */
 export function RowSurface({ onPress, label, style, testID, buttonTestID, children }: RowSurfaceProps) {
+  // The whole row dims while either part of it is held, so every press shows.
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   return (
-    <Pressable style={style} onPress={onPress} accessible={false} focusable={false} testID={testID}>
+    <Pressable
+      style={[style, pressed && styles.pressed]}
+      onPress={onPress}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+      accessible={false}
+      focusable={false}
+      testID={testID}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={buttonTestID}
@@ -36,3 +51,7 @@ export function RowSurface({ onPress, label, style, testID, buttonTestID, childr
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+});
