@@ -66,7 +66,7 @@ describe('the matches tab as a fan uses it', () => {
     await waitUntil(async () => (await todayList.getByTestId('match-row').count()) > 0);
     assert.equal(await page.getByRole('tab', { name: 'اليوم' }).getAttribute('aria-selected'), 'true');
     await expectNoSeriousA11yViolations(page, 'matches, today');
-    await session.screenshot('40-matches-today');
+    await session.screenshot('60-matches-today');
   });
 
   it('switches days by tapping and by dragging, and keeps asking for today every ten seconds', async () => {
@@ -82,7 +82,7 @@ describe('the matches tab as a fan uses it', () => {
       assert.equal(await page.getByRole('tab', { name: 'غدا' }).getAttribute('aria-selected'), 'true');
       assert.ok(await page.getByTestId('day-list-tomorrow').getByTestId('match-row').first().isVisible());
     });
-    await session.screenshot('41-matches-tomorrow');
+    await session.screenshot('61-matches-tomorrow');
     await expectNoSeriousA11yViolations(page, 'matches, tomorrow');
 
     // A drag from right to left moves to the next day to the right: today.
@@ -102,7 +102,7 @@ describe('the matches tab as a fan uses it', () => {
       assert.equal(await page.getByRole('tab', { name: 'أمس' }).getAttribute('aria-selected'), 'true');
       assert.ok(await page.getByTestId('day-list-yesterday').getByTestId('match-row').first().isVisible());
     });
-    await session.screenshot('42-matches-yesterday');
+    await session.screenshot('62-matches-yesterday');
 
     // Today's list is asked for again behind the other day, about every ten seconds.
     await waitUntil(() => todays() >= first + 1, { timeout: 25_000 });
@@ -119,7 +119,7 @@ describe('the matches tab as a fan uses it', () => {
     await page.getByTestId('calendar.header.title').waitFor();
     // The sheet has slid down from the top and come to rest.
     await waitUntil(async () => ((await sheet.boundingBox())?.y ?? -1) === 0);
-    await session.screenshot('43-calendar');
+    await session.screenshot('63-calendar');
     await expectNoSeriousA11yViolations(page, 'the calendar sheet');
 
     // Saturday stands at the right end of the day-name row.
@@ -133,7 +133,7 @@ describe('the matches tab as a fan uses it', () => {
     const dateString = (await dayCell.getAttribute('data-testid'))!.replace('calendar.day_', '');
     await dayCell.click();
     await waitUntil(async () => assert.equal(await confirm.getAttribute('aria-disabled'), null));
-    await session.screenshot('44-calendar-picked');
+    await session.screenshot('64-calendar-picked');
     await confirm.click();
 
     const [y, m, d] = dateString.split('-');
@@ -149,7 +149,7 @@ describe('the matches tab as a fan uses it', () => {
       return rows > 0 || empty > 0;
     });
     await expectNoSeriousA11yViolations(page, 'a chosen day');
-    await session.screenshot('45-date-matches');
+    await session.screenshot('65-date-matches');
 
     await page.getByTestId('date-matches').getByRole('button', { name: 'إغلاق' }).click();
     await waitUntil(async () => (await page.getByTestId('date-matches').count()) === 0);
@@ -176,7 +176,7 @@ describe('the matches tab as a fan uses it', () => {
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
     for (const label of labels) assert.match(label, /مباشر|استراحة/);
     await expectNoSeriousA11yViolations(page, 'the live list');
-    await session.screenshot('46-live-matches');
+    await session.screenshot('66-live-matches');
 
     // The close icon leads back to the tab.
     await list.getByRole('button', { name: 'إغلاق' }).click();

@@ -116,7 +116,7 @@ describe('addresses in the browser', () => {
     await until(pathOf(session), (p) => p === '/news');
     await page.getByTestId('tabbar-Matches').click();
     await until(pathOf(session), (p) => p === '/matches');
-    await page.getByTestId('tab-Matches').waitFor({ state: 'visible' });
+    await page.getByTestId('matches-screen').waitFor({ state: 'visible' });
     await page.getByTestId('tabbar-UserMenu').click();
     await until(pathOf(session), (p) => p === '/menu');
     await expectNoSeriousA11yViolations(page, 'menu tab');

@@ -103,7 +103,7 @@ describe('a returning user', () => {
     await page.getByTestId('tab-News').waitFor({ state: 'visible' });
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('tabbar-Matches').click();
-    await page.getByTestId('tab-Matches').waitFor({ state: 'visible' });
+    await page.getByTestId('matches-screen').waitFor({ state: 'visible' });
     await expectNoSeriousA11yViolations(page, 'matches tab');
     await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home', 'News', 'Matches']));
     await waitUntil(async () =>
