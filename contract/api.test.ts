@@ -317,11 +317,24 @@ describe('public reads', () => {
     assert.ok(Array.isArray(comments));
   });
 
-  it('contact form', async () => {
-    succeeds(
-      await guest.contactUs({ fullName: 'زائر', email: 'visitor@example.com', message: 'سؤال & استفسار = 100%' }),
-      'contact',
-    );
+  it('contact form: the acceptance and the refusals carry their Arabic message', async () => {
+    const sent = await guest.contactUs({
+      fullName: 'زائر',
+      email: 'visitor@example.com',
+      message: 'سؤال & استفسار = 100%',
+    });
+    succeeds(sent, 'contact');
+    assert.equal(sent.message, 'تم ارسال رسالتك بنجاح، شكرا لتواصلك معنا');
+    const refusals: [string, string, string][] = [
+      ['', 'visitor@example.com', 'الرسالة مطلوبة'],
+      ['ب'.repeat(2001), 'visitor@example.com', 'الرسالة يجب ألا تزيد عن 2000 حرف'],
+      ['مرحبا', '', 'البريد الالكتروني غير صحيح'],
+    ];
+    for (const [message, email, why] of refusals) {
+      const refused = await guest.contactUs({ fullName: 'زائر', email, message });
+      assert.equal(refused.success, false, why);
+      assert.equal(refused.message, why);
+    }
   });
 });
 
@@ -500,7 +513,10 @@ describe('abuse limits', () => {
       results.push(await guest.loginUser({ email: target, password: `wrong-${i}`, fireBaseMessageToken: '' }));
     assert.ok(results.every((r) => r.success === false));
     assert.equal(results[0].message, 'البريد الالكتروني او كلمة المرور غير صحيحة');
-    assert.equal(results[7].message, 'محاولات دخول خاطئة كثيرة، انتظر قليلا ثم حاول مرة أخرى');
+    assert.match(
+      results[7].message ?? '',
+      /^محاولات دخول خاطئة كثيرة لهذا الحساب، حاول مرة أخرى بعد [0-9]+ ثانية أو استعد كلمة المرور$/,
+    );
   });
 });
 

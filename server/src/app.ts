@@ -7,6 +7,8 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerDevIdentity } from './accounts/devIdentity';
 import { registerAccountRoutes } from './accounts/routes';
+import { registerRecoveryRequest, registerResetPage } from './accounts/recovery';
+import { ResetLinks } from './accounts/resetLinks';
 import { DevIdentityVerifier, type IdentityVerifier } from './accounts/identity';
 import { TokenStore, bearerOf } from './accounts/tokens';
 import { Catalogue } from './catalogue/catalogue';
@@ -22,6 +24,9 @@ import { contentSecurityPolicy, installSecurityHeaders, originOf } from './http/
 import { registerWebBuild } from './http/webBuild';
 import { registerImageRoutes } from './images/routes';
 import { registerLeagueRoutes } from './leagues/routes';
+import { DevOutbox } from './mail/devOutbox';
+import { registerDevMailPages } from './mail/devPages';
+import type { Mailer } from './mail/mailer';
 import { AbuseGuards, type Limits } from './limits/limits';
 import { Standings } from './leagues/standings';
 import { MatchClock } from './matches/live';
@@ -75,6 +80,11 @@ export interface BuildOptions {
   publicBaseUrl?: string;
   /** Abuse limits; the values .env.example sets when unset. */
   limits?: Limits;
+  /**
+   * Outgoing mail (password recovery). With `devServices` and none given, a
+   * development outbox listed at /dev-mail; otherwise none, and recovery is refused.
+   */
+  mailer?: Mailer;
 }
 
 export type VarnelServer = FastifyInstance & { ctx: AppContext };
@@ -121,6 +131,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (opts.devServices && process.env.NODE_ENV === 'production')
     throw new Error('devServices is refused in production');
   const now = opts.now ? () => opts.now!().getTime() : () => Date.now();
+  const mailer = opts.mailer ?? (opts.devServices ? new DevOutbox(now) : null);
 
   const db = openDatabase(opts);
   migrate(db);
@@ -141,6 +152,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     displayUtcOffset,
     publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, '') ?? LOOPBACK,
     guards: new AbuseGuards(opts.limits ?? documentedLimits(), now),
+    mailer,
   };
   // Pictures and video may come from the picture origin when it is not the page's own.
   const pictureOrigin = () => originOf(ctx.publicBaseUrl);
@@ -169,6 +181,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   const follows = new Follows(db);
   const standings = new Standings(catalogue, clock);
   const pages = new NewsPages(db);
+  const links = new ResetLinks(db, ctx.guards.recoveryLinkMs);
 
   await app.register(
     async (api) => {
@@ -185,6 +198,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
         req.viewer = { accountId: tokens.accountOf(token, now()) };
       });
       registerAccountRoutes(api, ctx, { tokens, follows });
+      registerRecoveryRequest(api, ctx, { tokens, links });
       registerHomeRoutes(api, ctx, follows, pages);
       registerNewsRoutes(api, ctx, follows, pages);
       registerCommentRoutes(api, ctx);
@@ -203,7 +217,9 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (opts.devServices && opts.identitySecret) {
     registerDevIdentity(app, ctx, opts.identitySecret);
     registerStandInPages(app);
+    if (mailer instanceof DevOutbox) registerDevMailPages(app, ctx, mailer);
   }
+  registerResetPage(app, ctx, { tokens, links });
   registerImageRoutes(app, ctx);
   await registerMediaRoutes(app, ctx);
 

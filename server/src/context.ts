@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue/catalogue';
 import type { IdentityVerifier } from './accounts/identity';
 import type { AbuseGuards } from './limits/limits';
+import type { Mailer } from './mail/mailer';
 import type { MatchClock } from './matches/live';
 
 export interface AppContext {
@@ -20,6 +21,8 @@ export interface AppContext {
    */
   publicBaseUrl: string;
   guards: AbuseGuards;
+  /** Outgoing mail; none (password recovery refused) unless development or a deployment gives one. */
+  mailer: Mailer | null;
 }
 
 /** Who is asking: a signed-in account, or a guest (the default token). */

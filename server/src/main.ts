@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const address = await app.listen({ port: settings.port, host: settings.host });
   const parts = [`API at ${address}/Api`];
   if (fs.existsSync(dist)) parts.push('web build at /');
-  if (settings.devServices) parts.push('development services on');
+  if (settings.devServices) parts.push('development services on, mail outbox at /dev-mail');
   console.log(`Server listening at ${address} (${parts.join(', ')})`);
   if (app.ctx.publicBaseUrl !== address) console.log(`Pictures are addressed at ${app.ctx.publicBaseUrl}`);
 

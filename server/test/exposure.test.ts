@@ -39,6 +39,8 @@ describe('development services', () => {
     ['the stand-in terms page', 'GET', '/terms'],
     ['the stand-in store page (Android)', 'GET', '/store/android'],
     ['the stand-in store page (iOS)', 'GET', '/store/ios'],
+    ['the mail outbox', 'GET', '/dev-mail'],
+    ['the stored contact messages', 'GET', '/dev-mail/contact'],
   ];
 
   for (const [title, devServices, status] of [

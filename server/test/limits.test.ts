@@ -6,7 +6,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { formEncode } from './form-client';
 import { Buckets } from '../src/limits/buckets';
+import { waitText } from '../src/limits/limits';
 import { Lockout } from '../src/limits/lockout';
+import type { DevOutbox } from '../src/mail/devOutbox';
 import { SettingsError, loadSettings } from '../src/settings';
 import { FORM, type Envelope, GUEST, T0, type TestClock, makeServer, register } from './helpers';
 
@@ -145,6 +147,86 @@ describe('wrong passwords', () => {
     clock.advance(30_000);
     assert.equal((await change(me.password)).body.success, true);
     assert.equal((await login(me.email, 'new-secret-9')).body.success, true);
+  });
+});
+
+describe('what a locked-out user reads', () => {
+  const accountLocked = (wait: string) =>
+    `محاولات دخول خاطئة كثيرة لهذا الحساب، حاول مرة أخرى بعد ${wait} أو استعد كلمة المرور`;
+
+  test('a locked account is told how long to wait, up to 15 minutes, and that recovery is the way out', async () => {
+    const me = await register(app);
+    for (let i = 0; i < 6; i++) await login(me.email, `wrong-${i}`);
+    assert.equal((await login(me.email, me.password)).body.message, accountLocked('30 ثانية'));
+    clock.advance(10_000);
+    assert.equal((await login(me.email, me.password)).body.message, accountLocked('20 ثانية'));
+    // Each further wrong password once a lock ends doubles it: 60 s, 120 s ... never more than 15 minutes.
+    const waits = [];
+    for (const [i, lockMs] of [20_000, 60_000, 120_000, 240_000, 480_000].entries()) {
+      clock.advance(lockMs);
+      await login(me.email, `again-${i}`);
+      waits.push((await login(me.email, me.password)).body.message);
+    }
+    assert.deepEqual(waits, [
+      accountLocked('دقيقة واحدة'),
+      accountLocked('دقيقتين'),
+      accountLocked('4 دقائق'),
+      accountLocked('8 دقائق'),
+      accountLocked('15 دقيقة'),
+    ]);
+    // 15 minutes after the last wrong password the right one signs in.
+    clock.advance(15 * 60_000 - 1000);
+    assert.equal((await login(me.email, me.password)).status, 429);
+    clock.advance(1000);
+    assert.equal((await login(me.email, me.password)).body.success, true);
+  });
+
+  test('a locked client address is told the wait without being sent to recovery', async () => {
+    const ip = '203.0.113.80';
+    for (let i = 0; i < 21; i++) await login(`nobody${i}@example.com`, 'password1', ip);
+    const me = await register(app);
+    assert.equal(
+      (await login(me.email, me.password, ip)).body.message,
+      'محاولات دخول خاطئة كثيرة من هذا الجهاز، حاول مرة أخرى بعد 30 ثانية',
+    );
+  });
+
+  test('a new password set through a recovery link lifts the lock of the account at once', async () => {
+    const me = await register(app);
+    for (let i = 0; i < 12; i++) await login(me.email, `guess-${i}`);
+    assert.match((await login(me.email, me.password)).body.message ?? '', /لهذا الحساب/);
+    await send('/Account/ForgotPassword', formEncode([['Email', me.email]]));
+    const mail = (app.ctx.mailer as DevOutbox).list().find((m) => m.to === me.email);
+    const link = new URL(/https?:\/\/\S+/.exec(mail?.text ?? '')![0]);
+    const done = await app.inject({
+      method: 'POST',
+      url: link.pathname,
+      headers: { 'content-type': FORM },
+      payload: formEncode([
+        ['token', link.searchParams.get('token')!],
+        ['password', 'after-reset-1'],
+        ['confirm', 'after-reset-1'],
+      ]),
+    });
+    assert.equal(done.statusCode, 200);
+    assert.equal((await login(me.email, 'after-reset-1')).body.success, true);
+  });
+
+  test('waits are worded as Arabic counts them', () => {
+    const cases: [number, string][] = [
+      [1, 'ثانية واحدة'],
+      [400, 'ثانية واحدة'],
+      [2_000, 'ثانيتين'],
+      [3_000, '3 ثوان'],
+      [10_000, '10 ثوان'],
+      [11_000, '11 ثانية'],
+      [59_001, 'دقيقة واحدة'],
+      [60_000, 'دقيقة واحدة'],
+      [61_000, 'دقيقتين'],
+      [240_000, '4 دقائق'],
+      [900_000, '15 دقيقة'],
+    ];
+    for (const [ms, text] of cases) assert.equal(waitText(ms), text, `${ms} ms`);
   });
 });
 

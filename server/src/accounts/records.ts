@@ -46,6 +46,11 @@ export function userRecord(row: AccountRow, token?: { token: string; expiresAt: 
 const EMAIL =
   /^[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}\p{M}!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/u;
 
+/** The rules every new password meets (registration, change, recovery). */
+export const PASSWORD_MIN = 6;
+export const PASSWORD_SHORT = 'كلمة المرور يجب ألا تقل عن 6 أحرف';
+export const PASSWORD_MISMATCH = 'كلمة المرور وتأكيدها غير متطابقين';
+
 /** The refusal of an address `isEmail` does not take. */
 export const EMAIL_INVALID = 'البريد الالكتروني غير صحيح';
 

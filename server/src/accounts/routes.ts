@@ -6,7 +6,16 @@ import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
 import { PROVIDERS, SpentProofs } from './identity';
 import { hashPassword, verifyPassword } from './passwords';
-import { ACCOUNT_COLUMNS, type AccountRow, EMAIL_INVALID, isEmail, userRecord } from './records';
+import {
+  ACCOUNT_COLUMNS,
+  type AccountRow,
+  EMAIL_INVALID,
+  PASSWORD_MIN,
+  PASSWORD_MISMATCH,
+  PASSWORD_SHORT,
+  isEmail,
+  userRecord,
+} from './records';
 import type { Follows } from '../teams/follows';
 import { type TokenStore, bearerOf } from './tokens';
 
@@ -18,8 +27,8 @@ const M = {
   emailInvalid: EMAIL_INVALID,
   firstName: 'الاسم الأول مطلوب',
   lastName: 'الاسم الثاني مطلوب',
-  passwordShort: 'كلمة المرور يجب ألا تقل عن 6 أحرف',
-  passwordMismatch: 'كلمة المرور وتأكيدها غير متطابقين',
+  passwordShort: PASSWORD_SHORT,
+  passwordMismatch: PASSWORD_MISMATCH,
   terms: 'يجب الموافقة على الشروط والأحكام',
   proofMissing: 'تعذر التحقق من هوية الحساب',
   proofInvalid: 'إثبات تسجيل الدخول غير صالح أو منتهي الصلاحية',
@@ -113,7 +122,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (!isEmail(email)) problems.push(M.emailInvalid);
       if (!first) problems.push(M.firstName);
       if (!last) problems.push(M.lastName);
-      if (password.length < 6) problems.push(M.passwordShort);
+      if (password.length < PASSWORD_MIN) problems.push(M.passwordShort);
       if (str(b.ConfirmPassword) !== password) problems.push(M.passwordMismatch);
       if (!['true', 'True', '1'].includes(str(b.AgreeTerms))) problems.push(M.terms);
       if (problems.length) refuse(problems);
@@ -272,7 +281,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (!row.password_hash) throw badRequest(M.noPassword, 'no_password');
       const next = str(b.NewPassword);
       const problems: string[] = [];
-      if (next.length < 6) problems.push(M.passwordShort);
+      if (next.length < PASSWORD_MIN) problems.push(M.passwordShort);
       if (str(b.ConfirmPassword) !== next) problems.push(M.passwordMismatch);
       if (problems.length) refuse(problems);
       const right = await ctx.guards.passwordAttempt(row.email, req.ip, () =>

@@ -10,6 +10,7 @@ export class TokenStore {
   private readonly insert: BetterSqlite3.Statement;
   private readonly lookup: BetterSqlite3.Statement;
   private readonly removeOthers: BetterSqlite3.Statement;
+  private readonly removeAll: BetterSqlite3.Statement;
 
   constructor(db: BetterSqlite3.Database) {
     this.insert = db.prepare(
@@ -19,6 +20,7 @@ export class TokenStore {
       'SELECT account_id AS accountId FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
     );
     this.removeOthers = db.prepare('DELETE FROM access_tokens WHERE account_id = ? AND token_hash <> ?');
+    this.removeAll = db.prepare('DELETE FROM access_tokens WHERE account_id = ?');
   }
 
   issue(accountId: number, now: number): { token: string; expiresAt: number } {
@@ -35,6 +37,11 @@ export class TokenStore {
 
   revokeOthers(accountId: number, keepToken: string): void {
     this.removeOthers.run(accountId, sha256(keepToken));
+  }
+
+  /** Ends every session of the account. */
+  revokeAll(accountId: number): void {
+    this.removeAll.run(accountId);
   }
 }
 

@@ -3,7 +3,24 @@ import type { AppContext } from '../context';
 import { ApiError } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
-import { isEmail } from '../accounts/records';
+import { EMAIL_INVALID, isEmail } from '../accounts/records';
+
+/** Longest name and message kept, in characters. */
+export const CONTACT_NAME_MAX = 120;
+export const CONTACT_MESSAGE_MAX = 2000;
+
+export const ContactTexts = {
+  sent: 'تم ارسال رسالتك بنجاح، شكرا لتواصلك معنا',
+  nameMissing: 'الاسم مطلوب',
+  nameLong: `الاسم يجب ألا يزيد عن ${CONTACT_NAME_MAX} حرفا`,
+  emailInvalid: EMAIL_INVALID,
+  messageMissing: 'الرسالة مطلوبة',
+  messageLong: `الرسالة يجب ألا تزيد عن ${CONTACT_MESSAGE_MAX} حرف`,
+} as const;
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+/** Characters as a reader counts them (a letter outside the basic plane is one). */
+const length = (t: string) => [...t].length;
 
 export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): void {
   const insert = ctx.db.prepare(
@@ -14,18 +31,21 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
     'POST',
     '/ContactUs/Send',
     {
-      message: 'تم ارسال رسالتك بنجاح، شكرا لتواصلك معنا',
-      body: body({ FullName: text(120), Email: text(254), Message: text(4000) }),
+      message: ContactTexts.sent,
+      // Texts only; their lengths are checked below, so that the refusal says what is wrong.
+      body: body({ FullName: text(20_000), Email: text(20_000), Message: text(60_000) }),
     },
     (req) => {
       const b = bodyOf(req);
-      const name = String(b.FullName ?? '').trim();
-      const email = String(b.Email ?? '').trim();
-      const message = String(b.Message ?? '').trim();
+      const name = str(b.FullName).trim();
+      const email = str(b.Email).trim();
+      const message = str(b.Message).trim();
       const problems: string[] = [];
-      if (!name) problems.push('الاسم مطلوب');
-      if (!isEmail(email)) problems.push('البريد الالكتروني غير صحيح');
-      if (!message) problems.push('الرسالة مطلوبة');
+      if (!name) problems.push(ContactTexts.nameMissing);
+      else if (length(name) > CONTACT_NAME_MAX) problems.push(ContactTexts.nameLong);
+      if (!isEmail(email)) problems.push(ContactTexts.emailInvalid);
+      if (!message) problems.push(ContactTexts.messageMissing);
+      else if (length(message) > CONTACT_MESSAGE_MAX) problems.push(ContactTexts.messageLong);
       if (problems.length) throw new ApiError(400, problems.join('، '), 'invalid_contact', problems);
       insert.run(name, email, message, req.viewer.accountId, ctx.now());
       return true;

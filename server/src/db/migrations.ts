@@ -283,6 +283,21 @@ export const migrations: Migration[] = [
         'CREATE TABLE used_identity_proofs (proof_id TEXT PRIMARY KEY, expires_at INTEGER NOT NULL) WITHOUT ROWID',
       ),
   },
+  {
+    version: 5,
+    name: 'password recovery links',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE password_resets (
+          token_hash TEXT PRIMARY KEY,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        ) WITHOUT ROWID;
+        CREATE INDEX password_resets_account ON password_resets(account_id);
+        CREATE INDEX contact_messages_created ON contact_messages(created_at);
+      `),
+  },
 ];
 
 export function migrate(db: BetterSqlite3.Database): number {

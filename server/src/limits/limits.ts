@@ -14,14 +14,40 @@ export interface Limits {
   commentClient: BucketRule;
   /** Likes and dislikes per account. */
   likeAccount: BucketRule;
+  /** Password-recovery requests per e-mail address (known or not). */
+  recoveryEmail: BucketRule;
+  /** Password-recovery requests per client address, over every address it asks for. */
+  recoveryClient: BucketRule;
+  /** How long a password-recovery link stays usable. */
+  recoveryLinkMs: number;
   /** Top-level comments one comments answer carries (the newest). */
   commentsPerAnswer: number;
   /** Replies one comment carries in a comments answer (the newest). */
   repliesPerComment: number;
 }
 
+/** How Arabic counts a unit: one, two, three to ten, eleven and more. */
+function counted(n: number, one: string, two: string, few: string, many: string): string {
+  if (n === 1) return one;
+  if (n === 2) return two;
+  return n <= 10 ? `${n} ${few}` : `${n} ${many}`;
+}
+
+/** A wait as the refusals word it: "ثانية واحدة", "5 ثوان", "30 ثانية", "دقيقتين", "15 دقيقة". */
+export function waitText(waitMs: number): string {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  if (seconds < 60) return counted(seconds, 'ثانية واحدة', 'ثانيتين', 'ثوان', 'ثانية');
+  return counted(Math.ceil(seconds / 60), 'دقيقة واحدة', 'دقيقتين', 'دقائق', 'دقيقة');
+}
+
 export const LimitMessages = {
-  signIn: 'محاولات دخول خاطئة كثيرة، انتظر قليلا ثم حاول مرة أخرى',
+  /** A locked account: the wait, and the way out that does not wait. */
+  signInAccount: (waitMs: number) =>
+    `محاولات دخول خاطئة كثيرة لهذا الحساب، حاول مرة أخرى بعد ${waitText(waitMs)} أو استعد كلمة المرور`,
+  /** A locked client address, whatever account it tries. */
+  signInClient: (waitMs: number) => `محاولات دخول خاطئة كثيرة من هذا الجهاز، حاول مرة أخرى بعد ${waitText(waitMs)}`,
+  recoveryClient: (waitMs: number) =>
+    `طلبات استعادة كلمة المرور كثيرة من هذا الجهاز، حاول مرة أخرى بعد ${waitText(waitMs)}`,
   posting: 'أرسلت تعليقات كثيرة في وقت قصير، انتظر قليلا ثم حاول مرة أخرى',
   liking: 'طلبات كثيرة في وقت قصير، انتظر قليلا ثم حاول مرة أخرى',
 } as const;
@@ -37,6 +63,9 @@ export class AbuseGuards {
   private readonly commentAccounts: Buckets;
   private readonly commentClients: Buckets;
   private readonly likeAccounts: Buckets;
+  private readonly recoveryEmails: Buckets;
+  private readonly recoveryClients: Buckets;
+  readonly recoveryLinkMs: number;
   readonly commentsPerAnswer: number;
   readonly repliesPerComment: number;
 
@@ -49,6 +78,9 @@ export class AbuseGuards {
     this.commentAccounts = new Buckets(limits.commentAccount);
     this.commentClients = new Buckets(limits.commentClient);
     this.likeAccounts = new Buckets(limits.likeAccount);
+    this.recoveryEmails = new Buckets(limits.recoveryEmail);
+    this.recoveryClients = new Buckets(limits.recoveryClient);
+    this.recoveryLinkMs = limits.recoveryLinkMs;
     this.commentsPerAnswer = limits.commentsPerAnswer;
     this.repliesPerComment = limits.repliesPerComment;
   }
@@ -61,8 +93,12 @@ export class AbuseGuards {
   async passwordAttempt(account: string, client: string, check: () => Promise<boolean>): Promise<boolean> {
     const now = this.now();
     const accountKey = account.toLowerCase();
-    const wait = Math.max(this.signInAccounts.waitFor(accountKey, now), this.signInClients.waitFor(client, now));
-    if (wait > 0) throw tooMany(LimitMessages.signIn, 'too_many_attempts', wait);
+    const accountWait = this.signInAccounts.waitFor(accountKey, now);
+    const clientWait = this.signInClients.waitFor(client, now);
+    // The longer wait is the one named; a locked account also points at recovery.
+    if (accountWait > 0 && accountWait >= clientWait)
+      throw tooMany(LimitMessages.signInAccount(accountWait), 'too_many_attempts', accountWait);
+    if (clientWait > 0) throw tooMany(LimitMessages.signInClient(clientWait), 'too_many_attempts', clientWait);
     this.signInAccounts.begin(accountKey, now);
     this.signInClients.begin(client, now);
     const right = await check();
@@ -71,6 +107,30 @@ export class AbuseGuards {
       this.signInClients.undo(client);
     }
     return right;
+  }
+
+  /**
+   * A new password was set through a recovery link: the wrong guesses made
+   * against the old one no longer hold the account back.
+   */
+  passwordReset(account: string): void {
+    this.signInAccounts.succeeded(account.toLowerCase());
+  }
+
+  /**
+   * Spends one recovery request of the client (a refusal when it has none
+   * left) and then of the address asked for: false when the address has none
+   * left, which the caller answers as it answers any address, sending nothing.
+   */
+  recovery(email: string, client: string): boolean {
+    const now = this.now();
+    const clientWait = this.recoveryClients.waitFor(client, now);
+    if (clientWait > 0) throw tooMany(LimitMessages.recoveryClient(clientWait), 'too_many_recoveries', clientWait);
+    this.recoveryClients.take(client, now);
+    const key = email.toLowerCase();
+    if (this.recoveryEmails.waitFor(key, now) > 0) return false;
+    this.recoveryEmails.take(key, now);
+    return true;
   }
 
   /** Spends one post of the account and of the client, or refuses. */
@@ -113,6 +173,9 @@ export function readLimits(required: (name: string) => string): Limits {
     commentAccount: { burst: count('COMMENT_BURST'), everyMs: seconds('COMMENT_EVERY_SECONDS') },
     commentClient: { burst: count('COMMENT_CLIENT_BURST'), everyMs: seconds('COMMENT_CLIENT_EVERY_SECONDS') },
     likeAccount: { burst: count('LIKE_BURST'), everyMs: seconds('LIKE_EVERY_SECONDS') },
+    recoveryEmail: { burst: count('RECOVERY_EMAIL_BURST'), everyMs: seconds('RECOVERY_EMAIL_EVERY_SECONDS') },
+    recoveryClient: { burst: count('RECOVERY_CLIENT_BURST'), everyMs: seconds('RECOVERY_CLIENT_EVERY_SECONDS') },
+    recoveryLinkMs: count('RECOVERY_LINK_MINUTES') * 60_000,
     commentsPerAnswer: count('COMMENTS_PER_ANSWER'),
     repliesPerComment: count('REPLIES_PER_COMMENT', 0),
   };
