@@ -8,7 +8,8 @@ const STYLE =
   'body{font-family:sans-serif;max-width:640px;margin:auto;padding:16px;line-height:1.7;text-align:right}' +
   'label{display:block;margin-top:12px}input{display:block;width:100%;box-sizing:border-box;padding:8px;font-size:16px}' +
   'button{margin-top:16px;padding:8px 24px;font-size:16px}.error{color:#b00020}table{border-collapse:collapse;width:100%}' +
-  'td,th{border-bottom:1px solid #ccc;padding:6px;vertical-align:top;text-align:right}pre{white-space:pre-wrap;margin:0}';
+  'td,th{border-bottom:1px solid #ccc;padding:6px;vertical-align:top;text-align:right}.when{white-space:nowrap}' +
+  'pre{white-space:pre-wrap;margin:0;font-family:inherit}';
 
 /** A small right-to-left Arabic page without scripts; `inner` is HTML already escaped. */
 export function htmlPage(reply: FastifyReply, title: string, inner: string, status = 200): FastifyReply {

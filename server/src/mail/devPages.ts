@@ -32,7 +32,7 @@ export function registerDevMailPages(app: FastifyInstance, ctx: AppContext, outb
     const rows = messages
       .map(
         (m) =>
-          `<tr><td>${when(m.sentAt)}</td><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.subject)}</td><td><pre>${withLinks(m.text)}</pre></td></tr>`,
+          `<tr><td class="when">${when(m.sentAt)}</td><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.subject)}</td><td><pre>${withLinks(m.text)}</pre></td></tr>`,
       )
       .join('');
     return htmlPage(
@@ -57,7 +57,7 @@ export function registerDevMailPages(app: FastifyInstance, ctx: AppContext, outb
     const rows = list
       .map(
         (m) =>
-          `<tr><td>${when(m.createdAt)}</td><td>${escapeHtml(m.name)}</td><td>${escapeHtml(m.email)}</td><td>${m.accountId ?? 'زائر'}</td><td><pre>${escapeHtml(m.message)}</pre></td></tr>`,
+          `<tr><td class="when">${when(m.createdAt)}</td><td>${escapeHtml(m.name)}</td><td>${escapeHtml(m.email)}</td><td>${m.accountId ?? 'زائر'}</td><td><pre>${escapeHtml(m.message)}</pre></td></tr>`,
       )
       .join('');
     return htmlPage(
