@@ -6,6 +6,8 @@ import { createLocalAnalytics } from '@/platform/analytics';
 import { fixedZoneClock, type DeviceClock } from '@/platform/clock';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
 import { createLocalPush } from '@/platform/push';
+import type { ReviewService } from '@/platform/review';
+import type { ShareContent, ShareOutcome, ShareService } from '@/platform/share';
 import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
@@ -31,6 +33,34 @@ export function createFakePermissions(status: PermissionStatus = 'denied'): Fake
     },
     openSettings: async () => {
       fake.calls.push('openSettings');
+    },
+  };
+  return fake;
+}
+
+/** A share sheet that records what it was given and ends as told. */
+export type FakeShare = ShareService & { shared: ShareContent[]; outcome: ShareOutcome };
+
+export function createFakeShare(outcome: ShareOutcome = 'shared'): FakeShare {
+  const fake: FakeShare = {
+    shared: [],
+    outcome,
+    share: async (content) => {
+      fake.shared.push(content);
+      return fake.outcome;
+    },
+  };
+  return fake;
+}
+
+/** A rating prompt that counts the times it was asked for. */
+export type FakeReview = ReviewService & { requests: number };
+
+export function createFakeReview(): FakeReview {
+  const fake: FakeReview = {
+    requests: 0,
+    requestReview: async () => {
+      fake.requests += 1;
     },
   };
   return fake;
@@ -66,6 +96,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const ads = createLocalAds({ loadDelayMs: 100, failRequests: options.adsFail });
   const analytics = createLocalAnalytics();
   const persisted = createPersisted({ storage, secrets });
+  const share = createFakeShare();
+  const review = createFakeReview();
   const services: AppServices = {
     api,
     store: createAppStore({ api, persisted }),
@@ -78,6 +110,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     clock: options.clock ?? fixedZoneClock(0),
     interstitialUnitId: 'test-interstitial',
     bannerUnitId: 'test-banner',
+    share,
+    review,
   };
-  return { services, http, storage, secrets, permissions, push, shownAlerts, ads, analytics };
+  return { services, http, storage, secrets, permissions, push, shownAlerts, ads, analytics, share, review };
 }
