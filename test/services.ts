@@ -12,6 +12,8 @@ import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
 
+import type { StoredUser } from '@/services/api';
+
 import { createTestApi } from './apiFixture';
 import type { FakeReply, SentRequest } from './fakeAdapter';
 
@@ -80,6 +82,8 @@ export type TestServicesOptions = {
   readonly route?: (request: SentRequest) => FakeReply | undefined;
   /** The device's clock and zone; the system clock in UTC unless given. */
   readonly clock?: DeviceClock;
+  /** Signed in from the start (in memory only: the token on the client, the record in `user`). */
+  readonly user?: StoredUser;
 };
 
 /** Real store and API service over fake storage, transport and system services. */
@@ -98,9 +102,14 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const persisted = createPersisted({ storage, secrets });
   const share = createFakeShare();
   const review = createFakeReview();
+  const store = createAppStore({ api, persisted });
+  if (options.user) {
+    api.setToken(options.user.access_token);
+    store.getState().setUser(options.user);
+  }
   const services: AppServices = {
     api,
-    store: createAppStore({ api, persisted }),
+    store,
     persisted,
     permissions,
     push,
