@@ -6,7 +6,8 @@ import { colors, fonts } from '@/shell/theme';
 
 import { ACCOUNT_TEXTS } from '../texts';
 
-const FOOTER_TEXTS = [ACCOUNT_TEXTS.dmca, ACCOUNT_TEXTS.terms, ACCOUNT_TEXTS.privacy] as const;
+// Drawn from the left edge: the first text read, "DMCA", stands at the right.
+const FOOTER_TEXTS = [ACCOUNT_TEXTS.privacy, ACCOUNT_TEXTS.terms, ACCOUNT_TEXTS.dmca] as const;
 
 export type MenuFooterProps = {
   /** Opens the page behind one of the texts. */
