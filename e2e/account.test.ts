@@ -5,13 +5,16 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { TestServer } from '../contract/server';
 import {
+  RETURNING_GUEST,
   expectNoSeriousA11yViolations,
   launchChromium,
+  openApp,
   openPage,
   startAppServer,
   waitUntil,
   type AppPage,
   type SeenRequest,
+  type Session,
 } from './harness';
 
 type Journey = AppPage & { readonly server: TestServer; readonly browser: Browser; readonly token: string };
@@ -223,5 +226,32 @@ describe('logging out from the menu', () => {
     assert.equal(contact?.headers.authorization, `Bearer ${server.defaultToken}`);
     assert.notEqual(contact?.headers.authorization, `Bearer ${token}`);
     assert.equal(contact?.body, 'FullName=&Email=&Message=');
+  });
+});
+
+describe('the profile screen at its address', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows the sample page, latest activities first, and changes tabs', async () => {
+    session = await openApp({ query: 'profile?ads=fail', storage: RETURNING_GUEST });
+    const { page } = session;
+    const profile = page.getByTestId('profile');
+    await profile.waitFor({ timeout: 30_000 });
+    await waitUntil(async () => (await profile.getByText('علق علي', { exact: true }).count()) === 4);
+    assert.equal(await page.getByRole('tab', { name: 'أحدث الأنشطة' }).getAttribute('aria-selected'), 'true');
+    await expectNoSeriousA11yViolations(page, 'profile, activities');
+    await session.screenshot('86-profile-activities');
+
+    await page.getByRole('tab', { name: 'الإشعارات' }).click();
+    await waitUntil(async () => (await profile.getByText('تعليقك', { exact: true }).count()) === 4);
+    await waitUntil(
+      async () => (await page.getByRole('tab', { name: 'الإشعارات' }).getAttribute('aria-selected')) === 'true',
+    );
+    await session.screenshot('87-profile-notifications');
+    assert.equal(session.requests.filter((r) => r.path.startsWith('/Account/User')).length, 0);
   });
 });
