@@ -255,3 +255,34 @@ describe('the profile screen at its address', () => {
     assert.equal(session.requests.filter((r) => r.path.startsWith('/Account/User')).length, 0);
   });
 });
+
+describe('sharing the app from a browser without a share sheet', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('copies the store page address and says so', async () => {
+    session = await openApp({
+      query: 'menu?ads=fail',
+      storage: RETURNING_GUEST,
+      prepare: async (page) => {
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+        // Desktop browsers differ here; this one has no Web Share.
+        await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));
+      },
+    });
+    const { page } = session;
+    await page.getByTestId('user-menu').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'شارك تطبيق فارنل' }).click();
+    const alert = await alertSaying(page, 'تم نسخ رابط التطبيق');
+    await expectNoSeriousA11yViolations(page, 'menu, link copied');
+    await session.screenshot('88-menu-link-copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    // The browser build takes the Android store page.
+    assert.match(copied, /^https?:\/\/.+\/store\/android$/);
+    await alert.getByRole('button', { name: 'حسنا' }).click();
+    await waitUntil(async () => (await page.getByRole('alert').count()) === 0);
+  });
+});
