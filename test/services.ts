@@ -6,9 +6,13 @@ import { createLocalAnalytics } from '@/platform/analytics';
 import { fixedZoneClock, type DeviceClock } from '@/platform/clock';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
 import { createLocalPush } from '@/platform/push';
+import type { ReviewService } from '@/platform/review';
+import type { ShareContent, ShareOutcome, ShareService } from '@/platform/share';
 import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
+
+import type { StoredUser } from '@/services/api';
 
 import { createTestApi } from './apiFixture';
 import type { FakeReply, SentRequest } from './fakeAdapter';
@@ -36,6 +40,34 @@ export function createFakePermissions(status: PermissionStatus = 'denied'): Fake
   return fake;
 }
 
+/** A share sheet that records what it was given and ends as told. */
+export type FakeShare = ShareService & { shared: ShareContent[]; outcome: ShareOutcome };
+
+export function createFakeShare(outcome: ShareOutcome = 'shared'): FakeShare {
+  const fake: FakeShare = {
+    shared: [],
+    outcome,
+    share: async (content) => {
+      fake.shared.push(content);
+      return fake.outcome;
+    },
+  };
+  return fake;
+}
+
+/** A rating prompt that counts the times it was asked for. */
+export type FakeReview = ReviewService & { requests: number };
+
+export function createFakeReview(): FakeReview {
+  const fake: FakeReview = {
+    requests: 0,
+    requestReview: async () => {
+      fake.requests += 1;
+    },
+  };
+  return fake;
+}
+
 export type TestServicesOptions = {
   readonly stored?: Record<string, string | undefined>;
   readonly secrets?: Record<string, string>;
@@ -50,6 +82,8 @@ export type TestServicesOptions = {
   readonly route?: (request: SentRequest) => FakeReply | undefined;
   /** The device's clock and zone; the system clock in UTC unless given. */
   readonly clock?: DeviceClock;
+  /** Signed in from the start (in memory only: the token on the client, the record in `user`). */
+  readonly user?: StoredUser;
 };
 
 /** Real store and API service over fake storage, transport and system services. */
@@ -66,9 +100,16 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const ads = createLocalAds({ loadDelayMs: 100, failRequests: options.adsFail });
   const analytics = createLocalAnalytics();
   const persisted = createPersisted({ storage, secrets });
+  const share = createFakeShare();
+  const review = createFakeReview();
+  const store = createAppStore({ api, persisted });
+  if (options.user) {
+    api.setToken(options.user.access_token);
+    store.getState().setUser(options.user);
+  }
   const services: AppServices = {
     api,
-    store: createAppStore({ api, persisted }),
+    store,
     persisted,
     permissions,
     push,
@@ -78,6 +119,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     clock: options.clock ?? fixedZoneClock(0),
     interstitialUnitId: 'test-interstitial',
     bannerUnitId: 'test-banner',
+    share,
+    review,
   };
-  return { services, http, storage, secrets, permissions, push, shownAlerts, ads, analytics };
+  return { services, http, storage, secrets, permissions, push, shownAlerts, ads, analytics, share, review };
 }

@@ -10,6 +10,12 @@ import type * as AnalyticsNative from '@/platform/analytics/index.native';
 import type * as PushDefault from '@/platform/push/index';
 import type * as PushWeb from '@/platform/push/index.web';
 import type * as PushNative from '@/platform/push/index.native';
+import type * as ReviewDefault from '@/platform/review/index';
+import type * as ReviewWeb from '@/platform/review/index.web';
+import type * as ReviewNative from '@/platform/review/index.native';
+import type * as ShareDefault from '@/platform/share/index';
+import type * as ShareWeb from '@/platform/share/index.web';
+import type * as ShareNative from '@/platform/share/index.native';
 import type * as SecretsDefault from '@/platform/secureStorage/index';
 import type * as SecretsWeb from '@/platform/secureStorage/index.web';
 import type * as SecretsNative from '@/platform/secureStorage/index.native';
@@ -31,7 +37,9 @@ export const buildsAgree: [
   Agree<typeof AnalyticsDefault, typeof AnalyticsWeb, typeof AnalyticsNative>,
   Agree<typeof PushDefault, typeof PushWeb, typeof PushNative>,
   Agree<typeof SecretsDefault, typeof SecretsWeb, typeof SecretsNative>,
-] = [true, true, true, true];
+  Agree<typeof ReviewDefault, typeof ReviewWeb, typeof ReviewNative>,
+  Agree<typeof ShareDefault, typeof ShareWeb, typeof ShareNative>,
+] = [true, true, true, true, true, true];
 
 type Page = { readonly href: string; readonly dispatch: (type: string, detail: unknown) => void };
 

@@ -4,7 +4,9 @@ import { analytics } from '@/platform/analytics';
 import { deviceClock } from '@/platform/clock';
 import { notificationPermissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
+import { review } from '@/platform/review';
 import { secretStorage } from '@/platform/secureStorage';
+import { share } from '@/platform/share';
 import { deviceStorage } from '@/platform/storage';
 import { api } from '@/services/api';
 import { bannerUnitId, interstitialUnitId, isDevelopmentBuild } from '@/services/config';
@@ -25,5 +27,7 @@ export function createServices(): AppServices {
     clock: deviceClock,
     interstitialUnitId,
     bannerUnitId,
+    share,
+    review,
   };
 }

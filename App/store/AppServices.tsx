@@ -6,6 +6,8 @@ import type { AnalyticsService } from '@/platform/analytics';
 import type { DeviceClock } from '@/platform/clock';
 import type { NotificationPermissions } from '@/platform/permissions';
 import type { PushService } from '@/platform/push';
+import type { ReviewService } from '@/platform/review';
+import type { ShareService } from '@/platform/share';
 import type { Api } from '@/services/api';
 
 import type { AppStore } from './createAppStore';
@@ -29,6 +31,10 @@ export type AppServices = {
   readonly interstitialUnitId: string;
   /** The banner ad unit of this platform. */
   readonly bannerUnitId: string;
+  /** The system's share sheet. */
+  readonly share: ShareService;
+  /** The system's in-app rating prompt. */
+  readonly review: ReviewService;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

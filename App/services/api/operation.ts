@@ -3,6 +3,7 @@ import {
   JSON_CONTENT_TYPE,
   formEncode,
   handleResponse,
+  isSet,
   type FormFields,
   type HttpClient,
   type HttpResponse,
@@ -65,7 +66,7 @@ export type AnswerCheck<T> =
   | { readonly kind: 'list'; readonly schema: Schema<T>; readonly entry: Schema<unknown> }
   | { readonly kind: 'positions'; readonly schema: Schema<T>; readonly entry: Schema<unknown> }
   | { readonly kind: 'record'; readonly schema: Schema<T> }
-  | { readonly kind: 'loose'; readonly schema: Schema<T> };
+  | { readonly kind: 'loose'; readonly schema: Schema<T>; readonly bareSuccess?: true };
 
 /** A list of records; anything else gives an empty list, entries that are not such records are dropped. */
 export const listOf = <T>(entry: Schema<T>): AnswerCheck<readonly T[]> => ({
@@ -86,6 +87,23 @@ export const single = <T>(schema: Schema<T>): AnswerCheck<T> => ({ kind: 'record
 
 /** An answer whose callers read nothing of `data`, or read it loosely: handed on as sent. */
 export const looseData: AnswerCheck<unknown> = { kind: 'loose', schema: anything };
+
+/**
+ * An answer whose callers read only the outcome and the message. The backend
+ * may flag a success with `Success` as well as `success` and send no `data`:
+ * such an envelope comes back from the normalisation as sent, and it is a
+ * success all the same, with its `message` or `Message`.
+ */
+export const outcomeOnly: AnswerCheck<unknown> = { kind: 'loose', schema: anything, bareSuccess: true };
+
+const acceptsBareSuccess = (check: AnswerCheck<unknown>): boolean =>
+  check.kind === 'loose' && check.bareSuccess === true;
+
+/** The message of an envelope handed back as sent: `message` if set, else `Message`. */
+function envelopeMessage(envelope: Record<string, unknown>): { message?: string } {
+  const text = isSet(envelope.message) ? envelope.message : envelope.Message;
+  return typeof text === 'string' ? { message: text } : {};
+}
 
 // ---------------------------------------------------------------- operations
 
@@ -154,6 +172,10 @@ export function settle<T, F>(response: HttpResponse, operation: Operation<never,
   if (response.failed === true) return noAnswer();
   const normalised: unknown = handleResponse(response);
   if (!isJsonRecord(normalised)) return { success: false };
+  if (normalised.success !== true && normalised.Success === true && acceptsBareSuccess(operation.answer)) {
+    // Flagged a success without data, handed back unchanged by the normalisation.
+    return { success: true, ...envelopeMessage(normalised) };
+  }
   const message = typeof normalised.message === 'string' ? { message: normalised.message } : {};
   if (normalised.success === true) {
     const data = checked(operation.answer.schema, normalised.data);

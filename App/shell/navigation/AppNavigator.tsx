@@ -9,7 +9,7 @@ import { useServices } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
-import { DateMatches, LiveMatches, MatchDetails } from './onDemandScreens';
+import { ChangePass, Contact, DateMatches, EditProfile, LiveMatches, MatchDetails, Profile } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';
@@ -22,9 +22,9 @@ const ROOT_SCREENS: RootScreens = {
   Splash,
   BottomTabs,
   Auth: AuthNavigator,
-  ChangePass: PendingScreen,
-  EditProfile: PendingScreen,
-  Profile: PendingScreen,
+  ChangePass,
+  EditProfile,
+  Profile,
   PlayerPage: PendingScreen,
   ClubPage: PendingScreen,
   MatchDetails,
@@ -41,7 +41,7 @@ const ROOT_SCREENS: RootScreens = {
   ClubsOfLeague: PendingScreen,
   Leagues: PendingScreen,
   Trend: PendingScreen,
-  Contact: PendingScreen,
+  Contact,
   Search: PendingScreen,
   First: FirstNavigator,
   DateMatches,

@@ -95,8 +95,8 @@ describe('BottomTabComponent', () => {
     fireEvent.press(screen.getByTestId(`tabbar-${route}`));
     const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
     expect(titleColours()).toEqual(expected);
-    const shown: Record<string, string> = { Home: 'home-screen', Matches: 'matches-screen' };
-    // The matches screen's code arrives on demand.
+    const shown: Record<string, string> = { Home: 'home-screen', Matches: 'matches-screen', UserMenu: 'user-menu' };
+    // The matches and menu screens' code arrives on demand.
     expect(await screen.findByTestId(shown[route] ?? `tab-${route}`)).toBeTruthy();
   });
 });

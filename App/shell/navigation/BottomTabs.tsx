@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
-import { Matches } from './onDemandScreens';
+import { Matches, UserMenu } from './onDemandScreens';
 import type { BottomTabParamList, TabScreens } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -34,7 +34,7 @@ const TAB_SCREENS: TabScreens = {
   Matches,
   FavTeams: EmptyTab,
   ReelsTab: EmptyTab,
-  UserMenu: EmptyTab,
+  UserMenu,
 };
 
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabComponent {...props} />;

@@ -18,3 +18,13 @@ export const LiveMatches = onDemand<RootScreenProps<'LiveMatches'>>(() =>
 export const MatchDetails = onDemand<RootScreenProps<'MatchDetails'>>(() =>
   matches().then((module) => module.MatchDetails),
 );
+
+const account = () => import('@/screens/account');
+
+export const UserMenu = onDemand<TabScreenProps<'UserMenu'>>(() => account().then((module) => module.UserMenu));
+export const EditProfile = onDemand<RootScreenProps<'EditProfile'>>(() =>
+  account().then((module) => module.EditProfile),
+);
+export const ChangePass = onDemand<RootScreenProps<'ChangePass'>>(() => account().then((module) => module.ChangePass));
+export const Contact = onDemand<RootScreenProps<'Contact'>>(() => account().then((module) => module.Contact));
+export const Profile = onDemand<RootScreenProps<'Profile'>>(() => account().then((module) => module.Profile));

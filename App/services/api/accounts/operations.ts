@@ -1,5 +1,5 @@
 import { anything } from '@/services/api/lenient';
-import { empty, form, get, looseData, operation, single } from '@/services/api/operation';
+import { empty, form, get, operation, outcomeOnly, single } from '@/services/api/operation';
 
 import { StoredUserSchema, UserInfoSchema } from './schema';
 
@@ -77,7 +77,7 @@ export const accountOperations = {
     signedIn,
   ),
 
-  /** Only `success` is read; the profile is then reloaded from the user info. */
+  /** Only `success` and `message` are read; the profile is then reloaded from the user info. */
   editAccount: operation(
     (p: EditAccountParams) =>
       form('/Account/EditMyAccount', [
@@ -85,12 +85,12 @@ export const accountOperations = {
         ['LastName', p.lastName],
         ['Email', p.email],
       ]),
-    looseData,
+    outcomeOnly,
   ),
 
   getUserInfo: operation(() => get('/Account/UserInfo'), single(UserInfoSchema)),
 
-  /** The answer is awaited and not looked at. */
+  /** Only `success` and `message` are read. */
   changePassword: operation(
     (p: ChangePasswordParams) =>
       form('/Account/ChangePassword', [
@@ -98,7 +98,7 @@ export const accountOperations = {
         ['NewPassword', p.newPassword],
         ['ConfirmPassword', p.confirmPassword],
       ]),
-    looseData,
+    outcomeOnly,
   ),
 
   /** Only `success` and `message` are read. */
@@ -109,9 +109,9 @@ export const accountOperations = {
         ['Email', p.email],
         ['Message', p.message],
       ]),
-    looseData,
+    outcomeOnly,
   ),
 
-  /** The answer is awaited and not looked at. */
-  deleteAccount: operation(() => empty('/Account/DeleteAccount'), looseData),
+  /** Only `success` and `message` are read: the device signs out only once the backend has deleted the account. */
+  deleteAccount: operation(() => empty('/Account/DeleteAccount'), outcomeOnly),
 };

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { StoredUser } from '@/services/api';
+import { useAppStoreApi, useServices } from '@/store';
+
+import { ACCOUNT_TEXTS } from '../texts';
+
+export type ProfileFields = { readonly firstName: string; readonly lastName: string; readonly email: string };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const fieldsOf = (user: StoredUser | null): ProfileFields => ({
+  firstName: text(user?.firstName),
+  lastName: text(user?.lastName),
+  email: text(user?.email),
+});
+
+/**
+ * The state of the profile editing screen: its own copy of the user record
+ * (so that the header stays drawn whatever happens to the session), the
+ * three texts, the changed and busy flags, and the reload, save and delete
+ * steps.
+ */
+export function useEditProfile(onDeleted: () => void) {
+  const store = useAppStoreApi();
+  const { api, alerts } = useServices();
+  const [copy, setCopy] = useState<StoredUser | null>(() => store.getState().user);
+  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(copy));
+  const [changed, setChanged] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const deleted = useRef(false);
+
+  /**
+   * Asks for the user's record and keeps it with the current token. An answer
+   * that arrives once the session it was asked for has ended (a logout, a
+   * deletion, another user) is dropped.
+   */
+  const reload = useCallback(() => {
+    const asked = store.getState().user;
+    if (asked === null) return Promise.resolve();
+    return api.getUserInfo().then(async (answer) => {
+      const current = store.getState().user;
+      if (deleted.current || current === null || current.access_token !== asked.access_token) return;
+      if (answer.success !== true || answer.data === undefined) return;
+      const record: StoredUser = { ...answer.data, access_token: current.access_token };
+      setCopy(record);
+      await store.getState().signIn(record);
+    });
+  }, [api, store]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const edit = useCallback((name: keyof ProfileFields, value: string) => {
+    setFields((old) => ({ ...old, [name]: value }));
+    setChanged(true);
+  }, []);
+
+  const save = useCallback(async () => {
+    setBusy(true);
+    const result = await api.editAccount(fields);
+    if (result.success) {
+      await reload();
+      setChanged(false);
+    } else {
+      // The texts and the button stay, so the user can try again.
+      alerts.show(ACCOUNT_TEXTS.saveFailed, result.message ?? '', [{ text: ACCOUNT_TEXTS.ok }]);
+    }
+    setBusy(false);
+  }, [api, alerts, fields, reload]);
+
+  const remove = useCallback(async () => {
+    setBusy(true);
+    const result = await api.deleteAccount();
+    setBusy(false);
+    if (!result.success) {
+      alerts.show(ACCOUNT_TEXTS.deleteAccount, result.message ?? ACCOUNT_TEXTS.deleteFailed, [
+        { text: ACCOUNT_TEXTS.ok },
+      ]);
+      return;
+    }
+    deleted.current = true;
+    await store.getState().signOut();
+    onDeleted();
+  }, [api, alerts, store, onDeleted]);
+
+  const askDelete = useCallback(() => {
+    alerts.show(ACCOUNT_TEXTS.deleteAccount, ACCOUNT_TEXTS.deleteQuestion, [
+      { text: ACCOUNT_TEXTS.deleteAccount, onPress: () => void remove() },
+      { text: ACCOUNT_TEXTS.cancel },
+    ]);
+  }, [alerts, remove]);
+
+  return { copy, fields, changed, busy, edit, save, askDelete };
+}
