@@ -2,6 +2,7 @@ import { createAds } from '@/platform/ads';
 import { alerts } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { deviceClock } from '@/platform/clock';
+import { identity } from '@/platform/identity';
 import { notificationPermissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { secretStorage } from '@/platform/secureStorage';
@@ -19,6 +20,7 @@ export function createServices(): AppServices {
     persisted,
     permissions: notificationPermissions,
     push,
+    identity,
     alerts,
     ads: createAds({ development: isDevelopmentBuild }),
     analytics,

@@ -1,0 +1,160 @@
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '@/shell/theme';
+
+import type { ChosenIdentity, LocalIdentityService, PendingSignIn } from './local';
+import type { IdentityProvider, IdentityService } from './types';
+
+const PROVIDER_NAMES: Readonly<Record<IdentityProvider, string>> = {
+  Google: 'جوجل',
+  Facebook: 'فيسبوك',
+  Apple: 'أبل',
+};
+
+/** Identities offered with one tap; any other can be typed. */
+const SAMPLES: readonly ChosenIdentity[] = [
+  { name: 'سارة أحمد', email: 'sara@example.com' },
+  { name: 'Omar Test', email: 'omar@example.com' },
+];
+
+const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
+
+function Question({ question }: { question: PendingSignIn }) {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const provider = PROVIDER_NAMES[question.provider];
+
+  const choose = useCallback(
+    (identity: ChosenIdentity) => {
+      setBusy(true);
+      void question.choose(identity);
+    },
+    [question],
+  );
+  const canSend = !busy && looksLikeEmail(email);
+
+  return (
+    <View style={styles.sheet} accessibilityViewIsModal aria-modal testID="identity-sheet">
+      <Text style={styles.title} role="heading">{`تسجيل الدخول عبر ${provider}`}</Text>
+      <Text style={styles.hint}>اختر حسابا أو اكتب اسما وبريدا الكترونيا</Text>
+      {SAMPLES.map((sample) => (
+        <Pressable
+          key={sample.email}
+          accessibilityRole="button"
+          accessibilityLabel={`${sample.name} ${sample.email}`}
+          disabled={busy}
+          onPress={() => choose(sample)}
+          style={({ pressed }) => [styles.sample, pressed && styles.pressed]}
+        >
+          <Text style={styles.sampleName}>{sample.name}</Text>
+          <Text style={styles.sampleMail}>{sample.email}</Text>
+        </Pressable>
+      ))}
+      <TextInput
+        style={styles.input}
+        value={name}
+        onChangeText={setName}
+        placeholder="الاسم"
+        placeholderTextColor={colors.textGrey}
+        accessibilityLabel="الاسم"
+        editable={!busy}
+      />
+      <TextInput
+        style={styles.input}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="البريد الالكتروني"
+        placeholderTextColor={colors.textGrey}
+        accessibilityLabel="البريد الالكتروني للحساب"
+        autoCapitalize="none"
+        keyboardType="email-address"
+        editable={!busy}
+      />
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إلغاء"
+          disabled={busy}
+          onPress={question.cancel}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+        >
+          <Text style={styles.cancelText}>إلغاء</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="متابعة"
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          onPress={() => choose({ name, email })}
+          style={({ pressed }) => [styles.button, styles.go, !canSend && styles.off, pressed && styles.pressed]}
+        >
+          <Text style={styles.goText}>متابعة</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The local identity service's sheet: shown while a sign-in waits for the person's choice. */
+export function LocalIdentitySheet({ service }: { service: LocalIdentityService }) {
+  const question = useSyncExternalStore(service.subscribe, service.pending, service.pending);
+  if (!question) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={question.cancel}>
+      <View style={styles.veil}>
+        {/* A new question starts with empty fields. */}
+        <Question key={question.id} question={question} />
+      </View>
+    </Modal>
+  );
+}
+
+/** The local service with its sheet, as the app's identity service. */
+export function withLocalSheet(service: LocalIdentityService): IdentityService {
+  const Host = () => <LocalIdentitySheet service={service} />;
+  return { signIn: service.signIn, signOut: service.signOut, Host };
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    gap: 10,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, textAlign: 'right' },
+  hint: { fontFamily: fonts.regular, fontSize: 14, color: colors.textGrey, textAlign: 'right' },
+  sample: {
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    alignItems: 'flex-end',
+  },
+  sampleName: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.black, textAlign: 'right' },
+  sampleMail: { fontFamily: fonts.regular, fontSize: 13, color: colors.textGrey, textAlign: 'right' },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    height: 44,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.black,
+    textAlign: 'right',
+  },
+  actions: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.lightGrey },
+  go: { backgroundColor: colors.strongBlue },
+  off: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  cancelText: { fontFamily: fonts.regular, fontSize: 16, color: colors.black },
+  goText: { fontFamily: fonts.regular, fontSize: 16, color: colors.white },
+});
