@@ -18,13 +18,14 @@ const SAMPLES: readonly ChosenIdentity[] = [
   { name: 'Omar Test', email: 'omar@example.com' },
 ];
 
+const titleOf = (question: PendingSignIn) => `تسجيل الدخول عبر ${PROVIDER_NAMES[question.provider]}`;
+
 const looksLikeEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
 
 function Question({ question }: { question: PendingSignIn }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const provider = PROVIDER_NAMES[question.provider];
 
   const choose = useCallback(
     (identity: ChosenIdentity) => {
@@ -36,8 +37,10 @@ function Question({ question }: { question: PendingSignIn }) {
   const canSend = !busy && looksLikeEmail(email);
 
   return (
-    <View style={styles.sheet} accessibilityViewIsModal aria-modal testID="identity-sheet">
-      <Text style={styles.title} role="heading">{`تسجيل الدخول عبر ${provider}`}</Text>
+    <View style={styles.sheet} testID="identity-sheet">
+      <Text style={styles.title} role="heading">
+        {titleOf(question)}
+      </Text>
       <Text style={styles.hint}>اختر حسابا أو اكتب اسما وبريدا الكترونيا</Text>
       {SAMPLES.map((sample) => (
         <Pressable
@@ -48,8 +51,10 @@ function Question({ question }: { question: PendingSignIn }) {
           onPress={() => choose(sample)}
           style={({ pressed }) => [styles.sample, pressed && styles.pressed]}
         >
-          <Text style={styles.sampleName}>{sample.name}</Text>
-          <Text style={styles.sampleMail}>{sample.email}</Text>
+          <Text style={styles.sampleName}>
+            {`${sample.name} `}
+            <Text style={styles.sampleMail}>{sample.email}</Text>
+          </Text>
         </Pressable>
       ))}
       <TextInput
@@ -102,7 +107,7 @@ export function LocalIdentitySheet({ service }: { service: LocalIdentityService 
   const question = useSyncExternalStore(service.subscribe, service.pending, service.pending);
   if (!question) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={question.cancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={question.cancel} aria-label={titleOf(question)}>
       <View style={styles.veil}>
         {/* A new question starts with empty fields. */}
         <Question key={question.id} question={question} />

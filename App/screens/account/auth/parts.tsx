@@ -3,11 +3,11 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoSvg } from '@/shell/icons';
 import { rh, rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 import { LoadingModal, RemixIcon } from '@/shell/ui';
 
+import { AppMark } from './AppMark';
 import { AuthBackground } from './AuthBackground';
 import { TEXTS } from './texts';
 
@@ -126,7 +126,7 @@ function DarkPillBase({ label, onPress }: { label: string; onPress: () => void }
       style={({ pressed }) => [styles.darkPill, pressed && styles.pressed]}
     >
       <Text style={styles.darkLabel}>{label}</Text>
-      <LogoSvg color={colors.white} height={rw(22)} accessibilityLabel="" aria-hidden />
+      <AppMark size={rw(34)} />
     </Pressable>
   );
 }
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   linkLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   lead: { color: colors.white, fontFamily: fonts.regular, fontSize: rw(15), textAlign: 'right' },
   link: { color: colors.lightBlue, fontFamily: fonts.semiBold, fontSize: rw(15), textAlign: 'right' },
-  soloLink: { alignSelf: 'flex-end', width: rw(315), alignItems: 'flex-end' },
+  soloLink: { alignSelf: 'center', width: rw(315), alignItems: 'flex-end' },
   separator: { flexDirection: 'row', alignItems: 'center', width: rw(315), marginVertical: rh(12) },
   rule: { flex: 1, height: 1, backgroundColor: colors.lightGrey },
   or: { color: colors.white, fontFamily: fonts.regular, fontSize: rw(16), marginHorizontal: rw(10) },
