@@ -14,20 +14,26 @@ export type SocialBtnProps = {
   readonly onPress: () => void;
 };
 
-const LOOKS: Readonly<Record<SocialKind, { color: string; icon: string }>> = {
-  facebook: { color: '#4267B2', icon: 'facebook-fill' },
-  google: { color: '#D44638', icon: 'google-fill' },
-  apple: { color: colors.black, icon: 'apple-fill' },
+const COLOURS: Readonly<Record<SocialKind, string>> = {
+  facebook: '#4267B2',
+  google: '#D44638',
+  apple: colors.black,
 };
 
-const lookOf = (social: string) =>
-  Object.prototype.hasOwnProperty.call(LOOKS, social) ? LOOKS[social as SocialKind] : LOOKS.facebook;
+const kindOf = (social: string): SocialKind => (social === 'google' || social === 'apple' ? social : 'facebook');
+
+/** The provider's white mark. */
+function ProviderMark({ kind }: { kind: SocialKind }) {
+  if (kind === 'google') return <RemixIcon name="google-fill" color={colors.white} size={20} />;
+  if (kind === 'apple') return <RemixIcon name="apple-fill" color={colors.white} size={20} />;
+  return <RemixIcon name="facebook-fill" color={colors.white} size={20} />;
+}
 
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.3)' };
 
 /** A provider's sign-in pill: its colour, the label and the provider's mark at the right. */
 function SocialBtnBase({ social, label, onPress }: SocialBtnProps) {
-  const look = lookOf(social);
+  const kind = kindOf(social);
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,13 +41,13 @@ function SocialBtnBase({ social, label, onPress }: SocialBtnProps) {
       onPress={onPress}
       android_ripple={RIPPLE}
       testID={`social-${social}`}
-      style={({ pressed }) => [styles.pill, { backgroundColor: look.color }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pill, { backgroundColor: COLOURS[kind] }, pressed && styles.pressed]}
     >
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
       <View style={styles.gap} />
-      <RemixIcon name={look.icon} color={colors.white} size={20} />
+      <ProviderMark kind={kind} />
       <View style={styles.gap} />
     </Pressable>
   );
