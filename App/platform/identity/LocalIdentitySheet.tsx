@@ -1,10 +1,11 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '@/shell/theme';
-
 import type { ChosenIdentity, LocalIdentityService, PendingSignIn } from './local';
 import type { IdentityProvider, IdentityService } from './types';
+
+// The platform layer draws with its own few colours (the app's blues and greys).
+const INK = { black: '#000000', grey: '#6B6B6B', line: '#8e8e8e', light: '#E4E4E4', blue: '#2B75B0', white: '#FFFFFF' };
 
 const PROVIDER_NAMES: Readonly<Record<IdentityProvider, string>> = {
   Google: 'جوجل',
@@ -62,7 +63,7 @@ function Question({ question }: { question: PendingSignIn }) {
         value={name}
         onChangeText={setName}
         placeholder="الاسم"
-        placeholderTextColor={colors.textGrey}
+        placeholderTextColor={INK.grey}
         accessibilityLabel="الاسم"
         editable={!busy}
       />
@@ -71,7 +72,7 @@ function Question({ question }: { question: PendingSignIn }) {
         value={email}
         onChangeText={setEmail}
         placeholder="البريد الالكتروني"
-        placeholderTextColor={colors.textGrey}
+        placeholderTextColor={INK.grey}
         accessibilityLabel="البريد الالكتروني للحساب"
         autoCapitalize="none"
         keyboardType="email-address"
@@ -123,43 +124,42 @@ export function withLocalSheet(service: LocalIdentityService): IdentityService {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: INK.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,
     gap: 10,
   },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.black, textAlign: 'right' },
-  hint: { fontFamily: fonts.regular, fontSize: 14, color: colors.textGrey, textAlign: 'right' },
+  title: { fontWeight: '700', fontSize: 18, color: INK.black, textAlign: 'right' },
+  hint: { fontSize: 14, color: INK.grey, textAlign: 'right' },
   sample: {
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: INK.light,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 12,
     alignItems: 'flex-end',
   },
-  sampleName: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.black, textAlign: 'right' },
-  sampleMail: { fontFamily: fonts.regular, fontSize: 13, color: colors.textGrey, textAlign: 'right' },
+  sampleName: { fontWeight: '600', fontSize: 15, color: INK.black, textAlign: 'right' },
+  sampleMail: { fontSize: 13, color: INK.grey, textAlign: 'right' },
   input: {
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: INK.line,
     borderRadius: 10,
     paddingHorizontal: 12,
     height: 44,
-    fontFamily: fonts.regular,
     fontSize: 15,
-    color: colors.black,
+    color: INK.black,
     textAlign: 'right',
   },
   actions: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.lightGrey },
-  go: { backgroundColor: colors.strongBlue },
+  cancel: { backgroundColor: INK.light },
+  go: { backgroundColor: INK.blue },
   off: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
-  cancelText: { fontFamily: fonts.regular, fontSize: 16, color: colors.black },
-  goText: { fontFamily: fonts.regular, fontSize: 16, color: colors.white },
+  cancelText: { fontSize: 16, color: INK.black },
+  goText: { fontSize: 16, color: INK.white },
 });

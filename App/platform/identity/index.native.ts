@@ -1,10 +1,8 @@
-import { devIdentityUrl } from '@/services/config';
-
 import { createLocalIdentity } from './local';
 import { withLocalSheet } from './LocalIdentitySheet';
-import type { IdentityService } from './types';
+import type { IdentityBuild, IdentityService } from './types';
 
-export type { IdentityProvider, IdentityResult, IdentityService, IdentityUser } from './types';
+export type { IdentityBuild, IdentityProvider, IdentityResult, IdentityService, IdentityUser } from './types';
 export { createLocalIdentity } from './local';
 export type { ChosenIdentity, FetchJson, LocalIdentityService, PendingSignIn } from './local';
 export { LocalIdentitySheet, withLocalSheet } from './LocalIdentitySheet';
@@ -14,4 +12,6 @@ export { LocalIdentitySheet, withLocalSheet } from './LocalIdentitySheet';
  * stands in; adapters over Google Sign-In, Facebook Login and Sign in with
  * Apple take its place here, behind the same `IdentityService`.
  */
-export const identity: IdentityService = withLocalSheet(createLocalIdentity({ url: devIdentityUrl }));
+export function createIdentity({ devIdentityUrl }: IdentityBuild): IdentityService {
+  return withLocalSheet(createLocalIdentity({ url: devIdentityUrl }));
+}

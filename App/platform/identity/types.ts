@@ -30,3 +30,9 @@ export type IdentityService = {
   /** Drawn once at the root of the app when the service shows screens of its own. */
   readonly Host?: ComponentType;
 };
+
+/** What the app's build gives the identity layer. */
+export type IdentityBuild = {
+  /** The development identity service that signs proofs for the local sheet. */
+  readonly devIdentityUrl: string;
+};
