@@ -169,6 +169,15 @@ describe('signing in from the sheet', () => {
     const alert = page.getByRole('alert');
     await alert.waitFor({ state: 'visible' });
     await waitUntil(async () => (await alert.innerText()).includes('Alert Title'));
+    // The alert has faded in fully before the picture is taken.
+    await waitUntil(() =>
+      alert.evaluate((node) => {
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          if (Number(getComputedStyle(at).opacity) < 1) return false;
+        }
+        return true;
+      }),
+    );
     await session.screenshot('auth-06-login-refused');
     await page.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
