@@ -13,7 +13,7 @@ import type { IdentityResult, IdentityService } from '@/platform/identity';
 import { config } from '@/services/config';
 import { AuthNavigator } from '@/shell/navigation/stacks';
 import { colors } from '@/shell/theme';
-import { AppServicesProvider } from '@/store';
+import { AppServicesProvider, type AppServices } from '@/store';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeUser } from '@test/factories';
 import { createTestServices, type TestServicesOptions } from '@test/services';
@@ -32,8 +32,16 @@ const OVER_ARTICLE: InitialState = {
 const AUTH_FIRST: InitialState = { index: 0, routes: [{ name: 'Auth' }] };
 
 /** The "Auth" stack as the app holds it: a route of a root stack, over `initialState`'s other routes. */
-function renderAuth(options: TestServicesOptions & { initialState?: InitialState; screen?: 'Login' } = {}) {
+function renderAuth(
+  options: TestServicesOptions & {
+    initialState?: InitialState;
+    screen?: 'Login';
+    /** Runs on the services before anything renders. */
+    prepare?: (services: AppServices) => void;
+  } = {},
+) {
   const test = createTestServices(options);
+  options.prepare?.(test.services);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const base = options.initialState ?? OVER_TABS;
   const initialState = options.screen
@@ -239,6 +247,47 @@ describe('login form', () => {
     await settle();
     expect(t.shownAlerts).toEqual(alerts);
     expect(t.rootRoutes()).toEqual(['BottomTabs', 'Auth']);
+  });
+});
+
+describe('the device token', () => {
+  it.each([
+    ['has not answered yet', () => new Promise<string>(() => {})],
+    ['failed', () => Promise.reject(new Error('no messaging'))],
+  ])('is sent empty while the push service %s', async (_case, getToken) => {
+    const t = renderAuth({
+      screen: 'Login',
+      route: accountRoute(signedInReply),
+      prepare: (services) => {
+        jest.spyOn(services.push, 'getToken').mockImplementation(getToken);
+      },
+    });
+    type('البريد الالكتروني', 'sara@example.com');
+    type('كلمة المرور', '123456');
+    press('دخول');
+    await settle();
+    expect(t.http.last().body).toBe(
+      'UserName=sara%40example.com&Password=123456&grant_type=password&FireBaseMessageToken=',
+    );
+  });
+
+  it('is asked once per screen, however often the form is sent', async () => {
+    let asked = 0;
+    renderAuth({
+      screen: 'Login',
+      route: accountRoute({ body: { success: false, message: 'لا' } }),
+      prepare: (services) => {
+        jest.spyOn(services.push, 'getToken').mockImplementation(async () => `tok-${++asked}`);
+      },
+    });
+    await settle();
+    type('البريد الالكتروني', 'sara@example.com');
+    type('كلمة المرور', '123456');
+    press('دخول');
+    await settle();
+    press('دخول');
+    await settle();
+    expect(asked).toBe(1);
   });
 });
 
