@@ -224,6 +224,40 @@ describe('signing in from the sheet', () => {
     await session.screenshot('auth-08-social-home');
   });
 
+  it('asks for a password reset from the login screen and shows the answer', async () => {
+    const answerText = 'إذا كان البريد مسجلا فستصلك رسالة لاستعادة كلمة المرور';
+    session = await openApp({
+      query: 'account/login?ads=fail',
+      storage: RETURNING_GUEST,
+      // The reference server's recovery route lands separately; its answer envelope is stood in for here.
+      prepare: async (page) => {
+        await page.route('**/Api/Account/ForgotPassword', (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ success: true, message: answerText }),
+          }),
+        );
+      },
+    });
+    const { page } = session;
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByRole('link', { name: 'نسيت كلمة المرور' }).click();
+    const screen = page.getByTestId('forgot-screen');
+    await screen.waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, 'forgot password');
+    await screen.getByPlaceholder('البريد الالكتروني').fill('sara+1@example.com');
+    await session.screenshot('auth-09-forgot-password');
+    await screen.getByRole('button', { name: 'استعادة' }).click();
+
+    const sent = await sentTo(session, '/Account/ForgotPassword');
+    assert.deepEqual(fieldsOf(sent), [['Email', 'sara+1@example.com']]);
+    const alert = page.getByRole('alert');
+    await waitUntil(async () => (await alert.innerText()).includes(answerText));
+    await page.getByRole('button', { name: 'OK' }).click();
+    await screen.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login-screen').last().isVisible(), true);
+  });
+
   it('"تخطي" leaves the tab screens showing as a guest, cancelling the social sheet sends nothing', async () => {
     session = await openSheet('register');
     const { page } = session;

@@ -61,5 +61,5 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
 }
 
 const styles = StyleSheet.create({
-  hint: { color: colors.white, fontFamily: fonts.regular, fontSize: rw(16), textAlign: 'right', alignSelf: 'stretch' },
+  hint: { color: colors.white, fontFamily: fonts.regular, fontSize: rw(16), textAlign: 'right', width: rw(315) },
 });

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: rw(26),
     textAlign: 'right',
-    alignSelf: 'stretch',
+    width: rw(315),
     marginTop: rh(12),
     marginBottom: rh(18),
   },
