@@ -4,6 +4,7 @@ import { createLocalAds, type BannerProps } from '@/platform/ads';
 import type { AlertButton, AlertService } from '@/platform/alert';
 import { createLocalAnalytics } from '@/platform/analytics';
 import { fixedZoneClock, type DeviceClock } from '@/platform/clock';
+import type { IdentityService } from '@/platform/identity';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
 import { createLocalPush } from '@/platform/push';
 import type { ReviewService } from '@/platform/review';
@@ -84,6 +85,14 @@ export type TestServicesOptions = {
   readonly clock?: DeviceClock;
   /** Signed in from the start (in memory only: the token on the client, the record in `user`). */
   readonly user?: StoredUser;
+  /** Social sign-in; one that answers every sign-in as cancelled unless given. */
+  readonly identity?: IdentityService;
+};
+
+/** An identity service whose person always turns the provider down. */
+export const cancellingIdentity: IdentityService = {
+  signIn: async () => ({ kind: 'cancelled' }),
+  signOut: async () => undefined,
 };
 
 /** Real store and API service over fake storage, transport and system services. */
@@ -113,6 +122,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     persisted,
     permissions,
     push,
+    identity: options.identity ?? cancellingIdentity,
     alerts,
     ads: options.banner ? { ...ads, Banner: options.banner } : ads,
     analytics,

@@ -23,6 +23,8 @@ const mockExtra = (() => {
     storeUrlAndroid: values.STORE_URL_ANDROID,
     storeUrlIos: values.STORE_URL_IOS,
     reelsWebsiteCaption: values.REELS_WEBSITE_CAPTION,
+    devIdentityUrl: values.DEV_IDENTITY_URL,
+    webDevIdentityUrl: values.WEB_DEV_IDENTITY_URL,
   };
 })();
 

@@ -7,6 +7,9 @@ import type * as AdsNative from '@/platform/ads/index.native';
 import type * as AnalyticsDefault from '@/platform/analytics/index';
 import type * as AnalyticsWeb from '@/platform/analytics/index.web';
 import type * as AnalyticsNative from '@/platform/analytics/index.native';
+import type * as IdentityDefault from '@/platform/identity/index';
+import type * as IdentityWeb from '@/platform/identity/index.web';
+import type * as IdentityNative from '@/platform/identity/index.native';
 import type * as PushDefault from '@/platform/push/index';
 import type * as PushWeb from '@/platform/push/index.web';
 import type * as PushNative from '@/platform/push/index.native';
@@ -39,7 +42,8 @@ export const buildsAgree: [
   Agree<typeof SecretsDefault, typeof SecretsWeb, typeof SecretsNative>,
   Agree<typeof ReviewDefault, typeof ReviewWeb, typeof ReviewNative>,
   Agree<typeof ShareDefault, typeof ShareWeb, typeof ShareNative>,
-] = [true, true, true, true, true, true];
+  Agree<typeof IdentityDefault, typeof IdentityWeb, typeof IdentityNative>,
+] = [true, true, true, true, true, true, true];
 
 type Page = { readonly href: string; readonly dispatch: (type: string, detail: unknown) => void };
 

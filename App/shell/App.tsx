@@ -39,6 +39,7 @@ export function App({ services: given, links }: AppProps) {
           {/* The whole app is the page's content: one landmark holding every screen (the browser build's region check). */}
           <View style={styles.root} role="main">
             {fontsReady ? <AppNavigator links={links} /> : <View style={styles.blank} />}
+            {services.identity.Host ? <services.identity.Host /> : null}
             <AlertHost />
             <StatusBar style="dark" />
           </View>

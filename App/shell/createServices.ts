@@ -2,6 +2,7 @@ import { createAds } from '@/platform/ads';
 import { alerts } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { deviceClock } from '@/platform/clock';
+import { createIdentity } from '@/platform/identity';
 import { notificationPermissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 import { review } from '@/platform/review';
@@ -9,7 +10,7 @@ import { secretStorage } from '@/platform/secureStorage';
 import { share } from '@/platform/share';
 import { deviceStorage } from '@/platform/storage';
 import { api } from '@/services/api';
-import { bannerUnitId, interstitialUnitId, isDevelopmentBuild } from '@/services/config';
+import { bannerUnitId, devIdentityUrl, interstitialUnitId, isDevelopmentBuild } from '@/services/config';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
 
 /** The services of the running app, with the one store. */
@@ -21,6 +22,7 @@ export function createServices(): AppServices {
     persisted,
     permissions: notificationPermissions,
     push,
+    identity: createIdentity({ devIdentityUrl }),
     alerts,
     ads: createAds({ development: isDevelopmentBuild }),
     analytics,

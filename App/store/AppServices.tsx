@@ -4,6 +4,7 @@ import type { AdsService } from '@/platform/ads';
 import type { AlertService } from '@/platform/alert';
 import type { AnalyticsService } from '@/platform/analytics';
 import type { DeviceClock } from '@/platform/clock';
+import type { IdentityService } from '@/platform/identity';
 import type { NotificationPermissions } from '@/platform/permissions';
 import type { PushService } from '@/platform/push';
 import type { ReviewService } from '@/platform/review';
@@ -22,6 +23,8 @@ export type AppServices = {
   readonly persisted: Persisted;
   readonly permissions: NotificationPermissions;
   readonly push: PushService;
+  /** Social sign-in: who the person is at Google, Facebook or Apple, with a proof for the backend. */
+  readonly identity: IdentityService;
   readonly alerts: AlertService;
   readonly ads: AdsService;
   readonly analytics: AnalyticsService;

@@ -45,10 +45,10 @@ export type AppState = LoaderFields & {
 
   /**
    * The user signs in: their token goes on every later request, `user` holds
-   * the record, and the device keeps both. Resolves once kept; storage
-   * failures are ignored.
+   * the record, and the device keeps both. Resolves true once kept, false
+   * when the device could not keep it (signed in all the same); never throws.
    */
-  signIn(user: StoredUser): Promise<void>;
+  signIn(user: StoredUser): Promise<boolean>;
   /**
    * Back to a guest: the default token, no `user`, no unread count, and the
    * device forgets the record and the token (each removal tried even if the
@@ -128,7 +128,10 @@ export function createAppStore({ api, persisted }: StoreDeps): AppStore {
       async signIn(user) {
         api.setToken(user.access_token);
         set({ user });
-        await saveUser(persisted, user).catch(() => undefined);
+        return saveUser(persisted, user).then(
+          () => true,
+          () => false,
+        );
       },
 
       async signOut() {

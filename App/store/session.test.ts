@@ -31,7 +31,7 @@ const { access_token: _token, ...userWithoutToken } = user;
 describe('signIn', () => {
   it('puts the token on the wire and the record in the store, and keeps both apart on the device', async () => {
     const t = setup({ userData: 'guest' });
-    await t.store.getState().signIn(user);
+    await expect(t.store.getState().signIn(user)).resolves.toBe(true);
 
     expect(await t.authorization()).toBe('Bearer tok-1');
     expect(t.store.getState().user).toEqual(user);
@@ -49,10 +49,10 @@ describe('signIn', () => {
     expect(await next.authorization()).toBe('Bearer tok-1');
   });
 
-  it('a failing storage still signs the user in for this run, and never throws', async () => {
+  it('a failing storage still signs the user in for this run, says so, and never throws', async () => {
     const t = setup({ userData: 'guest' });
     t.storage.failWith(new Error('disk full'));
-    await expect(t.store.getState().signIn(user)).resolves.toBeUndefined();
+    await expect(t.store.getState().signIn(user)).resolves.toBe(false);
     expect(t.store.getState().user).toEqual(user);
     expect(await t.authorization()).toBe('Bearer tok-1');
   });
@@ -60,7 +60,7 @@ describe('signIn', () => {
   it('when secure storage refuses the token, "userData" is not written, so it never pairs with an older token', async () => {
     const t = setup({ userData: 'guest' }, { userAccessToken: 'someone-else' });
     t.secrets.set = () => Promise.reject(new Error('keystore locked'));
-    await t.store.getState().signIn(user);
+    await expect(t.store.getState().signIn(user)).resolves.toBe(false);
     expect(t.store.getState().user).toEqual(user);
     expect(t.storage.values.get('userData')).toBe('guest');
     const next = t.restart();

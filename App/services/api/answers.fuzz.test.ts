@@ -42,6 +42,7 @@ const ARGS: { readonly [K in OperationName]: OperationArgs[K] } = {
   getUserInfo: [],
   changePassword: [{ oldPassword: 'o', newPassword: 'n', confirmPassword: 'n' }],
   contactUs: [{ fullName: 'f', email: 'a@x.io', message: 'm' }],
+  requestPasswordReset: [{ email: 'a@x.io' }],
   deleteAccount: [],
   getReelComments: [3],
   getReels: [{ pageSize: 5, lastRowId: 40 }],

@@ -183,6 +183,13 @@ const cases: Case[] = [
     '/ContactUs/Send',
     'FullName=F&Email=e%40x.io&Message=hi%0Athere',
   ],
+  [
+    'requestPasswordReset',
+    (a) => a.requestPasswordReset({ email: 'أ+b&c=d@x.io' }),
+    'POST',
+    '/Account/ForgotPassword',
+    'Email=%D8%A3%2Bb%26c%3Dd%40x.io',
+  ],
   ['deleteAccount', (a) => a.deleteAccount(), 'POST', '/Account/DeleteAccount', ''],
   ['getUserTopics', (a) => a.getUserTopics(), 'POST', '/Account/GetUserNotificationTopics', ''],
   [

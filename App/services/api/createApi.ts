@@ -102,6 +102,7 @@ export function createApi(client: HttpClient): Api {
     getUserInfo: bind('getUserInfo'),
     changePassword: bind('changePassword'),
     contactUs: bind('contactUs'),
+    requestPasswordReset: bind('requestPasswordReset'),
     deleteAccount: bind('deleteAccount'),
 
     getReelComments: bind('getReelComments'),

@@ -32,6 +32,7 @@ export type {
   ContactParams,
   EditAccountParams,
   LoginParams,
+  PasswordResetParams,
   RegisterParams,
   SocialProvider,
   SocialRegisterParams,

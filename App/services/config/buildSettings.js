@@ -21,6 +21,8 @@ const SETTING_NAMES = Object.freeze({
   storeUrlAndroid: 'STORE_URL_ANDROID',
   storeUrlIos: 'STORE_URL_IOS',
   reelsWebsiteCaption: 'REELS_WEBSITE_CAPTION',
+  devIdentityUrl: 'DEV_IDENTITY_URL',
+  webDevIdentityUrl: 'WEB_DEV_IDENTITY_URL',
 });
 
 /** @typedef {'development' | 'release'} BuildVariant */

@@ -62,6 +62,8 @@ describe('build settings', () => {
         storeUrlAndroid: example.STORE_URL_ANDROID,
         storeUrlIos: example.STORE_URL_IOS,
         reelsWebsiteCaption: example.REELS_WEBSITE_CAPTION,
+        devIdentityUrl: example.DEV_IDENTITY_URL,
+        webDevIdentityUrl: example.WEB_DEV_IDENTITY_URL,
       });
     });
 

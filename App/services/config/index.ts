@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { forPlatform, readBuildVariant, readConfig, resolveBaseUrl } from './readConfig';
+import { forPlatform, readBuildVariant, readConfig, resolveBaseUrl, resolveDevIdentityUrl } from './readConfig';
 
 export type { AppConfig } from './readConfig';
 
@@ -14,6 +14,7 @@ export const isDevelopmentBuild = readBuildVariant(Constants.expoConfig?.extra) 
 const origin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
 
 export const baseURL = resolveBaseUrl(config, Platform.OS, origin);
+export const devIdentityUrl = resolveDevIdentityUrl(config, Platform.OS, origin);
 export const interstitialUnitId = forPlatform(Platform.OS, config.adInterstitialAndroid, config.adInterstitialIos);
 export const bannerUnitId = forPlatform(Platform.OS, config.adBannerAndroid, config.adBannerIos);
 export const storeUrl = forPlatform(Platform.OS, config.storeUrlAndroid, config.storeUrlIos);

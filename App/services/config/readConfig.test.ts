@@ -3,6 +3,7 @@ import {
   readBuildVariant,
   readConfig,
   resolveBaseUrl,
+  resolveDevIdentityUrl,
   SETTING_NAMES,
   type AppConfig,
 } from './readConfig';
@@ -20,6 +21,8 @@ const complete: Record<keyof AppConfig, string> = {
   storeUrlAndroid: 'https://s.example/a',
   storeUrlIos: 'https://s.example/i',
   reelsWebsiteCaption: 'site',
+  devIdentityUrl: 'https://id.example/dev-identity/token',
+  webDevIdentityUrl: '/dev-identity/token',
 };
 
 describe('settings', () => {
@@ -52,6 +55,15 @@ describe('settings', () => {
     ['web', 'http://localhost:5000/', 'http://localhost:5000/Api'],
   ])('base URL on %s (origin %s) is %s', (os, origin, expected) => {
     expect(resolveBaseUrl(readConfig(complete), os, origin)).toBe(expected);
+  });
+});
+
+describe('resolveDevIdentityUrl', () => {
+  it.each([
+    ['android', 'http://localhost:5000', 'https://id.example/dev-identity/token'],
+    ['web', 'http://localhost:5000/', 'http://localhost:5000/dev-identity/token'],
+  ])('on %s (origin %s) is %s', (os, origin, expected) => {
+    expect(resolveDevIdentityUrl(readConfig(complete), os, origin)).toBe(expected);
   });
 });
 

@@ -12,6 +12,10 @@ export type AppConfig = {
   readonly storeUrlAndroid: string;
   readonly storeUrlIos: string;
   readonly reelsWebsiteCaption: string;
+  /** The identity service that stands in for the social providers, on phones. */
+  readonly devIdentityUrl: string;
+  /** The same for the browser build; a path starting with "/" is taken relative to the page's origin. */
+  readonly webDevIdentityUrl: string;
 };
 
 /** Environment variable behind each setting, for the error message. */
@@ -28,6 +32,8 @@ export const SETTING_NAMES: Readonly<Record<keyof AppConfig, string>> = {
   storeUrlAndroid: 'STORE_URL_ANDROID',
   storeUrlIos: 'STORE_URL_IOS',
   reelsWebsiteCaption: 'REELS_WEBSITE_CAPTION',
+  devIdentityUrl: 'DEV_IDENTITY_URL',
+  webDevIdentityUrl: 'WEB_DEV_IDENTITY_URL',
 };
 
 export class MissingSettingError extends Error {
@@ -75,8 +81,16 @@ export function forPlatform(os: string, android: string, ios: string): string {
  * taken relative to the page's origin.
  */
 export function resolveBaseUrl(config: AppConfig, os: string, origin?: string): string {
-  if (os !== 'web') return config.apiBaseUrl;
-  const web = config.webApiBaseUrl;
+  return resolveAddress(os, config.apiBaseUrl, config.webApiBaseUrl, origin);
+}
+
+/** The identity service's address for this platform, by the same rule as the base URL. */
+export function resolveDevIdentityUrl(config: AppConfig, os: string, origin?: string): string {
+  return resolveAddress(os, config.devIdentityUrl, config.webDevIdentityUrl, origin);
+}
+
+function resolveAddress(os: string, phone: string, web: string, origin?: string): string {
+  if (os !== 'web') return phone;
   if (web.startsWith('/') && origin) return origin.replace(/\/+$/, '') + web;
   return web;
 }

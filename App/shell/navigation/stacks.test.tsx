@@ -28,8 +28,8 @@ function Opener() {
 
 describe('the "Auth" stack', () => {
   it.each([
-    ['plain', 'Register'],
-    ['login', 'Login'],
+    ['plain', 'register-screen'],
+    ['login', 'login-screen'],
   ])('opened %s shows %s', (button, shown) => {
     render(
       <SafeAreaProvider>
@@ -44,6 +44,6 @@ describe('the "Auth" stack', () => {
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByText(button));
-    expect(screen.getByTestId(`pending-${shown}`)).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPassword, Login, Register } from '@/screens/account/auth';
+
 import { OnboardingPending } from './OnboardingPending';
 import { PendingScreen } from './PendingScreen';
 import type { AuthScreens, AuthStackParamList, FirstScreens, FirstStackParamList } from './types';
@@ -7,12 +9,8 @@ import type { AuthScreens, AuthStackParamList, FirstScreens, FirstStackParamList
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 const FirstStack = createNativeStackNavigator<FirstStackParamList>();
 
-/** The screens of the "Auth" stack; the ones not built yet show `PendingScreen`. */
-const AUTH_SCREENS: AuthScreens = {
-  Register: PendingScreen,
-  Login: PendingScreen,
-  ForgotPassword: PendingScreen,
-};
+/** The screens of the "Auth" stack. */
+const AUTH_SCREENS: AuthScreens = { Register, Login, ForgotPassword };
 
 /** The screens of the "First" stack. */
 const FIRST_SCREENS: FirstScreens = {

@@ -32,6 +32,8 @@ export type ChangePasswordParams = {
   readonly confirmPassword: string;
 };
 
+export type PasswordResetParams = { readonly email: string };
+
 export type ContactParams = { readonly fullName: string; readonly email: string; readonly message: string };
 
 const signedIn = single(StoredUserSchema);
@@ -109,6 +111,12 @@ export const accountOperations = {
         ['Email', p.email],
         ['Message', p.message],
       ]),
+    outcomeOnly,
+  ),
+
+  /** Asks the backend to mail a way back into the account; `message` is shown to the user. */
+  requestPasswordReset: operation(
+    (p: PasswordResetParams) => form('/Account/ForgotPassword', [['Email', p.email]]),
     outcomeOnly,
   ),
 
