@@ -1,30 +1,53 @@
 import { onDemand } from '@/shell/ui/onDemand';
 
-import type { RootScreenProps, TabScreenProps } from './types';
+import type { AuthScreenProps, RootScreenProps, TabScreenProps } from './types';
 
 // Screens that no start-up draws: their code is fetched the first time one
 // opens (phones hold it in their one bundle anyway), so the first script of
-// the browser build does not carry them and their libraries. Each area comes
-// as one piece, so that what its screens share is fetched with them.
-const matches = () => import('@/screens/matches');
+// the browser build does not carry them and their libraries. They come as one
+// piece, so that what they share (the tab pager ...) is not left in the
+// first script.
+const screens = () => import('@/screens/onDemand');
 
-export const Matches = onDemand<TabScreenProps<'Matches'>>(() => matches().then((module) => module.Matches));
+export const Matches = onDemand<TabScreenProps<'Matches'>>(() => screens().then((module) => module.Matches));
 export const DateMatches = onDemand<RootScreenProps<'DateMatches'>>(() =>
-  matches().then((module) => module.DateMatches),
+  screens().then((module) => module.DateMatches),
 );
 export const LiveMatches = onDemand<RootScreenProps<'LiveMatches'>>(() =>
-  matches().then((module) => module.LiveMatches),
+  screens().then((module) => module.LiveMatches),
 );
 export const MatchDetails = onDemand<RootScreenProps<'MatchDetails'>>(() =>
-  matches().then((module) => module.MatchDetails),
+  screens().then((module) => module.MatchDetails),
 );
 
-const account = () => import('@/screens/account');
-
-export const UserMenu = onDemand<TabScreenProps<'UserMenu'>>(() => account().then((module) => module.UserMenu));
+export const UserMenu = onDemand<TabScreenProps<'UserMenu'>>(() => screens().then((module) => module.UserMenu));
 export const EditProfile = onDemand<RootScreenProps<'EditProfile'>>(() =>
-  account().then((module) => module.EditProfile),
+  screens().then((module) => module.EditProfile),
 );
-export const ChangePass = onDemand<RootScreenProps<'ChangePass'>>(() => account().then((module) => module.ChangePass));
-export const Contact = onDemand<RootScreenProps<'Contact'>>(() => account().then((module) => module.Contact));
-export const Profile = onDemand<RootScreenProps<'Profile'>>(() => account().then((module) => module.Profile));
+export const ChangePass = onDemand<RootScreenProps<'ChangePass'>>(() => screens().then((module) => module.ChangePass));
+export const Contact = onDemand<RootScreenProps<'Contact'>>(() => screens().then((module) => module.Contact));
+export const Profile = onDemand<RootScreenProps<'Profile'>>(() => screens().then((module) => module.Profile));
+
+export const Register = onDemand<AuthScreenProps<'Register'>>(() => screens().then((module) => module.Register));
+export const Login = onDemand<AuthScreenProps<'Login'>>(() => screens().then((module) => module.Login));
+export const ForgotPassword = onDemand<AuthScreenProps<'ForgotPassword'>>(() =>
+  screens().then((module) => module.ForgotPassword),
+);
+
+const ALL = [
+  Matches,
+  DateMatches,
+  LiveMatches,
+  MatchDetails,
+  UserMenu,
+  EditProfile,
+  ChangePass,
+  Contact,
+  Profile,
+  Register,
+  Login,
+  ForgotPassword,
+];
+
+/** Fetches every screen above now (tests draw them at once). */
+export const preloadOnDemandScreens = () => screens().then(() => Promise.all(ALL.map((screen) => screen.preload())));

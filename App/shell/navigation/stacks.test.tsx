@@ -8,7 +8,11 @@ import { AppServicesProvider } from '@/store';
 import { createTestServices } from '@test/services';
 
 import { AuthNavigator } from './stacks';
+import { preloadOnDemandScreens } from './onDemandScreens';
 import type { RootNavigation } from './types';
+
+// The sign-in screens' code arrives on demand in the app; here it is there from the start.
+beforeAll(() => preloadOnDemandScreens());
 
 const Root = createNativeStackNavigator();
 

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPassword, Login, Register } from '@/screens/account/auth';
-
+import { ForgotPassword, Login, Register } from './onDemandScreens';
 import { OnboardingPending } from './OnboardingPending';
 import { PendingScreen } from './PendingScreen';
 import type { AuthScreens, AuthStackParamList, FirstScreens, FirstStackParamList } from './types';

@@ -12,11 +12,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { IdentityResult, IdentityService } from '@/platform/identity';
 import { config } from '@/services/config';
 import { AuthNavigator } from '@/shell/navigation/stacks';
+import { preloadOnDemandScreens } from '@/shell/navigation/onDemandScreens';
 import { colors } from '@/shell/theme';
 import { AppServicesProvider, type AppServices } from '@/store';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeUser } from '@test/factories';
 import { createTestServices, type TestServicesOptions } from '@test/services';
+
+// The sign-in screens' code arrives on demand in the app; here it is there from the start.
+beforeAll(() => preloadOnDemandScreens());
 
 const Root = createNativeStackNavigator();
 

@@ -1,0 +1,5 @@
+// Every screen that no start-up draws, in one piece: the browser build fetches
+// it the first time one of them opens, and what they share comes with it.
+export * from './account';
+export { ForgotPassword, Login, Register } from './account/auth';
+export * from './matches';
