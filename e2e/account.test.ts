@@ -189,7 +189,7 @@ describe('the account screens as a signed-in user uses them', () => {
     const ask = await alertSaying(page, 'هل تريد حذف حسابك من علي فارنل؟');
     await journey.screenshot('84-delete-asked');
     await ask.getByRole('button', { name: 'حذف الحساب' }).click();
-    await page.getByTestId('pending-Register').waitFor();
+    await page.getByTestId('register-screen').waitFor();
     assert.deepEqual(posts(requests, '/Account/DeleteAccount'), ['']);
     await waitUntil(async () => (await storedItem(page, 'userData')) === null);
     assert.equal(await storedItem(page, 'secure:userAccessToken'), null);

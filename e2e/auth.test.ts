@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import {
   RETURNING_GUEST,
   expectNoSeriousA11yViolations,
   openApp,
+  screenshotDir,
   waitUntil,
   type SeenRequest,
   type Session,
@@ -224,22 +227,27 @@ describe('signing in from the sheet', () => {
     await session.screenshot('auth-08-social-home');
   });
 
-  it('asks for a password reset from the login screen and shows the answer', async () => {
-    const answerText = 'إذا كان البريد مسجلا فستصلك رسالة لاستعادة كلمة المرور';
-    session = await openApp({
-      query: 'account/login?ads=fail',
-      storage: RETURNING_GUEST,
-      // The reference server's recovery route lands separately; its answer envelope is stood in for here.
-      prepare: async (page) => {
-        await page.route('**/Api/Account/ForgotPassword', (route) =>
-          route.fulfill({
-            contentType: 'application/json',
-            body: JSON.stringify({ success: true, message: answerText }),
-          }),
-        );
-      },
+  it('recovers a password through the mail outbox, then logs in with the new one', async () => {
+    session = await openSheet('login');
+    const { page, server } = session;
+    // An account made beforehand, as the app registers one.
+    const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+    const register = await fetch(`${server.apiUrl}/Account/Register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${server.defaultToken}` },
+      body: form({
+        UserName: 'sara+1@example.com',
+        Email: 'sara+1@example.com',
+        FirstName: 'سارة',
+        LastName: 'محمود',
+        Password: 'old-secret',
+        ConfirmPassword: 'old-secret',
+        AgreeTerms: 'true',
+        FireBaseMessageToken: '',
+      }),
     });
-    const { page } = session;
+    assert.equal(((await register.json()) as { success?: boolean }).success, true);
+
     await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByRole('link', { name: 'نسيت كلمة المرور' }).click();
     const screen = page.getByTestId('forgot-screen');
@@ -252,10 +260,39 @@ describe('signing in from the sheet', () => {
     const sent = await sentTo(session, '/Account/ForgotPassword');
     assert.deepEqual(fieldsOf(sent), [['Email', 'sara+1@example.com']]);
     const alert = page.getByRole('alert');
-    await waitUntil(async () => (await alert.innerText()).includes(answerText));
+    await waitUntil(async () =>
+      (await alert.innerText()).includes('إذا كان البريد مسجلا لدينا فستصلك رسالة لاستعادة كلمة المرور'),
+    );
     await page.getByRole('button', { name: 'OK' }).click();
     await screen.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('login-screen').last().isVisible(), true);
+
+    // The mail, read in the development outbox, and its link's page.
+    const mail = await session.context.newPage();
+    await mail.goto(`${server.url}/dev-mail`);
+    const link = mail.locator('a[href*="/reset-password?token="]').first();
+    await link.waitFor();
+    await mail.screenshot({ path: join(screenshotDir, 'auth-10-outbox.png') });
+    await link.click();
+    await mail.locator('#password').fill('new-secret');
+    await mail.locator('#confirm').fill('new-secret');
+    await mail.screenshot({ path: join(screenshotDir, 'auth-11-reset-page.png') });
+    await mail.getByRole('button', { name: 'حفظ كلمة المرور' }).click();
+    await waitUntil(async () => (await mail.locator('body').innerText()).includes('تم تغيير كلمة المرور بنجاح'));
+    await mail.close();
+
+    // Back in the app: the new password opens the account.
+    const login = page.getByTestId('login-screen').last();
+    await login.getByPlaceholder('البريد الالكتروني').fill('sara+1@example.com');
+    await login.getByPlaceholder('كلمة المرور').fill('new-secret');
+    await login.getByRole('button', { name: 'دخول', exact: true }).click();
+    const signIn = await sentTo(session, '/Account/Login');
+    assert.deepEqual(fieldsOf(signIn).slice(0, 2), [
+      ['UserName', 'sara+1@example.com'],
+      ['Password', 'new-secret'],
+    ]);
+    await backHome(session);
+    const user = JSON.parse((await storedUser(page)) ?? 'null') as { email?: string };
+    assert.equal(user.email, 'sara+1@example.com');
   });
 
   it('"تخطي" leaves the tab screens showing as a guest, cancelling the social sheet sends nothing', async () => {
