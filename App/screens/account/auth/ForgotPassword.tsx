@@ -7,7 +7,7 @@ import { colors, fonts } from '@/shell/theme';
 import { AppBtn } from '@/shell/ui';
 import { useServices } from '@/store';
 
-import { AuthField, AuthScreen, authStyles } from './parts';
+import { AuthScreen, MailField, authStyles } from './parts';
 import { TEXTS } from './texts';
 import { isEmailAddress } from './validation';
 
@@ -45,15 +45,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>
     <AuthScreen title={TEXTS.forgotTitle} busy={busy} testID="forgot-screen">
       <Text style={styles.hint}>{TEXTS.forgotHint}</Text>
       <View style={authStyles.gap} />
-      <AuthField
-        placeholder={TEXTS.mail}
-        value={mail}
-        onChangeText={change}
-        invalid={invalid}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        testID="field-mail"
-      />
+      <MailField value={mail} onChangeText={change} invalid={invalid} />
       <View style={authStyles.gap} />
       <AppBtn title={TEXTS.recover} onPress={() => void submit()} />
     </AuthScreen>

@@ -5,7 +5,7 @@ import type { AuthScreenProps } from '@/shell/navigation/types';
 import { AppBtn } from '@/shell/ui';
 import { useServices } from '@/store';
 
-import { AuthField, AuthScreen, DarkPill, Link, OrSeparator, authStyles } from './parts';
+import { AuthScreen, DarkPill, Link, MailField, OrSeparator, PasswordField, authStyles } from './parts';
 import { SocialBtn } from './SocialBtn';
 import { TEXTS } from './texts';
 import { useSignIn } from './useSignIn';
@@ -50,24 +50,9 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
 
   return (
     <AuthScreen title={TEXTS.loginTitle} busy={busy} testID="login-screen">
-      <AuthField
-        placeholder={TEXTS.mail}
-        value={form.mail}
-        onChangeText={change('mail')}
-        invalid={failing.has('mail')}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        testID="field-mail"
-      />
+      <MailField value={form.mail} onChangeText={change('mail')} invalid={failing.has('mail')} />
       <View style={authStyles.gap} />
-      <AuthField
-        placeholder={TEXTS.password}
-        value={form.password}
-        onChangeText={change('password')}
-        invalid={failing.has('password')}
-        secureTextEntry
-        testID="field-password"
-      />
+      <PasswordField value={form.password} onChangeText={change('password')} invalid={failing.has('password')} />
       <View style={authStyles.smallGap} />
       <Link text={TEXTS.forgot} onPress={() => navigation.navigate('ForgotPassword')} />
       <View style={authStyles.gap} />

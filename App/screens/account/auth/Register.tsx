@@ -7,7 +7,7 @@ import type { AuthScreenProps } from '@/shell/navigation/types';
 import { AppBtn } from '@/shell/ui';
 import { useServices } from '@/store';
 
-import { AuthField, AuthScreen, LinkLine, OrSeparator, authStyles } from './parts';
+import { AuthField, AuthScreen, LinkLine, MailField, OrSeparator, PasswordField, authStyles } from './parts';
 import { SocialBtn } from './SocialBtn';
 import { TEXTS } from './texts';
 import { useSignIn } from './useSignIn';
@@ -82,31 +82,15 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
         />
       </View>
       <View style={authStyles.gap} />
-      <AuthField
-        placeholder={TEXTS.mail}
-        value={form.mail}
-        onChangeText={change('mail')}
-        invalid={failing.has('mail')}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        testID="field-mail"
-      />
+      <MailField value={form.mail} onChangeText={change('mail')} invalid={failing.has('mail')} />
       <View style={authStyles.gap} />
-      <AuthField
-        placeholder={TEXTS.password}
-        value={form.password}
-        onChangeText={change('password')}
-        invalid={failing.has('password')}
-        secureTextEntry
-        testID="field-password"
-      />
+      <PasswordField value={form.password} onChangeText={change('password')} invalid={failing.has('password')} />
       <View style={authStyles.gap} />
-      <AuthField
+      <PasswordField
         placeholder={TEXTS.confirmPassword}
         value={form.confirmPassword}
         onChangeText={change('confirmPassword')}
         invalid={failing.has('confirmPassword')}
-        secureTextEntry
         testID="field-confirmPassword"
       />
       <View style={authStyles.gap} />

@@ -78,6 +78,27 @@ function AuthFieldBase({ placeholder, invalid, half, ...rest }: AuthFieldProps) 
 
 export const AuthField = memo(AuthFieldBase);
 
+/** The e-mail field of the sign-in forms. */
+export const MailField = memo(function MailField(props: Omit<AuthFieldProps, 'placeholder'>) {
+  return (
+    <AuthField
+      placeholder={TEXTS.mail}
+      autoCapitalize="none"
+      keyboardType="email-address"
+      testID="field-mail"
+      {...props}
+    />
+  );
+});
+
+/** A password field of the sign-in forms: hides what is typed. */
+export const PasswordField = memo(function PasswordField({
+  placeholder = TEXTS.password,
+  ...props
+}: Omit<AuthFieldProps, 'placeholder'> & { readonly placeholder?: string }) {
+  return <AuthField placeholder={placeholder} secureTextEntry testID="field-password" {...props} />;
+});
+
 /** A line of white text ending (at its left) in a blue link. */
 function LinkLineBase({ lead, link, onPress }: { lead: string; link: string; onPress: () => void }) {
   return (
