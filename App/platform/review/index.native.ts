@@ -1,12 +1,17 @@
-import { noReview } from './noReview';
+import * as StoreReview from 'expo-store-review';
+
 import type { ReviewService } from './types';
 
 export type { ReviewService } from './types';
 export { noReview } from './noReview';
 
-/**
- * Phones. No store-review module is linked into this build yet, so asking
- * does nothing; an adapter over the system's prompt takes its place here,
- * behind the same `ReviewService`.
- */
-export const review: ReviewService = noReview;
+/** Phones: the system's own rating prompt, where the store offers one; any failure is ignored. */
+export const review: ReviewService = {
+  async requestReview() {
+    try {
+      if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
+    } catch {
+      // No prompt today: nothing to tell the user.
+    }
+  },
+};
