@@ -185,8 +185,8 @@ describe('public reads', () => {
     const scorers = ok(await guest.getLeagueScorers(id), 'scorers');
     assertList(scorers, { pname: 'string', tname: 'string', goals: 'number', image: 'string' });
     assert.ok(
-      scorers.every((s) => s.image?.startsWith('//')),
-      'scorer pictures are scheme-relative',
+      scorers.every((s) => s.image === '' || s.image?.startsWith('//')),
+      'scorer pictures are scheme-relative, or empty for none',
     );
   });
 
@@ -709,5 +709,201 @@ describe('the match screens at a pinned clock', () => {
       assert.equal(res.status, 200, v.videoembedcode);
     }
     assert.deepEqual(ok(await api.getMatchData('GetVideos', { staticid: s.notStarted }), 'none yet'), []);
+  });
+});
+
+describe('the competition, club and player screens on the sample records', () => {
+  let s: ReturnType<TestServer['screenSamples']>;
+  before(() => {
+    s = server.screenSamples();
+  });
+
+  const stage: Shape = {
+    stagename: 'string',
+    lstmatchesdates: [{ matchtime: 'string', lstmatches: [R.compactMatch] }],
+  };
+  const standingGroup: Shape = {
+    groupname: 'string',
+    lststanding: [
+      {
+        position: 'number',
+        name: 'string',
+        image: 'string',
+        played: 'number',
+        gs: 'number',
+        ga: 'number',
+        gd: 'number',
+        points: 'number',
+        teamid: 'id',
+      },
+    ],
+  };
+
+  it('a cup: stages in order with a last one without dates, and one table per group', async () => {
+    const stages = ok(await guest.getLeagueMatches(s.cup), 'cup fixtures');
+    assertList(stages, stage);
+    assert.ok(stages.length > 2);
+    assert.ok(stages[0].lstmatchesdates!.length > 0, 'the first stage, shown first, has matches');
+    assert.deepEqual(stages.at(-1)!.lstmatchesdates, [], 'a stage not yet drawn');
+    const standing = ok(await guest.getLeagueStanding(s.cup), 'cup standing');
+    assertShape(standing, { standing: [standingGroup], avaliableseason: [{ season: 'string' }] });
+    const names = standing.standing!.map((g) => g.groupname);
+    assert.ok(names.length > 1 && new Set(names).size === names.length, 'several titled groups');
+  });
+
+  it('a league with a season list, and a competition whose standing carries none', async () => {
+    const withSeasons = ok(await guest.getLeagueStanding(s.withSeasons), 'seasons');
+    assertShape(withSeasons, { standing: [standingGroup], avaliableseason: [{ season: 'string' }] });
+    assert.ok(withSeasons.avaliableseason!.length > 1);
+    const without = ok(await guest.getLeagueStanding(s.withoutSeasons), 'no seasons');
+    assertShape(without, { standing: [standingGroup] });
+    assert.equal(without.avaliableseason ?? undefined, undefined);
+    assert.equal(without.standing!.length, 1);
+  });
+
+  it('scorers: "https:" + image names the picture the server draws, or image is empty', async () => {
+    const scorers = ok(await guest.getLeagueScorers(s.withSeasons), 'scorers');
+    assertList(scorers, { pname: 'string', tname: 'string', goals: 'number', image: 'string', playerid: 'id' });
+    const host = new URL(server.url).host;
+    for (const x of scorers) {
+      if (x.image === '') continue;
+      assert.equal(x.image, `//${host}/img/player/${x.playerid}.png`);
+      // The demo origin speaks http; the same path is what "https:" + image asks an https origin for.
+      const res = await fetch(`http:${x.image}`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+    }
+  });
+
+  it('the teams tab and the clubs of a competition', async () => {
+    const teams = ok(await guest.getLeagueTeams({ LeagueId: s.cup }), 'cup teams');
+    assertList(teams, R.team);
+    assert.ok(teams.every((t) => typeof t.followerscount === 'number'));
+    assertList(ok(await guest.getNewNews({ by: 'LeagueId', id: s.cup, lastNewsId: null }), 'cup news'), R.news);
+  });
+
+  it('a club with every role and transfers both ways; a club with three squad groups', async () => {
+    const squad = ok(await guest.getTeamSquad(s.fullSquad), 'full squad');
+    assert.equal(squad.length, 5);
+    const member: Shape = {
+      playerid: 'id',
+      pname: 'string',
+      age: 'number',
+      birthdate: 'string',
+      nationality: 'string',
+      image: 'string',
+    };
+    assertShape(squad[0], { lstsquad: [{ pname: 'string', image: 'string' }] }, 'coach');
+    assertList(squad.slice(1), { lstsquad: [member] }, 'roles');
+    assert.ok(
+      squad.every((g) => (g?.lstsquad ?? []).length > 0),
+      'every role has players',
+    );
+    const three = ok(await guest.getTeamSquad(s.threeGroups), 'three groups');
+    assert.equal(three.length, 3);
+
+    const club: Shape = { name: 'string', imageurl: 'string' };
+    const transfers = ok(await guest.teamsActions('GetTransfers', { teamid: s.fullSquad }), 'transfers');
+    assertList(transfers, {
+      name: 'string',
+      image: 'string',
+      team1: club,
+      team2: club,
+      flag: 'number',
+      transfertype: 'string',
+      transfermoney: 'string',
+      transferdate: 'string',
+    });
+    assert.deepEqual([...new Set(transfers.map((t) => t.flag))].sort(), [0, 1]);
+    assert.ok(transfers.every((t) => String(t.team1?.teamid) === String(s.fullSquad)));
+  });
+
+  it('the club header follows the account: follow state and follower count', async () => {
+    const account = newApi();
+    const registered = ok(
+      await account.registerUser({
+        email: `header.${Date.now()}@example.com`,
+        firstName: 'منى',
+        lastName: 'علي',
+        password,
+        fireBaseMessageToken: 'push-token',
+      }),
+      'register',
+    );
+    account.setToken(registered.access_token);
+    const details = async () => ok(await account.teamsActions('GetDetails', { teamid: s.threeGroups }), 'details');
+    const before = await details();
+    assert.equal(before.isaccountfollowing, false);
+    succeeds(await account.teamsActions('FollowTeam', { teamid: s.threeGroups }), 'follow');
+    const followed = await details();
+    assert.equal(followed.isaccountfollowing, true);
+    assert.equal(followed.followerscount, (before.followerscount ?? 0) + 1);
+    succeeds(await account.teamsActions('UnFollowTeam', { teamid: s.threeGroups }), 'unfollow');
+    assert.equal((await details()).followerscount, before.followerscount);
+  });
+
+  it('a club matches: next and ended, grouped by competition', async () => {
+    const next = ok(await guest.getTeamNextMatches(s.fullSquad), 'next');
+    const ended = ok(await guest.getTeamPreviousMatches(s.fullSquad), 'ended');
+    assertList(next, R.teamCompetitionGroup);
+    assertList(ended, R.teamCompetitionGroup);
+    assert.ok(next.length > 0 && ended.length > 0);
+  });
+
+  it('the player page: details, transfers with both flag values, news', async () => {
+    const [member] = ok(await guest.getTeamSquad(s.fullSquad), 'squad')[4]?.lstsquad ?? [];
+    const details = ok(await guest.playerActions('GetDetails', { playerid: member.playerid as Id }), 'details');
+    assertShape(details, {
+      playerid: 'id',
+      name: 'string',
+      image: 'string',
+      age: 'number',
+      nationality: 'string',
+      teamname: 'string',
+      teamimage: 'string',
+      height: 'number',
+      weight: 'number',
+    });
+    const transfer: Shape = {
+      tname: 'string',
+      timage: 'string',
+      t2name: 'string',
+      t2image: 'string',
+      flag: 'number',
+      typear: 'string',
+      money: 'string',
+      transfer_date: 'string',
+    };
+    const flags = new Set<number>();
+    for (const playerid of s.moved) {
+      const list = ok(await guest.playerActions('GetTransfers', { playerid }), 'player transfers');
+      assertList(list, transfer);
+      for (const x of list) flags.add(x.flag);
+    }
+    assert.deepEqual([...flags].sort(), [0, 1]);
+    assertList(
+      ok(await guest.getNewNews({ by: 'PlayerId', id: s.professional, lastNewsId: null }), 'player news'),
+      R.news,
+    );
+  });
+
+  it('professional players: the strip, the news of all and of one', async () => {
+    const pros = ok(await guest.getProPlayers(), 'professional players');
+    assertList(pros, { playerid: 'id', name: 'string', image: 'string' });
+    assert.ok(pros.every((p) => isURL(p.image ?? '')));
+    assert.ok(pros.some((p) => String(p.playerid) === String(s.professional)));
+    const all = ok(await guest.getProNews({ playerId: null }), 'all');
+    assertList(all, R.news);
+    const one = ok(await guest.getProNews({ playerId: s.professional }), 'one');
+    assertList(one, R.news);
+    assert.ok(one.length > 1);
+    const later = ok(
+      await guest.getProNews({ playerId: s.professional, lastNewsId: one.at(-1)!.newsid }),
+      'later page',
+    );
+    assert.ok(
+      later.every((n) => !one.some((m) => String(m.newsid) === String(n.newsid))),
+      'no repeats',
+    );
   });
 });

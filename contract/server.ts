@@ -1,6 +1,7 @@
 // Starts the reference backend for contract and browser tests: a fresh
 // in-memory database on a free port.
 import { buildServer } from '../server/src/app';
+import { findScreenSamples, type ScreenSamples } from '../server/src/leagues/samples';
 import { findMatchSamples, type MatchSamples } from '../server/src/matches/samples';
 import { loadSettings } from '../server/src/settings';
 
@@ -17,6 +18,8 @@ export type TestServer = {
    * 3, unless given).
    */
   matchSamples(offset?: number): MatchSamples;
+  /** The competitions, clubs and players that show each form of their screens (any clock). */
+  screenSamples(): ScreenSamples;
   close(): Promise<void>;
 };
 
@@ -43,6 +46,7 @@ export async function startTestServer(options: { staticDir?: string; now?: () =>
     defaultToken: settings.defaultToken,
     identitySecret,
     matchSamples: (offset) => findMatchSamples(server.ctx, server.ctx.now(), offset),
+    screenSamples: () => findScreenSamples(server.ctx),
     close: () => server.close(),
   };
 }

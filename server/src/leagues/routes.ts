@@ -6,6 +6,8 @@ import { bodyOf, op } from '../http/route';
 import { body, optionalId, parseCursor } from '../http/schema';
 import { type MatchView, compactMatch } from '../matches/records';
 import type { Follows } from '../teams/follows';
+import { leagueSeedOf } from '../seed/data';
+import { hashInts } from '../seed/prng';
 import { teamRecord } from '../teams/records';
 import { dayNumber, localDateTime, seasonOf, DAY } from '../time/format';
 import { urls } from '../urls';
@@ -13,6 +15,14 @@ import type { Standings } from './standings';
 
 export function leagueRecord(l: League, base: string, teamcount: number) {
   return { leagueid: l.id, name: l.name, logo: urls.league(base, l.id), teamcount };
+}
+
+/**
+ * The scorer list comes with a picture for most players; about one in five is
+ * listed without one (an empty `image`).
+ */
+export function scorerHasPicture(playerId: number): boolean {
+  return hashInts(playerId, 11) % 5 !== 0;
 }
 
 export function registerLeagueRoutes(
@@ -76,7 +86,7 @@ export function registerLeagueRoutes(
     const ordered = [...stages.entries()].sort(([, a], [, b]) =>
       league.kind === 'cup' ? a.order - b.order : a.first - b.first,
     );
-    return ordered.map(([name, st], i) => {
+    const played = ordered.map(([name, st], i) => {
       const days = new Map<number, typeof st.items>();
       for (const it of st.items.sort((a, b) => a.kickoff - b.kickoff || a.m.id - b.m.id)) {
         const d = dayNumber(it.kickoff, offset);
@@ -91,6 +101,12 @@ export function registerLeagueRoutes(
         })),
       };
     });
+    const undated = (leagueSeedOf(league.id)?.undatedStages ?? []).map((stagename, i) => ({
+      stageid: played.length + i + 1,
+      stagename,
+      lstmatchesdates: [],
+    }));
+    return [...played, ...undated];
   });
 
   op(app, 'POST', '/Leagues/GetStanding', { body: leagueBody }, (req) => {
@@ -99,6 +115,11 @@ export function registerLeagueRoutes(
     const base = baseUrl(ctx, req);
     const season = seasonOf(now);
     const year = Number(season.slice(0, 4));
+    const seasons = leagueSeedOf(league.id)?.noSeasonList
+      ? {}
+      : {
+          avaliableseason: [2, 1, 0].map((k) => ({ seasonid: year - k, season: `${year - k}/${year - k + 1}` })),
+        };
     return {
       standing: standings.of(league.id, now).map((g) => ({
         groupname: g.groupname,
@@ -121,7 +142,7 @@ export function registerLeagueRoutes(
           season,
         })),
       })),
-      avaliableseason: [2, 1, 0].map((k) => ({ seasonid: year - k, season: `${year - k}/${year - k + 1}` })),
+      ...seasons,
     };
   });
 
@@ -150,7 +171,7 @@ export function registerLeagueRoutes(
           tname: team.name,
           teamid: team.id,
           goals: n,
-          image: `//${host}/img/player/${p.id}.png`,
+          image: scorerHasPicture(p.id) ? `//${host}/img/player/${p.id}.png` : '',
         };
       });
   });

@@ -8,6 +8,7 @@ import { ageOn } from '../time/format';
 import { urls } from '../urls';
 
 interface TransferRow {
+  id: number;
   from_team_id: number;
   to_team_id: number;
   kind: string;
@@ -39,7 +40,7 @@ export function playerRecord(ctx: AppContext, p: Player, base: string) {
 export function registerPlayerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue } = ctx;
   const transfersOf = ctx.db.prepare(
-    'SELECT from_team_id, to_team_id, kind, fee, date FROM transfers WHERE player_id = ? ORDER BY date DESC, id DESC',
+    'SELECT id, from_team_id, to_team_id, kind, fee, date FROM transfers WHERE player_id = ? ORDER BY date DESC, id DESC',
   );
   const playerFrom = (req: FastifyRequest) => {
     const p = catalogue.playerById.get(Number(bodyOf(req).playerid));
@@ -57,13 +58,16 @@ export function registerPlayerRoutes(app: FastifyInstance, ctx: AppContext): voi
     return (transfersOf.all(p.id) as TransferRow[]).map((t) => {
       const joined = catalogue.teamById.get(t.to_team_id)!;
       const left = catalogue.teamById.get(t.from_team_id)!;
-      // `t` is the club joined and `t2` the club left; flag 0 draws the club left at the left end.
+      // flag 0 draws `t2` at the left end and `t` at the right, any other value the reverse; both
+      // forms are sent (by the transfer's parity) and both draw the club left at the left end.
+      const flag = t.id % 2;
+      const [tc, t2c] = flag === 0 ? [joined, left] : [left, joined];
       return {
-        tname: joined.name,
-        timage: urls.team(base, joined.id),
-        t2name: left.name,
-        t2image: urls.team(base, left.id),
-        flag: 0,
+        tname: tc.name,
+        timage: urls.team(base, tc.id),
+        t2name: t2c.name,
+        t2image: urls.team(base, t2c.id),
+        flag,
         typear: t.kind,
         money: t.fee,
         transfer_date: t.date,

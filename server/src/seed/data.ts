@@ -14,6 +14,10 @@ export interface LeagueSeed {
   channels: string[];
   teams: string[];
   hue: number;
+  /** Stages announced before their fixtures are drawn: listed after the played ones, without dates. */
+  undatedStages?: string[];
+  /** The table is told for the running season only: the answer carries no season list. */
+  noSeasonList?: true;
 }
 
 export const leagueSeeds: LeagueSeed[] = [
@@ -142,6 +146,7 @@ export const leagueSeeds: LeagueSeed[] = [
   },
   {
     name: 'الدوري الفرنسي',
+    noSeasonList: true,
     country: 'فرنسا',
     kind: 'league',
     parity: 0,
@@ -152,6 +157,7 @@ export const leagueSeeds: LeagueSeed[] = [
   },
   {
     name: 'دوري أبطال أوروبا',
+    undatedStages: ['مباراة تحديد المركز الثالث'],
     country: 'أوروبا',
     kind: 'cup',
     parity: 1,
@@ -290,6 +296,17 @@ export const friendlySeed = {
   channels: ['الكأس 1', 'بي إن سبورتس إكسترا 1', 'أبوظبي الرياضية 3'],
   hue: 140,
 } as const;
+
+/**
+ * Clubs whose squad list is published only in part: the number of groups their
+ * squad answer carries (the coach first, then goalkeepers, defenders, ...).
+ */
+export const partialSquads: Readonly<Record<string, number>> = { لانس: 3 };
+
+/** The seed of a competition by its identifier (competitions are numbered in seed order). */
+export function leagueSeedOf(leagueId: number): LeagueSeed | undefined {
+  return leagueSeeds[leagueId - 1];
+}
 
 export const formations = ['4-3-3', '4-2-3-1', '3-5-2', '4-4-2', '3-4-3', '4-1-4-1'];
 

@@ -5,6 +5,7 @@ import { notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, id } from '../http/schema';
 import { type MatchView, compactMatch, groupByLeague } from '../matches/records';
+import { partialSquads } from '../seed/data';
 import { Role } from '../seed/lineup';
 import { ageOn } from '../time/format';
 import { urls } from '../urls';
@@ -136,7 +137,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
       nationality: team.coachNationality,
       image: urls.coach(base, team.id),
     };
-    return [
+    const groups = [
       { position: 'المدير الفني', lstsquad: [coach] },
       ...(
         [
@@ -150,6 +151,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
         lstsquad: squad.filter((p) => p.role === role).map(member),
       })),
     ];
+    return groups.slice(0, partialSquads[team.name] ?? groups.length);
   });
 
   const teamMatches = (ended: boolean) => (req: FastifyRequest) => {
