@@ -3,3 +3,5 @@
 export * from './account';
 export { ForgotPassword, Login, Register } from './account/auth';
 export * from './matches';
+export * from './competitions/player';
+export * from './competitions/proPlayers';

@@ -9,7 +9,17 @@ import { useServices } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
-import { ChangePass, Contact, DateMatches, EditProfile, LiveMatches, MatchDetails, Profile } from './onDemandScreens';
+import {
+  ChangePass,
+  Contact,
+  DateMatches,
+  EditProfile,
+  LiveMatches,
+  MatchDetails,
+  PlayerPage,
+  Profile,
+  ProPlayers,
+} from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';
@@ -25,7 +35,7 @@ const ROOT_SCREENS: RootScreens = {
   ChangePass,
   EditProfile,
   Profile,
-  PlayerPage: PendingScreen,
+  PlayerPage,
   ClubPage: PendingScreen,
   MatchDetails,
   ArticleComments: PendingScreen,
@@ -35,7 +45,7 @@ const ROOT_SCREENS: RootScreens = {
   LeaguesToEdit: PendingScreen,
   EditFavTeams: PendingScreen,
   Notifications: PendingScreen,
-  ProPlayers: PendingScreen,
+  ProPlayers,
   LeagueDetails: PendingScreen,
   Clubs: PendingScreen,
   ClubsOfLeague: PendingScreen,

@@ -33,6 +33,8 @@ export const Login = onDemand<AuthScreenProps<'Login'>>(() => screens().then((mo
 export const ForgotPassword = onDemand<AuthScreenProps<'ForgotPassword'>>(() =>
   screens().then((module) => module.ForgotPassword),
 );
+export const PlayerPage = onDemand<RootScreenProps<'PlayerPage'>>(() => screens().then((module) => module.PlayerPage));
+export const ProPlayers = onDemand<RootScreenProps<'ProPlayers'>>(() => screens().then((module) => module.ProPlayers));
 
 const ALL = [
   Matches,
@@ -47,6 +49,8 @@ const ALL = [
   Register,
   Login,
   ForgotPassword,
+  PlayerPage,
+  ProPlayers,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -202,7 +202,7 @@ describe('addresses open after the splash, over the tab screens', () => {
     expect(views(analytics)).toEqual(['Home', 'ClubPage']);
     await act(async () => links.hand('newvarnel://player/6'));
     expect(views(analytics)).toEqual(['Home', 'ClubPage', 'PlayerPage']);
-    expect(screen.getByTestId('pending-PlayerPage')).toBeTruthy();
+    expect(await screen.findByTestId('player-page')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '@test/deferred';
+import type { FakeReply, SentRequest } from '@test/fakeAdapter';
+import { makeNews } from '@test/factories';
+import { ok, settle, wire } from '@test/matchDetails';
+import { renderStackScreen } from '@test/render';
+
+import { ProPlayers } from './ProPlayers';
+import { SELECTION_DELAY_MS } from './proNewsFeed';
+
+const PLAYERS = [
+  { playerid: 7, name: 'لاعب سبعة', image: 'https://img.test/7.png' },
+  { playerid: 9, name: 'لاعب تسعة', image: 'https://img.test/9.png' },
+];
+
+const newsRequests = (sent: readonly SentRequest[]) =>
+  sent.filter((r) => r.url.endsWith('/news/GetProfessionalNews')).map(wire);
+const params = (request: SentRequest) => new URLSearchParams(request.body ?? '');
+const key = (request: SentRequest) => `${params(request).get('PlayerId')}/${params(request).get('LastNewsId') ?? '-'}`;
+
+/** The screen over an opener, answering news pages from `pages` keyed "PlayerId/LastNewsId" ("-" for none). */
+function showPros(pages: Record<string, FakeReply>) {
+  const utils = renderStackScreen('ProPlayers', ProPlayers, undefined as never, {
+    routes: ['Article', 'VideosTab'],
+    route: (request) => {
+      if (request.url.endsWith('/Players/GetProfessionalList')) return ok(PLAYERS);
+      if (request.url.endsWith('/news/GetProfessionalNews')) return pages[key(request)] ?? ok([]);
+      return undefined;
+    },
+  });
+  return { ...utils, news: () => newsRequests(utils.http.sent) };
+}
+
+const titles = () => screen.queryAllByText(/^خبر /).map((t) => t.props.children);
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const endOfList = () => fireEvent(screen.getByTestId('pro-news-list'), 'onEndReached', { distanceFromEnd: 0 });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('professional players', () => {
+  it('asks for the strip at once and for the news of all players ("null") only after the pause', async () => {
+    const { http, news } = showPros({ 'null/-': ok([makeNews({ newsid: 50, title: 'خبر الكل' })]) });
+    await settle();
+    expect(http.sent.map(wire)).toEqual(['POST /Players/GetProfessionalList ']);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await wait(SELECTION_DELAY_MS - 1);
+    expect(news()).toEqual([]);
+    await wait(1);
+    await settle();
+    expect(news()).toEqual(['POST /news/GetProfessionalNews PlayerId=null']);
+    expect(titles()).toEqual(['خبر الكل']);
+    expect(screen.getByRole('button', { name: 'لاعب سبعة' })).toBeTruthy();
+  });
+
+  it('a chosen player empties the list at once and gets its news after the pause; "الكل" brings back all', async () => {
+    const { news } = showPros({
+      'null/-': ok([makeNews({ newsid: 50, title: 'خبر الكل' })]),
+      '7/-': ok([makeNews({ newsid: 70, title: 'خبر سبعة' })]),
+    });
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    tap('لاعب سبعة');
+    expect(titles()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'لاعب سبعة' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    expect(titles()).toEqual(['خبر سبعة']);
+    tap('الكل');
+    expect(titles()).toEqual([]);
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    expect(titles()).toEqual(['خبر الكل']);
+    expect(news()).toEqual([
+      'POST /news/GetProfessionalNews PlayerId=null',
+      'POST /news/GetProfessionalNews PlayerId=7',
+      'POST /news/GetProfessionalNews PlayerId=null',
+    ]);
+  });
+
+  it('quick switches ask only for the last choice, a full pause after it', async () => {
+    const { news } = showPros({ '9/-': ok([makeNews({ newsid: 90, title: 'خبر تسعة' })]) });
+    await settle();
+    tap('لاعب سبعة');
+    await wait(SELECTION_DELAY_MS / 2);
+    tap('لاعب تسعة');
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    expect(news()).toEqual(['POST /news/GetProfessionalNews PlayerId=9']);
+    expect(titles()).toEqual(['خبر تسعة']);
+  });
+
+  it('drops a late first page of a player no longer chosen', async () => {
+    const late = deferred();
+    showPros({
+      '7/-': { ...ok([makeNews({ newsid: 70, title: 'خبر سبعة' })]), wait: late.promise },
+      '9/-': ok([makeNews({ newsid: 90, title: 'خبر تسعة' })]),
+    });
+    await settle();
+    tap('لاعب سبعة');
+    await wait(SELECTION_DELAY_MS);
+    tap('لاعب تسعة');
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    await act(async () => late.resolve());
+    await settle();
+    expect(titles()).toEqual(['خبر تسعة']);
+  });
+
+  it('drops a later page of a player no longer chosen, and asks for none during the pause', async () => {
+    const late = deferred();
+    const { news } = showPros({
+      '7/-': ok([makeNews({ newsid: 70, title: 'خبر سبعة' })]),
+      '7/70': { ...ok([makeNews({ newsid: 60, title: 'خبر سبعة قديم' })]), wait: late.promise },
+    });
+    await settle();
+    tap('لاعب سبعة');
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    endOfList();
+    tap('الكل');
+    await act(async () => late.resolve());
+    await settle();
+    expect(titles()).toEqual([]);
+    expect(news()).toEqual([
+      'POST /news/GetProfessionalNews PlayerId=7',
+      'POST /news/GetProfessionalNews LastNewsId=70&PlayerId=7',
+    ]);
+  });
+
+  it('pages with the last newsid and the selection, and not while the list is empty', async () => {
+    const { news } = showPros({
+      'null/-': ok([makeNews({ newsid: 50, title: 'خبر أ' }), makeNews({ newsid: 41, title: 'خبر ب' })]),
+      'null/41': ok([makeNews({ newsid: 30, title: 'خبر ج' })]),
+      '9/-': ok([]),
+    });
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    endOfList();
+    await settle();
+    expect(titles()).toEqual(['خبر أ', 'خبر ب', 'خبر ج']);
+    tap('لاعب تسعة');
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    endOfList();
+    await settle();
+    expect(news()).toEqual([
+      'POST /news/GetProfessionalNews PlayerId=null',
+      'POST /news/GetProfessionalNews LastNewsId=41&PlayerId=null',
+      'POST /news/GetProfessionalNews PlayerId=9',
+    ]);
+  });
+
+  it('clears the pending pause when the screen goes away', async () => {
+    const { news, navigation } = showPros({});
+    await settle();
+    tap('لاعب سبعة');
+    await act(async () => navigation.goBack());
+    await settle();
+    await wait(SELECTION_DELAY_MS * 2);
+    expect(news()).toEqual([]);
+  });
+
+  it('keeps the selection across a return from an article and reloads the strip and its first page', async () => {
+    const { http, news, navigation } = showPros({
+      '7/-': ok([makeNews({ newsid: 70, title: 'خبر سبعة' })]),
+    });
+    await settle();
+    tap('لاعب سبعة');
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /خبر سبعة/ }));
+    await settle();
+    expect(screen.getByTestId('route-marker').props.children).toMatch(/^Article /);
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(news()).toEqual(['POST /news/GetProfessionalNews PlayerId=7', 'POST /news/GetProfessionalNews PlayerId=7']);
+    expect(http.sent.filter((r) => r.url.endsWith('/GetProfessionalList'))).toHaveLength(2);
+    expect(titles()).toEqual(['خبر سبعة']);
+  });
+});

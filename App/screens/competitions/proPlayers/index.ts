@@ -1,0 +1,1 @@
+export { ProPlayers } from './ProPlayers';
