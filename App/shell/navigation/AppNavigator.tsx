@@ -9,7 +9,19 @@ import { useServices } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
-import { ChangePass, Contact, DateMatches, EditProfile, LiveMatches, MatchDetails, Profile } from './onDemandScreens';
+import {
+  ChangePass,
+  Clubs,
+  ClubsOfLeague,
+  Contact,
+  DateMatches,
+  EditProfile,
+  LeagueDetails,
+  Leagues,
+  LiveMatches,
+  MatchDetails,
+  Profile,
+} from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';
@@ -36,10 +48,10 @@ const ROOT_SCREENS: RootScreens = {
   EditFavTeams: PendingScreen,
   Notifications: PendingScreen,
   ProPlayers: PendingScreen,
-  LeagueDetails: PendingScreen,
-  Clubs: PendingScreen,
-  ClubsOfLeague: PendingScreen,
-  Leagues: PendingScreen,
+  LeagueDetails: LeagueDetails,
+  Clubs: Clubs,
+  ClubsOfLeague: ClubsOfLeague,
+  Leagues: Leagues,
   Trend: PendingScreen,
   Contact,
   Search: PendingScreen,

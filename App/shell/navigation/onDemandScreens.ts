@@ -34,6 +34,15 @@ export const ForgotPassword = onDemand<AuthScreenProps<'ForgotPassword'>>(() =>
   screens().then((module) => module.ForgotPassword),
 );
 
+export const Leagues = onDemand<RootScreenProps<'Leagues'>>(() => screens().then((module) => module.Leagues));
+export const Clubs = onDemand<RootScreenProps<'Clubs'>>(() => screens().then((module) => module.Clubs));
+export const ClubsOfLeague = onDemand<RootScreenProps<'ClubsOfLeague'>>(() =>
+  screens().then((module) => module.ClubsOfLeague),
+);
+export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
+  screens().then((module) => module.LeagueDetails),
+);
+
 const ALL = [
   Matches,
   DateMatches,
@@ -47,6 +56,10 @@ const ALL = [
   Register,
   Login,
   ForgotPassword,
+  Leagues,
+  Clubs,
+  ClubsOfLeague,
+  LeagueDetails,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */
