@@ -36,7 +36,7 @@ const ColumnsHeader = memo(function ColumnsHeader() {
   return (
     <View style={styles.columns}>
       {[columns.points, columns.gd, columns.ga, columns.gs, columns.played].map((title) => (
-        <Text key={title} style={[tableStyles.figure, styles.columnTitle]}>
+        <Text key={title} style={[tableStyles.figure, styles.columnTitle]} numberOfLines={1}>
           {title}
         </Text>
       ))}
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     paddingRight: rw(12),
     backgroundColor: colors.white,
   },
-  columnTitle: { fontFamily: fonts.semiBold },
+  columnTitle: { fontFamily: fonts.semiBold, fontSize: rw(11), writingDirection: 'rtl' },
   teamTitle: { flex: 1, textAlign: 'right', fontFamily: fonts.bold, fontSize: rw(13), color: colors.strongBlue },
   group: {
     paddingHorizontal: rw(16),

@@ -41,20 +41,20 @@ export const TeamsTableItem = memo(function TeamsTableItem({ data, onPress }: Te
       </View>
     );
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onPress(data)}
-      accessibilityRole="button"
-      accessibilityLabel={`${figure(data.position)} ${data.name ?? ''}، النقاط ${figure(data.points)}`}
-      testID="standing-row"
-    >
+    <Pressable style={styles.row} onPress={() => onPress(data)} accessibilityRole="button" testID="standing-row">
       {content}
     </Pressable>
   );
 });
 
 export const tableStyles = StyleSheet.create({
-  figure: { width: rw(30), textAlign: 'center', fontFamily: fonts.regular, fontSize: rw(12), color: colors.textGrey },
+  figure: {
+    width: rw(36),
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: rw(12),
+    color: colors.textGrey,
+  },
 });
 
 const styles = StyleSheet.create({
