@@ -3,5 +3,6 @@
 export * from './account';
 export { ForgotPassword, Login, Register } from './account/auth';
 export * from './matches';
+export * from './competitions';
 export * from './competitions/player';
 export * from './competitions/proPlayers';

@@ -124,6 +124,26 @@ describe('loaders', () => {
     ]);
     expect(after.teamSquad).toBeDefined();
   });
+
+  it('an answer still on its way when the fields are emptied does not fill them again', async () => {
+    const { store, fake } = setup();
+    const late = deferred();
+    fake.route(() => ({ body: { success: true, data: [{ name: 'late' }] }, wait: late.promise }));
+    store.getState().getLeagueTeams({ LeagueId: 1 });
+    store.getState().getLeagueScorers(1);
+    store.getState().getTeamSquad(3);
+    store.getState().clearLeagueData();
+    await act(async () => {
+      late.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([store.getState().leagueTeams, store.getState().leagueScorers]).toEqual([undefined, undefined]);
+    // Other fields and calls made after the clearing still land.
+    expect(store.getState().teamSquad).toBeDefined();
+    store.getState().getLeagueScorers(2);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(store.getState().leagueScorers?.success).toBe(true);
+  });
 });
 
 describe('a screen takes only the answer to its own call', () => {

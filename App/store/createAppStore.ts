@@ -85,20 +85,26 @@ export type AppState = LoaderFields & {
 
 export type AppStore = StoreApi<AppState>;
 
+/** The fields of one competition screen, emptied together when it closes. */
+const LEAGUE_FIELDS: readonly LoaderField[] = ['leagueMatches', 'leagueScorers', 'leagueStanding', 'leagueTeams'];
+
 export type StoreDeps = { readonly api: Api; readonly persisted: Persisted };
 
 /** Creates the one application state. Fields are always replaced, never changed in place. */
 export function createAppStore({ api, persisted }: StoreDeps): AppStore {
   let lastTicket = 0;
+  /** Per field, the last ticket given out when the field was emptied: answers to those calls are dropped. */
+  const clearedUpTo: Partial<Record<LoaderField, Ticket>> = {};
   const homePrefetch = createHomePrefetch(api);
 
   return createStore<AppState>()((set, get) => {
     /** Calls `request` and stores its answer in `field` with the call's ticket. */
     function load<F extends LoaderField>(field: F, request: Promise<NonNullable<LoaderFields[F]>>): Ticket {
       const ticket = ++lastTicket;
-      void request.then((result) =>
-        set((state) => ({ [field]: result, answers: { ...state.answers, [field]: ticket } }) as Partial<AppState>),
-      );
+      void request.then((result) => {
+        if (ticket <= (clearedUpTo[field] ?? 0)) return;
+        set((state) => ({ [field]: result, answers: { ...state.answers, [field]: ticket } }) as Partial<AppState>);
+      });
       return ticket;
     }
 
@@ -180,8 +186,10 @@ export function createAppStore({ api, persisted }: StoreDeps): AppStore {
       getTeamSquad: (...args) => load('teamSquad', api.getTeamSquad(...args)),
       getMatchDetails: (...args) => load('matchDetails', api.getMatchDetails(...args)),
 
-      clearLeagueData: () =>
-        set({ leagueMatches: undefined, leagueScorers: undefined, leagueStanding: undefined, leagueTeams: undefined }),
+      clearLeagueData: () => {
+        for (const field of LEAGUE_FIELDS) clearedUpTo[field] = lastTicket;
+        set({ leagueMatches: undefined, leagueScorers: undefined, leagueStanding: undefined, leagueTeams: undefined });
+      },
     };
   });
 }

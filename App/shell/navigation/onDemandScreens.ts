@@ -36,6 +36,15 @@ export const ForgotPassword = onDemand<AuthScreenProps<'ForgotPassword'>>(() =>
 export const PlayerPage = onDemand<RootScreenProps<'PlayerPage'>>(() => screens().then((module) => module.PlayerPage));
 export const ProPlayers = onDemand<RootScreenProps<'ProPlayers'>>(() => screens().then((module) => module.ProPlayers));
 
+export const Leagues = onDemand<RootScreenProps<'Leagues'>>(() => screens().then((module) => module.Leagues));
+export const Clubs = onDemand<RootScreenProps<'Clubs'>>(() => screens().then((module) => module.Clubs));
+export const ClubsOfLeague = onDemand<RootScreenProps<'ClubsOfLeague'>>(() =>
+  screens().then((module) => module.ClubsOfLeague),
+);
+export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
+  screens().then((module) => module.LeagueDetails),
+);
+
 const ALL = [
   Matches,
   DateMatches,
@@ -51,6 +60,10 @@ const ALL = [
   ForgotPassword,
   PlayerPage,
   ProPlayers,
+  Leagues,
+  Clubs,
+  ClubsOfLeague,
+  LeagueDetails,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -1,0 +1,2 @@
+export { FavLeagueSelect } from './FavLeagueSelect';
+export type { FavLeagueSelectProps } from './FavLeagueSelect';

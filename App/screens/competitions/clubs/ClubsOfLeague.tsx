@@ -1,0 +1,50 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { FavTeamItem } from '@/components/follow';
+import type { Team } from '@/services/api';
+import { colors } from '@/shell/theme';
+import type { RootScreenProps } from '@/shell/navigation/types';
+import { LoadingComp } from '@/shell/ui';
+import { useLoader } from '@/store';
+
+import { BackHeader } from '../shared/BackHeader';
+import { COMPETITION_TEXTS } from '../texts';
+
+const teamKey = (team: Team, index: number) => `${String(team.teamid ?? '')}-${index}`;
+
+/** The clubs of one competition; a club opens its page. Only the answer to this screen's own call is shown. */
+export function ClubsOfLeague({ navigation, route }: RootScreenProps<'ClubsOfLeague'>) {
+  const { id } = route.params;
+  const { answer, load } = useLoader('leagueTeams', (s) => s.getLeagueTeams);
+  useEffect(() => load({ LeagueId: id }), [load, id]);
+
+  const open = useCallback(
+    (team: Team) => {
+      if (team.teamid !== undefined) navigation.navigate('ClubPage', { id: team.teamid });
+    },
+    [navigation],
+  );
+  const renderTeam: ListRenderItem<Team> = useCallback(
+    ({ item }) => <FavTeamItem data={item} onPress={open} />,
+    [open],
+  );
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title={COMPETITION_TEXTS.clubsOfLeagueTitle} onBack={back} />
+      {answer === undefined ? <LoadingComp /> : null}
+      <FlatList
+        data={answer?.success ? (answer.data ?? []) : []}
+        renderItem={renderTeam}
+        keyExtractor={teamKey}
+        testID="clubs-of-league-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+});

@@ -1,0 +1,251 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { LeagueStage, LeagueStandings, Scorer, StandingRow } from '@/services/api';
+import { deferred } from '@test/deferred';
+import type { FakeReply, SentRequest } from '@test/fakeAdapter';
+import { makeCompactMatch, makeNews, makeTeam } from '@test/factories';
+import { ok, settle, wire } from '@test/matchDetails';
+import { renderStackScreen } from '@test/render';
+
+import { LeagueDetails } from './LeagueDetails';
+
+const stage = (stagename: string, team: string): LeagueStage => ({
+  stagename,
+  lstmatchesdates: [{ matchtime: '2024-05-07T20:00:00', lstmatches: [makeCompactMatch({ localteam: team })] }],
+});
+const STAGES = [stage('المرحلة الأولى', 'فريق الأولى'), stage('المرحلة الثانية', 'فريق الثانية')];
+
+const row = (position: number, name: string, teamid: number): StandingRow => ({
+  position,
+  name,
+  teamid,
+  image: 'https://img.example/t.png',
+  played: 3,
+  gs: 5,
+  ga: 2,
+  gd: 3,
+  points: 7,
+});
+const GROUPS: LeagueStandings = {
+  standing: [
+    { groupname: 'المجموعة أ', lststanding: [row(1, 'نادي أ١', 11), row(2, 'نادي أ٢', 12)] },
+    { groupname: 'المجموعة ب', lststanding: [row(1, 'نادي ب١', 21)] },
+  ],
+};
+
+type Routes = Record<string, FakeReply | ((request: SentRequest) => FakeReply | undefined)>;
+
+const BASE: Routes = {
+  '/Leagues/GetFixtures': ok(STAGES),
+  '/Leagues/GetStanding': ok(GROUPS),
+  '/Leagues/GetTopScores': ok([]),
+  '/Leagues/GetTeams': ok([]),
+  '/news/GetNewsList': ok([]),
+};
+
+function openLeague(routes: Routes = {}, params = { id: 4, name: 'الدوري المصري', logo: 'https://img.example/l.png' }) {
+  const all = { ...BASE, ...routes };
+  const utils = renderStackScreen('LeagueDetails', LeagueDetails, params, {
+    routes: ['Article', 'ClubPage'],
+    route: (request) => {
+      const reply = all[new URL(request.url).pathname.replace(/^\/Api/, '')];
+      return typeof reply === 'function' ? reply(request) : reply;
+    },
+  });
+  return { ...utils, sent: () => utils.http.sent.map(wire) };
+}
+
+const tab = (key: string) => fireEvent.press(screen.getByTestId(`league-tab-${key}`));
+const choose = (picker: string, label: string) => {
+  fireEvent.press(screen.getByTestId(picker));
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+};
+
+describe('the fixtures tab', () => {
+  it('opens on "المباريات" at the right end and shows the first stage', async () => {
+    const { sent } = openLeague();
+    await settle();
+    expect(sent()).toEqual(['POST /Leagues/GetFixtures leagueid=4']);
+    const titles = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+    expect(titles).toEqual(['الفرق', 'الأخبار', 'الهدافين', 'الترتيب', 'المباريات']);
+    expect(screen.getByTestId('league-tab-fixtures').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('فريق الأولى')).toBeTruthy();
+    expect(screen.queryByText('فريق الثانية')).toBeNull();
+    expect(
+      screen.getByText(new Intl.DateTimeFormat('ar-EG', { dateStyle: 'full' }).format(new Date(2024, 4, 7, 20))),
+    ).toBeTruthy();
+  });
+
+  it('shows the chosen stage, and nothing for "اختر المرحلة"', async () => {
+    openLeague();
+    await settle();
+    choose('stage-picker', 'المرحلة الثانية');
+    expect(screen.getByText('فريق الثانية')).toBeTruthy();
+    expect(screen.queryByText('فريق الأولى')).toBeNull();
+    choose('stage-picker', 'اختر المرحلة');
+    expect(screen.queryByText('فريق الثانية')).toBeNull();
+    expect(screen.queryByText('فريق الأولى')).toBeNull();
+  });
+
+  it('asks again on returning from an article and shows the first stage again', async () => {
+    const { sent, navigation } = openLeague();
+    await settle();
+    choose('stage-picker', 'المرحلة الثانية');
+    act(() => navigation.navigate('Article', { item: { newsid: 1 } }));
+    act(() => navigation.goBack());
+    await settle();
+    expect(sent().filter((r) => r.includes('GetFixtures'))).toHaveLength(2);
+    expect(screen.getByText('فريق الأولى')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no stages', ok([])],
+    ['stages without dates', ok([{ stagename: 'بلا مواعيد' }])],
+    ['a refusal', { body: { success: false } }],
+  ])('survives %s', async (_case, reply) => {
+    openLeague({ '/Leagues/GetFixtures': reply });
+    await settle();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(screen.queryByText('فريق الأولى')).toBeNull();
+  });
+});
+
+describe('the standings tab', () => {
+  it('draws one titled table per group under one column header, and asks again on focus', async () => {
+    const { sent, navigation } = openLeague();
+    await settle();
+    tab('standings');
+    await settle();
+    expect(sent()).toContain('POST /Leagues/GetStanding leagueid=4');
+    expect(screen.getByText('المجموعة أ')).toBeTruthy();
+    expect(screen.getByText('المجموعة ب')).toBeTruthy();
+    expect(screen.getAllByText('الفريق')).toHaveLength(1);
+    expect(screen.getAllByTestId('standing-row')).toHaveLength(3);
+    expect(screen.getByText('يتم تحديث جدول الترتيب مباشرة الان')).toBeTruthy();
+    // Without seasons the picker offers nothing but its placeholder.
+    expect(screen.getByTestId('season-picker').props.accessibilityLabel).toBe('اختر الموسم: اختر الموسم');
+    fireEvent.press(screen.getByText('نادي ب١'));
+    expect(screen.getByTestId('route-marker').props.children).toBe('ClubPage {"id":21}');
+    act(() => navigation.goBack());
+    await settle();
+    expect(sent().filter((r) => r.includes('GetStanding'))).toHaveLength(2);
+  });
+
+  it('preselects the last season offered', async () => {
+    openLeague({
+      '/Leagues/GetStanding': ok({ ...GROUPS, avaliableseason: [{ season: '2022/2023' }, { season: '2023/2024' }] }),
+    });
+    await settle();
+    tab('standings');
+    await settle();
+    expect(screen.getByTestId('season-picker').props.accessibilityLabel).toBe('اختر الموسم: 2023/2024');
+  });
+
+  it('survives an answer without tables', async () => {
+    openLeague({ '/Leagues/GetStanding': ok({}) });
+    await settle();
+    tab('standings');
+    await settle();
+    expect(screen.queryAllByTestId('standing-row')).toEqual([]);
+    expect(screen.getByText('الفريق')).toBeTruthy();
+  });
+});
+
+describe('the scorers and teams tabs', () => {
+  it('puts "https:" before a picture and draws none for an empty one', async () => {
+    const scorers: Scorer[] = [
+      { pname: 'لاعب أ', tname: 'نادي', goals: 9, image: '//img.example/p/1.png' },
+      { pname: 'لاعب ب', tname: 'نادي', goals: 7, image: '' },
+    ];
+    const { sent } = openLeague({ '/Leagues/GetTopScores': ok(scorers) });
+    await settle();
+    tab('scorers');
+    await settle();
+    expect(sent()).toContain('POST /Leagues/GetTopScores leagueid=4');
+    expect(screen.getAllByTestId('scorer-picture').map((p) => p.props.source)).toEqual([
+      { uri: 'https://img.example/p/1.png' },
+    ]);
+    expect(screen.getAllByTestId('top-scorer')).toHaveLength(2);
+  });
+
+  it('lists the teams once and opens a club', async () => {
+    const { sent } = openLeague({ '/Leagues/GetTeams': ok([makeTeam({ teamid: 55, name: 'نادي الاختبار' })]) });
+    await settle();
+    tab('teams');
+    await settle();
+    expect(sent().filter((r) => r.includes('GetTeams'))).toEqual(['POST /Leagues/GetTeams LeagueId=4']);
+    fireEvent.press(screen.getByText('نادي الاختبار'));
+    expect(screen.getByTestId('route-marker').props.children).toBe('ClubPage {"id":55}');
+  });
+});
+
+const lastNewsId = (request: SentRequest) => new URLSearchParams(request.body ?? '').get('LastNewsId') ?? '';
+const endOfNews = () => fireEvent(screen.getByTestId('league-news-list'), 'onEndReached', { distanceFromEnd: 0 });
+const newsRequests = (sent: string[]) => sent.filter((r) => r.includes('GetNewsList'));
+
+describe('the news tab', () => {
+  function openNews(pages: Record<string, FakeReply>) {
+    const utils = openLeague({ '/news/GetNewsList': (request) => pages[lastNewsId(request)] });
+    tab('news');
+    return utils;
+  }
+
+  it('asks with "null" first, then after the last newsid, one request at a time', async () => {
+    const held = deferred();
+    const { sent } = openNews({
+      null: ok([makeNews({ newsid: 90, title: 'خبر أ' }), makeNews({ newsid: 80, title: 'خبر ب' })]),
+      80: { ...ok([makeNews({ newsid: 70, title: 'خبر ج' })]), wait: held.promise },
+    });
+    await settle();
+    endOfNews();
+    endOfNews();
+    await act(async () => held.resolve());
+    await settle();
+    expect(newsRequests(sent())).toEqual([
+      'POST /news/GetNewsList LeagueId=4&LastNewsId=null',
+      'POST /news/GetNewsList LeagueId=4&LastNewsId=80',
+    ]);
+    expect(screen.getAllByText(/^خبر /).map((t) => t.props.children)).toEqual(['خبر أ', 'خبر ب', 'خبر ج']);
+  });
+
+  it.each<[string, Record<string, FakeReply>, string[]]>([
+    ['an empty first page stops the paging', { null: ok([]) }, ['null']],
+    ['a failed first page is asked for again', { null: { networkError: true } }, ['null', 'null']],
+  ])('%s', async (_case, pages, cursors) => {
+    const { http } = openNews(pages);
+    await settle();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    endOfNews();
+    await settle();
+    const news = http.sent.filter((r) => r.url.includes('GetNewsList'));
+    expect(news.map(lastNewsId)).toEqual(cursors);
+  });
+});
+
+describe('one competition over another', () => {
+  it('never shows a late answer for the competition below, and empties the fields on closing', async () => {
+    const lateA = deferred();
+    const { navigation, services } = openLeague({
+      '/Leagues/GetFixtures': (request) =>
+        request.body === 'leagueid=4'
+          ? { ...ok([stage('مرحلة أ', 'فريق أ')]), wait: lateA.promise }
+          : ok([stage('مرحلة ب', 'فريق ب')]),
+    });
+    act(() => navigation.dispatch({ type: 'PUSH', payload: { name: 'LeagueDetails', params: { id: 5, name: 'ب' } } }));
+    await settle();
+    expect(screen.getByText('فريق ب')).toBeTruthy();
+    await act(async () => lateA.resolve());
+    await settle();
+    expect(screen.queryByText('فريق أ')).toBeNull();
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
+    await settle();
+    const s = services.store.getState();
+    expect([s.leagueMatches, s.leagueStanding, s.leagueScorers, s.leagueTeams]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});

@@ -1,0 +1,58 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+import { RemixIcon } from '@/shell/ui';
+
+import { COMPETITION_TEXTS } from '../texts';
+
+export type BackHeaderProps = {
+  readonly onBack: () => void;
+  /** A title in the middle, or whatever `children` draw there. */
+  readonly title?: string;
+  readonly children?: ReactNode;
+};
+
+/** The white header of a stacked screen: the back arrow at the left, the title in the middle. */
+export const BackHeader = memo(function BackHeader({ onBack, title, children }: BackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + rw(8) }]}>
+      <Pressable
+        onPress={onBack}
+        hitSlop={rw(10)}
+        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={COMPETITION_TEXTS.back}
+        testID="screen-back"
+      >
+        <RemixIcon name="arrow-left-line" size={rw(26)} color={colors.black} />
+      </Pressable>
+      <View style={styles.middle}>
+        {title !== undefined ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+        {children}
+      </View>
+      <View style={styles.side} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rw(12),
+    paddingBottom: rw(8),
+    backgroundColor: colors.white,
+  },
+  side: { width: rw(30) },
+  middle: { flex: 1, alignItems: 'center' },
+  title: { textAlign: 'center', fontFamily: fonts.bold, fontSize: rw(17), color: colors.black },
+  pressed: { opacity: 0.5 },
+});

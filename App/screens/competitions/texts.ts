@@ -1,0 +1,21 @@
+/** The words of the competition and club screens. */
+export const COMPETITION_TEXTS = {
+  back: 'رجوع',
+  leaguesTitle: 'البطولات والدوريات',
+  clubsTitle: 'الأندية والمنتخبات',
+  clubsOfLeagueTitle: 'الأندية الشهيرة',
+  searchLeague: 'ابحث عن بطولة',
+  searchTeam: 'ابحث عن فريق',
+  tabs: {
+    teams: 'الفرق',
+    news: 'الأخبار',
+    scorers: 'الهدافين',
+    standings: 'الترتيب',
+    fixtures: 'المباريات',
+  },
+  choseStage: 'اختر المرحلة',
+  choseSeason: 'اختر الموسم',
+  liveStandings: 'يتم تحديث جدول الترتيب مباشرة الان',
+  columns: { team: 'الفريق', points: 'النفاط', gd: 'الفرق', ga: 'عليه', gs: 'له', played: 'لعب' },
+  close: 'إغلاق',
+} as const;
