@@ -3,3 +3,4 @@
 export * from './account';
 export { ForgotPassword, Login, Register } from './account/auth';
 export * from './matches';
+export { ClubPage } from './competitions/club';

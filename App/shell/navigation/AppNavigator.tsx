@@ -9,7 +9,16 @@ import { useServices } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
-import { ChangePass, Contact, DateMatches, EditProfile, LiveMatches, MatchDetails, Profile } from './onDemandScreens';
+import {
+  ChangePass,
+  ClubPage,
+  Contact,
+  DateMatches,
+  EditProfile,
+  LiveMatches,
+  MatchDetails,
+  Profile,
+} from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';
@@ -26,7 +35,7 @@ const ROOT_SCREENS: RootScreens = {
   EditProfile,
   Profile,
   PlayerPage: PendingScreen,
-  ClubPage: PendingScreen,
+  ClubPage,
   MatchDetails,
   ArticleComments: PendingScreen,
   Article,

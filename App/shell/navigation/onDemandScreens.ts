@@ -34,6 +34,8 @@ export const ForgotPassword = onDemand<AuthScreenProps<'ForgotPassword'>>(() =>
   screens().then((module) => module.ForgotPassword),
 );
 
+export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
+
 const ALL = [
   Matches,
   DateMatches,
@@ -47,6 +49,7 @@ const ALL = [
   Register,
   Login,
   ForgotPassword,
+  ClubPage,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */
