@@ -322,11 +322,11 @@ describe('the players tab', () => {
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(screen.getAllByTestId('squad-row').map((row) => row.props.accessibilityLabel)).toEqual([
-      'حارس 1',
-      'مدافع 1',
-      'مدافع 2',
+      'حارس 1 مصر 25 1999-01-01',
+      'مدافع 1 مصر 25 1999-01-01',
+      'مدافع 2 مصر 25 1999-01-01',
     ]);
-    fireEvent.press(screen.getByLabelText('مدافع 2'));
+    fireEvent.press(screen.getByLabelText('مدافع 2 مصر 25 1999-01-01'));
     expect(screen.getByTestId('route-marker').props.children).toBe('PlayerPage {"id":5}');
   });
 });

@@ -61,7 +61,7 @@ export const CompetitionFilter = memo(function CompetitionFilter({
         </Text>
       </Pressable>
       {open ? (
-        <View style={styles.options} testID="competition-options">
+        <View style={styles.options} accessibilityRole="menu" testID="competition-options">
           {option(T.allCompetitions, undefined, 'all')}
           {entries.map((entry, i) => option(entry.label, entry.value, `${String(entry.value)}-${i}`))}
         </View>

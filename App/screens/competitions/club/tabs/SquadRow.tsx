@@ -1,15 +1,24 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { SquadMember } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 import { RemixIcon, isURL } from '@/shell/ui';
+import { RowSurface } from '@/shell/ui/RowSurface';
 
 export type SquadRowProps = {
   readonly member: SquadMember;
   readonly onPress: (member: SquadMember) => void;
 };
+
+/** What a sighted user reads on the row, the name first. */
+export function squadRowLabel(member: SquadMember): string {
+  const age = member.age === undefined ? '' : String(member.age);
+  return [member.pname, member.nationality, age, member.birthdate]
+    .filter((part) => part !== undefined && part !== '')
+    .join(' ');
+}
 
 /** A small flag drawn beside the nationality. */
 function Flag() {
@@ -25,12 +34,11 @@ function Flag() {
 export const SquadRow = memo(function SquadRow({ member, onPress }: SquadRowProps) {
   const { image } = member;
   return (
-    <Pressable
+    <RowSurface
       onPress={() => onPress(member)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={member.pname ?? ''}
-      testID="squad-row"
+      style={styles.row}
+      label={squadRowLabel(member)}
+      buttonTestID="squad-row"
     >
       <View style={styles.age}>
         <Text style={styles.ageText}>{member.age === undefined ? '' : String(member.age)}</Text>
@@ -53,7 +61,7 @@ export const SquadRow = memo(function SquadRow({ member, onPress }: SquadRowProp
       ) : (
         <View style={styles.picture} />
       )}
-    </Pressable>
+    </RowSurface>
   );
 });
 
@@ -65,7 +73,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: rw(12),
     paddingVertical: rw(8),
   },
-  pressed: { opacity: 0.6 },
   age: { alignItems: 'flex-start' },
   ageText: { fontFamily: fonts.bold, fontSize: rw(14), color: colors.dark },
   small: { fontFamily: fonts.regular, fontSize: rw(11), color: colors.textGrey, textAlign: 'right' },
