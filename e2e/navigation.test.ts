@@ -92,7 +92,7 @@ describe('addresses in the browser', () => {
 
   for (const [address, screen, shown, back] of [
     ['/match/4200091', 'MatchDetails', 'match-details', 'match-details-back'],
-    ['/club/77', 'ClubPage', 'pending-ClubPage', 'header-back'],
+    ['/club/77', 'ClubPage', 'club-page', 'club-back'],
   ] as const) {
     it(`${address} reaches the ${screen} screen over the home tab`, async () => {
       session = await openAt(address);

@@ -4,5 +4,6 @@ export * from './account';
 export { ForgotPassword, Login, Register } from './account/auth';
 export * from './matches';
 export * from './competitions';
+export { ClubPage } from './competitions/club';
 export * from './competitions/player';
 export * from './competitions/proPlayers';

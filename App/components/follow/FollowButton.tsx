@@ -16,10 +16,12 @@ export type FollowButtonProps = {
   readonly team: Team;
   /** Accepted and not used. */
   readonly onPress?: () => void;
+  /** Drawn but not tappable (the team's identifier is not known yet). */
+  readonly disabled?: boolean;
 };
 
 /** The small follow pill of the club page and the home screen's most-followed cards. */
-export const FollowButton = memo(function FollowButton({ isFollowing, team }: FollowButtonProps) {
+export const FollowButton = memo(function FollowButton({ isFollowing, team, disabled = false }: FollowButtonProps) {
   const deps = useFollowDeps();
   const followedTeams = useAppStore((s) => s.followedTeams);
   const [followed, setFollowed] = useState(() => isFollowing === true || listHolds(followedTeams, team.teamid));
@@ -31,8 +33,10 @@ export const FollowButton = memo(function FollowButton({ isFollowing, team }: Fo
   return (
     <Pressable
       onPress={() => void toggleWithButton(deps, team, followed, setFollowed)}
-      style={[styles.pill, followed ? styles.followed : styles.notFollowed]}
+      disabled={disabled}
+      style={[styles.pill, followed ? styles.followed : styles.notFollowed, disabled ? styles.disabled : null]}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       accessibilityLabel={followed ? 'متابع' : 'تابع'}
       testID="follow-button"
     >
@@ -58,5 +62,6 @@ const styles = StyleSheet.create({
   },
   followed: { backgroundColor: colors.lightBlue },
   notFollowed: { backgroundColor: colors.dark },
+  disabled: { opacity: 0.5 },
   label: { color: colors.white, fontFamily: fonts.semiBold, fontSize: rw(12), marginLeft: rw(4) },
 });

@@ -13,13 +13,13 @@ export type MatchStatusPillProps = {
   readonly label?: string;
 };
 
-/** A small pill with the status wording in white; nothing for a status outside the table. */
+/** A small pill with the status wording in white (dark on the light green and amber fills); nothing for a status outside the table. */
 export const MatchStatusPill = memo(function MatchStatusPill({ status, label }: MatchStatusPillProps) {
   const kind = pillKindOf(status);
   if (kind === undefined) return null;
   return (
     <View style={[styles.pill, fills[kind]]} testID="status-pill">
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, (kind === 'postponed' || kind === 'notStarted') && styles.onLight]} numberOfLines={1}>
         {label ?? ''}
       </Text>
     </View>
@@ -49,4 +49,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'right',
   },
+  // White reads at about 2:1 on the green and the amber; the page's dark text at 7:1 or more.
+  onLight: { color: colors.dark },
 });

@@ -11,6 +11,7 @@ import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
 import {
   ChangePass,
+  ClubPage,
   Clubs,
   ClubsOfLeague,
   Contact,
@@ -40,7 +41,7 @@ const ROOT_SCREENS: RootScreens = {
   EditProfile,
   Profile,
   PlayerPage,
-  ClubPage: PendingScreen,
+  ClubPage,
   MatchDetails,
   ArticleComments: PendingScreen,
   Article,

@@ -45,6 +45,8 @@ export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
   screens().then((module) => module.LeagueDetails),
 );
 
+export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
+
 const ALL = [
   Matches,
   DateMatches,
@@ -64,6 +66,7 @@ const ALL = [
   Clubs,
   ClubsOfLeague,
   LeagueDetails,
+  ClubPage,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -1,0 +1,118 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { TeamMatchItem } from '@/components/matches';
+import type { CompactMatch, Id, TeamCompetitionGroup } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+import { LoadingComp } from '@/shell/ui';
+import { useLoader } from '@/store';
+
+import { CLUB_TEXTS } from '../texts';
+import type { ClubTabProps } from './ClubTabProps';
+import { CompetitionFilter, type FilterEntry } from './CompetitionFilter';
+
+type Mode = 'upcoming' | 'ended';
+const T = CLUB_TEXTS.matches;
+
+const matchKey = (match: CompactMatch, i: number) => `${String(match.id)}-${i}`;
+const renderMatch: ListRenderItem<CompactMatch> = ({ item }) => (
+  <View style={styles.gap}>
+    <TeamMatchItem match={item} showDate />
+  </View>
+);
+
+/** The matches shown for a choice: one competition's, or every group's in order. */
+export function matchesOf(groups: readonly TeamCompetitionGroup[], chosen: Id | undefined): readonly CompactMatch[] {
+  if (chosen === undefined) return groups.flatMap((group) => group.lstmatches);
+  return groups.find((group) => String(group.leagueid) === String(chosen))?.lstmatches ?? [];
+}
+
+function ModeButton({ mode, current, onPress }: { mode: Mode; current: Mode; onPress: (mode: Mode) => void }) {
+  const selected = mode === current;
+  return (
+    <Pressable
+      onPress={() => onPress(mode)}
+      style={[styles.mode, selected ? styles.modeOn : styles.modeOff]}
+      accessibilityRole="button"
+      accessibilityLabel={mode === 'upcoming' ? T.upcoming : T.ended}
+      accessibilityState={{ selected }}
+      testID={`matches-mode-${mode}`}
+    >
+      <Text style={[styles.modeText, selected ? styles.modeTextOn : styles.modeTextOff]}>
+        {mode === 'upcoming' ? T.upcoming : T.ended}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The matches of one mode. It is created anew for each mode, so it shows
+ * only the answer to its own call: a late answer of the mode left behind
+ * never reaches it.
+ */
+function ModeMatches({ id, mode }: { id: Id; mode: Mode }) {
+  const { answer, load } = useLoader('teamMatches', (state) =>
+    mode === 'upcoming' ? state.getTeamNextMatches : state.getTeamPreviousMatches,
+  );
+  useEffect(() => load(id), [load, id]);
+  const groups = useMemo(() => (answer?.success ? (answer.data ?? []) : []), [answer]);
+  const entries: readonly FilterEntry[] = useMemo(
+    () => groups.map((group) => ({ label: group.leaguename, value: group.leagueid })),
+    [groups],
+  );
+  const [chosen, setChosen] = useState<Id | undefined>(undefined);
+  const shown = useMemo(() => matchesOf(groups, chosen), [groups, chosen]);
+
+  return (
+    <View style={styles.page}>
+      <CompetitionFilter entries={entries} chosen={chosen} onChoose={setChosen} />
+      {answer === undefined ? (
+        <LoadingComp />
+      ) : (
+        <FlatList
+          data={shown}
+          renderItem={renderMatch}
+          keyExtractor={matchKey}
+          contentContainerStyle={styles.list}
+          testID={`club-matches-${mode}`}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Upcoming or ended matches of the club, with the competition filter. */
+export const MatchesTab = memo(function MatchesTab({ id }: ClubTabProps) {
+  const [mode, setMode] = useState<Mode>('upcoming');
+  const choose = useCallback((next: Mode) => setMode(next), []);
+  return (
+    <View style={styles.page} testID="club-matches-tab">
+      <View style={styles.modes}>
+        <ModeButton mode="upcoming" current={mode} onPress={choose} />
+        <ModeButton mode="ended" current={mode} onPress={choose} />
+      </View>
+      <ModeMatches key={mode} id={id} mode={mode} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  modes: { flexDirection: 'row', padding: rw(12) },
+  mode: {
+    flex: 1,
+    height: rw(38),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: rw(8),
+    marginHorizontal: rw(4),
+  },
+  modeOn: { backgroundColor: colors.strongBlue },
+  modeOff: { backgroundColor: colors.white },
+  modeText: { fontFamily: fonts.bold, fontSize: rw(13) },
+  modeTextOn: { color: colors.white },
+  modeTextOff: { color: colors.textGrey },
+  list: { paddingHorizontal: rw(6), paddingBottom: rw(20) },
+  gap: { marginBottom: rw(8) },
+});
