@@ -119,7 +119,7 @@ describe('the account screens as a signed-in user uses them', () => {
     const userInfo = requests.find((r) => r.path === '/Account/UserInfo');
     assert.equal(userInfo?.headers.authorization, `Bearer ${token}`);
     await waitUntil(async () => (await page.getByLabel('الاسم الأول').inputValue()) === 'سامي');
-    assert.equal(await page.getByRole('button', { name: 'حفظ' }).count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByRole('button', { name: 'حفظ' }).count(), 0));
 
     await page.getByLabel('الاسم الأول').fill('سامي & co=1+2');
     await page.getByRole('button', { name: 'حفظ' }).click();
@@ -134,7 +134,7 @@ describe('the account screens as a signed-in user uses them', () => {
       const stored = JSON.parse((await storedItem(page, 'userData')) ?? '{}') as Record<string, unknown>;
       return stored.firstName === 'سامي & co=1+2' && stored.access_token === undefined;
     });
-    assert.equal(await storedItem(page, 'secure:userAccessToken'), token);
+    await waitUntil(async () => assert.equal(await storedItem(page, 'secure:userAccessToken'), token));
     await expectNoSeriousA11yViolations(page, 'profile editing');
     await journey.screenshot('81-edit-profile-saved');
 
@@ -148,10 +148,12 @@ describe('the account screens as a signed-in user uses them', () => {
     const refused = await alertSaying(page, 'خطأ');
     await expectNoSeriousA11yViolations(page, 'password change refused');
     await journey.screenshot('82-change-pass-refused');
-    assert.ok((await refused.innerText()).length > 'خطأ'.length + 2);
+    await waitUntil(async () => assert.ok((await refused.innerText()).length > 'خطأ'.length + 2));
     await refused.getByRole('button', { name: 'حسنا' }).click();
     await page.getByTestId('change-pass').waitFor();
-    assert.equal(await page.getByLabel('كلمة المرور القديمة').inputValue(), 'wrong & pass');
+    await waitUntil(async () =>
+      assert.equal(await page.getByLabel('كلمة المرور القديمة').inputValue(), 'wrong & pass'),
+    );
 
     // Accepted: said so, and back on the profile editing.
     await page.getByLabel('كلمة المرور القديمة').fill(PASSWORD);
@@ -192,7 +194,7 @@ describe('the account screens as a signed-in user uses them', () => {
     await page.getByTestId('register-screen').waitFor();
     assert.deepEqual(posts(requests, '/Account/DeleteAccount'), ['']);
     await waitUntil(async () => (await storedItem(page, 'userData')) === null);
-    assert.equal(await storedItem(page, 'secure:userAccessToken'), null);
+    await waitUntil(async () => assert.equal(await storedItem(page, 'secure:userAccessToken'), null));
   });
 });
 
@@ -210,10 +212,10 @@ describe('logging out from the menu', () => {
     await page.getByRole('button', { name: 'تسجيل خروج' }).click();
     await page.getByRole('button', { name: 'دخول/تسجيل' }).waitFor();
     await waitUntil(async () => (await page.getByTestId(/^menu-item-/).count()) === 9);
-    assert.equal(await page.getByText('سامي علي').count(), 0);
-    assert.equal(await page.getByRole('alert').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByText('سامي علي').count(), 0));
+    await waitUntil(async () => assert.equal(await page.getByRole('alert').count(), 0));
     await waitUntil(async () => (await storedItem(page, 'userData')) === null);
-    assert.equal(await storedItem(page, 'secure:userAccessToken'), null);
+    await waitUntil(async () => assert.equal(await storedItem(page, 'secure:userAccessToken'), null));
     await expectNoSeriousA11yViolations(page, 'user menu, guest');
     await journey.screenshot('85-menu-guest');
 
@@ -242,7 +244,9 @@ describe('the profile screen at its address', () => {
     const profile = page.getByTestId('profile');
     await profile.waitFor({ timeout: 30_000 });
     await waitUntil(async () => (await profile.getByText('علق علي', { exact: true }).count()) === 4);
-    assert.equal(await page.getByRole('tab', { name: 'أحدث الأنشطة' }).getAttribute('aria-selected'), 'true');
+    await waitUntil(async () =>
+      assert.equal(await page.getByRole('tab', { name: 'أحدث الأنشطة' }).getAttribute('aria-selected'), 'true'),
+    );
     await expectNoSeriousA11yViolations(page, 'profile, activities');
     await session.screenshot('86-profile-activities');
 

@@ -44,7 +44,7 @@ async function backHome(session: Session) {
   await waitUntil(async () => (await page.getByTestId('register-screen').count()) === 0);
   await waitUntil(async () => (await page.getByTestId('login-screen').count()) === 0);
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.getByTestId('home-screen').count(), 1);
+  await waitUntil(async () => assert.equal(await page.getByTestId('home-screen').count(), 1));
   await waitUntil(() => new URL(page.url()).pathname === '/');
 }
 
@@ -158,7 +158,7 @@ describe('signing in from the sheet', () => {
       ['grant_type', 'password'],
     ]);
     await backHome(session);
-    assert.equal(JSON.parse((await storedUser(page)) ?? 'null').email, 'sara@example.com');
+    await waitUntil(async () => assert.equal(JSON.parse((await storedUser(page)) ?? 'null').email, 'sara@example.com'));
     await session.screenshot('auth-05-logged-in-home');
   });
 
@@ -184,8 +184,8 @@ describe('signing in from the sheet', () => {
     await session.screenshot('auth-06-login-refused');
     await page.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('login-screen').isVisible(), true);
-    assert.equal(await storedUser(page), 'guest');
+    await waitUntil(async () => assert.equal(await page.getByTestId('login-screen').isVisible(), true));
+    await waitUntil(async () => assert.equal(await storedUser(page), 'guest'));
   });
 
   it('signs in through the social sheet with a signed proof', async () => {
@@ -303,10 +303,10 @@ describe('signing in from the sheet', () => {
     await page.getByTestId('identity-sheet').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'إلغاء' }).click();
     await page.getByTestId('identity-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('alert').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByRole('alert').count(), 0));
     await page.getByRole('link', { name: 'تخطي' }).click();
     await backHome(session);
-    assert.equal(await storedUser(page), 'guest');
+    await waitUntil(async () => assert.equal(await storedUser(page), 'guest'));
     const SIGN_IN = ['/Account/Register', '/Account/Login', '/Account/ExternalRegister'];
     assert.deepEqual(
       session.requests.filter((r) => SIGN_IN.includes(r.path)),

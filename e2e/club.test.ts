@@ -11,7 +11,9 @@ const clubRequests = (session: Session, from = 0) =>
     .map((r) => `${r.path} ${r.body ?? ''}`);
 
 const selected = async (session: Session, label: string) =>
-  assert.equal(await session.page.getByRole('tab', { name: label }).getAttribute('aria-selected'), 'true');
+  await waitUntil(async () =>
+    assert.equal(await session.page.getByRole('tab', { name: label }).getAttribute('aria-selected'), 'true'),
+  );
 
 describe('a club page opened by its address', () => {
   let session: Session;
@@ -109,7 +111,7 @@ describe('a club page opened by its address', () => {
     await page.getByTestId('competition-filter').click();
     const options = page.getByTestId('competition-options').getByRole('menuitem');
     await waitUntil(async () => assert.ok((await options.count()) >= 3, 'two competitions and "كل البطولات"'));
-    assert.equal(await options.first().getAttribute('aria-label'), 'كل البطولات');
+    await waitUntil(async () => assert.equal(await options.first().getAttribute('aria-label'), 'كل البطولات'));
     const second = (await options.nth(2).getAttribute('aria-label')) ?? '';
     await expectNoSeriousA11yViolations(page, 'club page, competition filter open');
     await session.screenshot('75-club-filter-open');
@@ -118,7 +120,12 @@ describe('a club page opened by its address', () => {
       const texts = await rowTexts();
       assert.ok(texts.length > 0 && texts.every((t) => t.includes(second)), `${second}: ${texts.join(' | ')}`);
     });
-    assert.equal(await page.getByTestId('competition-filter').getAttribute('aria-label'), `تصفية البطولات: ${second}`);
+    await waitUntil(async () =>
+      assert.equal(
+        await page.getByTestId('competition-filter').getAttribute('aria-label'),
+        `تصفية البطولات: ${second}`,
+      ),
+    );
     await session.screenshot('76-club-ended-one-competition');
 
     await page.getByTestId('competition-filter').click();
@@ -132,7 +139,7 @@ describe('a club page opened by its address', () => {
     const { page } = session;
     const from = session.requests.length;
     const button = page.getByTestId('club-header').getByTestId('follow-button');
-    assert.equal(await button.getAttribute('aria-label'), 'تابع');
+    await waitUntil(async () => assert.equal(await button.getAttribute('aria-label'), 'تابع'));
     await button.click();
     await waitUntil(async () => assert.equal(await button.getAttribute('aria-label'), 'متابع'));
     await waitUntil(() => assert.deepEqual(clubRequests(session, from), [`/Teams/FollowTeam TeamId=${ID}`]));

@@ -77,7 +77,9 @@ describe('the competitions as a fan browses them', () => {
     const id = String(cup.league.leagueid);
     const picker = page.getByTestId('stage-picker');
     await waitUntil(async () => ((await picker.getAttribute('aria-label')) ?? '').endsWith(cup.stages[0]!.stagename));
-    assert.equal(await page.getByRole('tab', { name: 'المباريات' }).getAttribute('aria-selected'), 'true');
+    await waitUntil(async () =>
+      assert.equal(await page.getByRole('tab', { name: 'المباريات' }).getAttribute('aria-selected'), 'true'),
+    );
     await expectNoSeriousA11yViolations(page, 'competition fixtures');
     await session.screenshot('72-league-fixtures');
 

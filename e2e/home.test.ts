@@ -93,7 +93,7 @@ describe('the home tab as a guest uses it', () => {
     const { page, requests } = (session = await openHome());
     const pill = page.getByTestId('follow-pill').first();
     await pill.scrollIntoViewIfNeeded();
-    assert.equal(await pill.getAttribute('aria-label'), 'تابع');
+    await waitUntil(async () => assert.equal(await pill.getAttribute('aria-label'), 'تابع'));
     const before = requests.length;
     await pill.click();
     await waitUntil(async () => assert.equal(await pill.getAttribute('aria-label'), 'متابع'));

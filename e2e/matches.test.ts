@@ -64,7 +64,9 @@ describe('the matches tab as a fan uses it', () => {
     });
     const todayList = page.getByTestId('day-list-today');
     await waitUntil(async () => (await todayList.getByTestId('match-row').count()) > 0);
-    assert.equal(await page.getByRole('tab', { name: 'اليوم' }).getAttribute('aria-selected'), 'true');
+    await waitUntil(async () =>
+      assert.equal(await page.getByRole('tab', { name: 'اليوم' }).getAttribute('aria-selected'), 'true'),
+    );
     await expectNoSeriousA11yViolations(page, 'matches, today');
     await session.screenshot('60-matches-today');
   });
@@ -123,14 +125,18 @@ describe('the matches tab as a fan uses it', () => {
     await expectNoSeriousA11yViolations(page, 'the calendar sheet');
 
     // Saturday stands at the right end of the day-name row.
-    const saturday = (await page.getByText('السبت', { exact: true }).boundingBox())!;
-    const friday = (await page.getByText('الجمعة', { exact: true }).boundingBox())!;
-    assert.ok(saturday.x > friday.x, 'Saturday is right of Friday');
+    await waitUntil(async () => {
+      const saturday = await page.getByText('السبت', { exact: true }).boundingBox();
+      const friday = await page.getByText('الجمعة', { exact: true }).boundingBox();
+      assert.ok(saturday && friday && saturday.x > friday.x, 'Saturday is right of Friday');
+    });
 
     // The 12th of the month shown.
-    const title = await page.getByTestId('calendar.header.title').innerText();
+    const title = await waitUntil(async () => (await page.getByTestId('calendar.header.title').innerText()) || false);
     const dayCell = page.locator('[data-testid$="-12"][data-testid^="calendar.day_"]').first();
-    const dateString = (await dayCell.getAttribute('data-testid'))!.replace('calendar.day_', '');
+    const dateString = await waitUntil(
+      async () => (await dayCell.getAttribute('data-testid'))?.replace('calendar.day_', '') ?? false,
+    );
     await dayCell.click();
     await waitUntil(async () => assert.equal(await confirm.getAttribute('aria-disabled'), null));
     await session.screenshot('64-calendar-picked');
