@@ -9,6 +9,9 @@ const [babelJest, babelOptions] = preset.transform[SOURCES];
 /** Unit and screen tests of the app (jest-expo). Contract and server tests run under Node separately. */
 module.exports = {
   preset: 'jest-expo',
+  // A screen test's first render loads and compiles its whole module tree; on a busy machine that alone
+  // can pass jest's 5 s default. Tests wait for states, so a generous ceiling only matters when one hangs.
+  testTimeout: 60_000,
   transform: {
     // The browser build's WOFF2 faces are assets like the TrueType ones.
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
