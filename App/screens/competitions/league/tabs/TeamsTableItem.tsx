@@ -54,6 +54,8 @@ export const tableStyles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: rw(12),
     color: colors.textGrey,
+    // Figures read left to right, so a negative difference keeps its sign in front ("-3", not "3-").
+    writingDirection: 'ltr',
   },
 });
 
