@@ -7,3 +7,5 @@ export type { FollowButtonProps } from './FollowButton';
 export { FollowPill } from './FollowPill';
 export type { FollowPillProps } from './FollowPill';
 export { clubTopic, listHolds } from './followTeam';
+export { TeamList, teamsOfAnswer } from './TeamList';
+export type { TeamListProps } from './TeamList';

@@ -1,17 +1,14 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FavTeamItem } from '@/components/follow';
+import { TeamList, teamsOfAnswer } from '@/components/follow';
 import type { Team } from '@/services/api';
 import { colors } from '@/shell/theme';
 import type { RootScreenProps } from '@/shell/navigation/types';
-import { LoadingComp } from '@/shell/ui';
 import { useLoader } from '@/store';
 
 import { BackHeader } from '../shared/BackHeader';
 import { COMPETITION_TEXTS } from '../texts';
-
-const teamKey = (team: Team, index: number) => `${String(team.teamid ?? '')}-${index}`;
 
 /** The clubs of one competition; a club opens its page. Only the answer to this screen's own call is shown. */
 export function ClubsOfLeague({ navigation, route }: RootScreenProps<'ClubsOfLeague'>) {
@@ -25,22 +22,12 @@ export function ClubsOfLeague({ navigation, route }: RootScreenProps<'ClubsOfLea
     },
     [navigation],
   );
-  const renderTeam: ListRenderItem<Team> = useCallback(
-    ({ item }) => <FavTeamItem data={item} onPress={open} />,
-    [open],
-  );
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
     <View style={styles.screen}>
       <BackHeader title={COMPETITION_TEXTS.clubsOfLeagueTitle} onBack={back} />
-      {answer === undefined ? <LoadingComp /> : null}
-      <FlatList
-        data={answer?.success ? (answer.data ?? []) : []}
-        renderItem={renderTeam}
-        keyExtractor={teamKey}
-        testID="clubs-of-league-list"
-      />
+      <TeamList teams={teamsOfAnswer(answer)} row="item" onPress={open} testID="clubs-of-league-list" />
     </View>
   );
 }
