@@ -187,6 +187,24 @@ describe('sending a comment', () => {
     expect(test.sentTo('/Comment/PutComment')).toHaveLength(2);
   });
 
+  it('a late answer of an earlier load never replaces the list reloaded after a comment', async () => {
+    const late = deferred();
+    let round = 0;
+    open({
+      '/Comment/GetComments': () =>
+        round++ === 0
+          ? { ...listOf([makeComment({ id: 1 })]), wait: late.promise }
+          : listOf([makeComment({ id: 2 }), makeComment({ id: 1 })]),
+      '/Comment/PutComment': accepted,
+    });
+    type('جديد');
+    await press('comment-send');
+    await waitFor(() => expect(screen.getByTestId('comments-count')).toHaveTextContent('2 تعليق'));
+    await act(async () => late.resolve());
+    expect(screen.getByTestId('comments-count')).toHaveTextContent('2 تعليق');
+    expect(screen.getByTestId('comment-2')).toBeTruthy();
+  });
+
   it('text typed while the send was on its way stays in the field', async () => {
     const answer = deferred();
     open({ '/Comment/GetComments': listOf([]), '/Comment/PutComment': { ...accepted, wait: answer.promise } });
