@@ -356,6 +356,7 @@ describe('a guest is refused every personal operation', () => {
     ['deleteAccount', (a) => a.deleteAccount()],
     ['PutComment', (a) => a.commentsActions('PutComment', { on: 'article', newsid: 1, content: 'x' })],
     ['LikeComment', (a) => a.commentsActions('LikeComment', { id: 1, like: true })],
+    ['DeleteComment', (a) => a.commentsActions('DeleteComment', { id: 1 })],
   ];
   for (const [name, call] of personal) {
     it(name, async () => {
@@ -437,6 +438,25 @@ describe('an account', () => {
     );
     succeeds(await user.commentsActions('LikeComment', { id: mine.id, like: true }), 'like');
     succeeds(await user.commentsActions('LikeComment', { id: mine.id, like: false }), 'dislike');
+    const stranger = newApi();
+    const strangerEmail = `contract.other.${Date.now()}@example.com`;
+    const other = ok(
+      await guest.registerUser({
+        email: strangerEmail,
+        firstName: 'منى',
+        lastName: 'حسن',
+        password,
+        fireBaseMessageToken: 'push-token',
+      }),
+      'second account',
+    );
+    stranger.setToken(other.access_token);
+    const refused = await stranger.commentsActions('DeleteComment', { id: mine.id });
+    assert.equal(refused.success, false, "another reader's comment cannot be deleted");
+    assert.ok(typeof refused.message === 'string' && /[\u0600-\u06FF]/.test(refused.message), 'an Arabic message');
+    succeeds(await user.commentsActions('DeleteComment', { id: mine.id }), 'delete own');
+    const left = ok(await user.commentsActions('GetComments', { newsid: article.newsid }), 'comments after delete');
+    assert.ok(!left.some((c) => c.id === mine.id), 'the deleted comment is gone');
     const [reel] = ok(await user.getReels({ pageSize: 5 }), 'reels');
     succeeds(await user.commentsActions('PutComment', { on: 'reel', reelId: reel.id, content: 'ريل' }), 'reel comment');
     const reelComments = ok(await user.getReelComments(reel.id), 'reel comments');

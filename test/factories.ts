@@ -1,4 +1,5 @@
 import type {
+  Comment,
   CompactMatch,
   FullMatch,
   News,
@@ -142,6 +143,21 @@ export function makeUser(overrides: Partial<StoredUser> = {}): StoredUser {
     firstname: 'سامي',
     lastname: 'علي',
     email: 'sami@example.com',
+    ...overrides,
+  };
+}
+
+export function makeComment(overrides: Partial<Comment> = {}): Comment {
+  return {
+    id: nextId(),
+    commentcontent: 'تعليق جميل',
+    createdate: new Date(Date.now() - 5 * 60_000).toISOString(),
+    likescount: 4,
+    dislikescount: 1,
+    replies: [],
+    iscreator: false,
+    sectionid: 12,
+    socialaccount: { firstname: 'منى', lastname: 'حسن' },
     ...overrides,
   };
 }

@@ -220,6 +220,7 @@ describe('personal operations refuse guests and unknown tokens', () => {
     ['/Account/DeleteAccount', 'POST', {}, 'write'],
     ['/Comment/PutComment', 'POST', { sectionid: '1', CommentContent: 'تعليق' }, 'write'],
     ['/Comment/LikeComment', 'POST', { Id: '1', LikeOrDislike: '1' }, 'write'],
+    ['/Comment/DeleteComment', 'POST', { Id: '1' }, 'write'],
   ];
 
   test('guest and forged tokens get success false with an Arabic message; a user gets success true', async () => {

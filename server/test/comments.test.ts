@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { formEncode } from './form-client';
-import { FORM, makeServer, post, register, roomyPosting } from './helpers';
+import { FORM, GUEST, makeServer, post, register, roomyPosting } from './helpers';
 
 let app: VarnelServer;
 let token: string;
@@ -256,5 +256,97 @@ describe('comment texts', () => {
     const pair = await putBody('{"sectionid":12,"CommentContent":"\\ud83d\\ude00"}', 'application/json');
     assert.equal(pair.body.success, true, 'an escaped surrogate pair is one character');
     assert.equal(pair.body.data.commentcontent, '😀');
+  });
+});
+
+describe('deleting a comment', () => {
+  const put = (sectionid: number, content: string, who: string, parent?: number) =>
+    post(
+      app,
+      '/Comment/PutComment',
+      parent === undefined
+        ? { sectionid, CommentContent: content }
+        : { sectionid, CommentContent: content, ReplyLevelType: '1', ParentId: parent },
+      who,
+    );
+  const del = (id: unknown, who: string) => post(app, '/Comment/DeleteComment', { Id: String(id) }, who);
+  const listed = async (sectionid: number) =>
+    (await post(app, '/Comment/GetComments', { sectionid: String(sectionid) })).body.data as any[];
+  const countOf = async (newsid: number) =>
+    (await post(app, '/news/GetDetails', { ID: String(newsid) })).body.data.commentscount as number;
+  const stored = (id: number) => app.ctx.db.prepare('SELECT 1 FROM comments WHERE id = ?').get(id) !== undefined;
+
+  test('the writer deletes their comment; its replies, by anyone, go with it and leave the count', async () => {
+    const other = (await register(app)).token;
+    const before = await countOf(40);
+    const mine = (await put(40, 'سأحذفه', token)).body.data;
+    const kept = (await put(40, 'يبقى', other)).body.data;
+    const replies = [
+      (await put(40, 'رد مني', token, mine.id)).body.data,
+      (await put(40, 'رد من غيري', other, mine.id)).body.data,
+    ];
+    const keptReply = (await put(40, 'رد على الباقي', token, kept.id)).body.data;
+    await post(app, '/Comment/LikeComment', { Id: mine.id, LikeOrDislike: '1' }, other);
+    assert.equal(await countOf(40), before + 5);
+
+    const res = await del(mine.id, token);
+    assert.equal(res.status, 200);
+    assert.equal(res.body.success, true);
+    assert.match(res.body.message ?? '', /[\u0600-\u06FF]/);
+    assert.deepEqual(res.body.data, { id: mine.id, repliesremoved: 2 });
+
+    for (const gone of [mine, ...replies]) assert.equal(stored(gone.id), false, `${gone.commentcontent} deleted`);
+    for (const stays of [kept, keptReply]) assert.equal(stored(stays.id), true, `${stays.commentcontent} kept`);
+    const votes = app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comment_votes WHERE comment_id = ?').get(mine.id);
+    assert.deepEqual(votes, { n: 0 });
+    const after = await listed(40);
+    assert.ok(!after.some((c) => c.id === mine.id));
+    assert.deepEqual(
+      after.find((c) => c.id === kept.id).replies.map((r: any) => r.commentcontent),
+      ['رد على الباقي'],
+    );
+    assert.equal(await countOf(40), before + 2);
+    assert.equal((await del(mine.id, token)).body.success, false, 'deleting twice is refused');
+  });
+
+  test('a reply alone can be deleted by its writer, leaving its comment', async () => {
+    const before = await countOf(41);
+    const parent = (await put(41, 'أصل', token)).body.data;
+    const reply = (await put(41, 'رد', token, parent.id)).body.data;
+    const res = await del(reply.id, token);
+    assert.deepEqual([res.body.success, res.body.data?.repliesremoved], [true, 0]);
+    assert.deepEqual((await listed(41)).find((c) => c.id === parent.id).replies, []);
+    assert.equal(await countOf(41), before + 1);
+  });
+
+  test("another reader's comment is refused and stays, with its replies and the count", async () => {
+    const stranger = (await register(app)).token;
+    const theirs = (await put(42, 'تعليق غيري', stranger)).body.data;
+    const reply = (await put(42, 'رد', stranger, theirs.id)).body.data;
+    const count = await countOf(42);
+    const cases: [string, string, number, string][] = [
+      ['another account', token, 403, 'not_writer'],
+      ['a guest', GUEST, 401, 'sign_in_required'],
+      ['a forged token', 'forged-token-value-that-was-never-issued', 401, 'sign_in_required'],
+    ];
+    for (const [name, who, status, code] of cases) {
+      const res = await del(theirs.id, who);
+      assert.equal(res.body.success, false, name);
+      assert.equal(res.status, status, name);
+      assert.equal(res.body.error?.code, code, name);
+      assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, name);
+    }
+    assert.equal(stored(theirs.id), true);
+    assert.equal(stored(reply.id), true);
+    assert.equal(await countOf(42), count);
+    assert.equal((await listed(42)).find((c) => c.id === theirs.id).replies.length, 1);
+  });
+
+  test('unknown and malformed identifiers are refused', async () => {
+    for (const id of ['99999999', 'abc', '', '-1']) {
+      const res = await del(id, token);
+      assert.equal(res.body.success, false, id);
+      assert.notEqual(res.status, 500, id);
+    }
   });
 });

@@ -68,6 +68,7 @@ const ARGS: { readonly [K in OperationName]: OperationArgs[K] } = {
   'Comment/GetComments': [{ newsid: 600 }],
   'Comment/PutComment': [{ on: 'reply', newsid: 600, content: 'ok', parentId: 31 }],
   'Comment/LikeComment': [{ id: 31, like: true }],
+  'Comment/DeleteComment': [{ id: 31 }],
   'Players/GetDetails': [{ playerid: 14 }],
   'Players/GetTransfers': [{ playerid: 14 }],
   'Search/PopularSearchedKeyword': [],

@@ -359,6 +359,13 @@ const cases: Case[] = [
     'Id=31&LikeOrDislike=0',
   ],
   [
+    'commentsActions DeleteComment',
+    (a) => a.commentsActions('DeleteComment', { id: 31 }),
+    'POST',
+    '/Comment/DeleteComment',
+    'Id=31',
+  ],
+  [
     'playerActions GetDetails',
     (a) => a.playerActions('GetDetails', { playerid: 14 }),
     'POST',

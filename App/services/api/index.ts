@@ -37,7 +37,12 @@ export type {
   SocialProvider,
   SocialRegisterParams,
 } from './accounts/operations';
-export type { ArticleCommentsParams, LikeCommentParams, PutCommentParams } from './comments/operations';
+export type {
+  ArticleCommentsParams,
+  DeleteCommentParams,
+  LikeCommentParams,
+  PutCommentParams,
+} from './comments/operations';
 export type { LeagueTeamsParams } from './leagues/operations';
 export type { DayMatchesParams, MatchInfoParams, MatchNewsParams, MatchParams } from './matches/operations';
 export type { FavedNewsParams, NewsListParams, ProNewsParams } from './news/operations';

@@ -10,6 +10,7 @@ import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
 import {
+  ArticleComments,
   ChangePass,
   ClubPage,
   Clubs,
@@ -24,6 +25,7 @@ import {
   PlayerPage,
   Profile,
   ProPlayers,
+  ReplyToComment,
 } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
@@ -43,7 +45,7 @@ const ROOT_SCREENS: RootScreens = {
   PlayerPage,
   ClubPage,
   MatchDetails,
-  ArticleComments: PendingScreen,
+  ArticleComments,
   Article,
   EditNotifications: PendingScreen,
   AddToFavTeams: PendingScreen,
@@ -62,7 +64,7 @@ const ROOT_SCREENS: RootScreens = {
   DateMatches,
   LiveMatches,
   VideoMessage: PendingScreen,
-  Replies: PendingScreen,
+  Replies: ReplyToComment,
   ReelsPager: PendingScreen,
   Reels: PendingScreen,
   VideosTab: PendingScreen,

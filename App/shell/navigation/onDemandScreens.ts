@@ -46,6 +46,12 @@ export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
 );
 
 export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
+export const ArticleComments = onDemand<RootScreenProps<'ArticleComments'>>(() =>
+  screens().then((module) => module.ArticleComments),
+);
+export const ReplyToComment = onDemand<RootScreenProps<'Replies'>>(() =>
+  screens().then((module) => module.ReplyToComment),
+);
 
 const ALL = [
   Matches,
@@ -67,6 +73,8 @@ const ALL = [
   ClubsOfLeague,
   LeagueDetails,
   ClubPage,
+  ArticleComments,
+  ReplyToComment,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type AppContext, baseUrl } from '../context';
-import { badRequest, notFound } from '../http/envelope';
+import { ApiError, badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, flag, id, optionalId, parseCursor, parseFlag, text } from '../http/schema';
 import { urls } from '../urls';
@@ -59,6 +59,10 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     'UPDATE comments SET likes = MAX(0, likes + ?), dislikes = MAX(0, dislikes + ?) WHERE id = ?',
   );
   const commentExists = db.prepare('SELECT 1 FROM comments WHERE id = ?');
+  const ownerOf = db.prepare('SELECT account_id, section, section_id FROM comments WHERE id = ?');
+  const repliesUnder = db.prepare('SELECT COUNT(*) AS n FROM comments WHERE parent_id = ?');
+  const remove = db.prepare('DELETE FROM comments WHERE id = ?');
+  const dropNews = db.prepare('UPDATE news SET comments_count = MAX(0, comments_count - ?) WHERE id = ?');
 
   const record = (r: CommentRow, viewer: number | null, base: string, replies: unknown[] = []) => {
     const name = `${r.first_name} ${r.last_name}`.trim();
@@ -188,6 +192,28 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       })();
       const r = one.get({ id: commentId, viewer: viewerId }) as CommentRow;
       return { id: r.id, likescount: r.likes, dislikescount: r.dislikes, isvoted: true };
+    },
+  );
+
+  op(
+    app,
+    'POST',
+    '/Comment/DeleteComment',
+    { personal: true, message: 'تم حذف التعليق', body: body({ Id: id() }, ['Id']) },
+    (req, viewerId) => {
+      const commentId = Number(bodyOf(req).Id);
+      const found = ownerOf.get(commentId) as { account_id: number; section: number; section_id: number } | undefined;
+      if (!found) throw notFound('التعليق غير موجود');
+      // Only the writer takes a comment back.
+      if (found.account_id !== viewerId) throw new ApiError(403, 'لا يمكنك حذف تعليق كتبه غيرك', 'not_writer');
+      const removed = db.transaction(() => {
+        // The replies hanging under it (and every vote) go with it by cascade.
+        const replies = (repliesUnder.get(commentId) as { n: number }).n;
+        remove.run(commentId);
+        if (found.section === Section.news) dropNews.run(1 + replies, found.section_id);
+        return replies;
+      })();
+      return { id: commentId, repliesremoved: removed };
     },
   );
 }

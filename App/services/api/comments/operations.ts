@@ -13,6 +13,8 @@ export type ArticleCommentsParams = { readonly newsid: Id };
 
 export type LikeCommentParams = { readonly id: Id; readonly like: boolean };
 
+export type DeleteCommentParams = { readonly id: Id };
+
 function putCommentFields(p: PutCommentParams): FormFields {
   switch (p.on) {
     case 'article':
@@ -62,6 +64,11 @@ export const commentCommands = {
         ['Id', String(p.id)],
         ['LikeOrDislike', p.like ? '1' : '0'],
       ]),
+    looseData,
+  ),
+  /** Only the writer may delete; the replies under the comment go with it. Only `success` is read. */
+  'Comment/DeleteComment': operation(
+    (p: DeleteCommentParams) => form('/Comment/DeleteComment', [['Id', String(p.id)]]),
     looseData,
   ),
 };

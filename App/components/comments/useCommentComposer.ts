@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppStore } from '@/store';
+
+export type CommentComposer = {
+  readonly text: string;
+  readonly setText: (text: string) => void;
+  /** A send is on its way. */
+  readonly sending: boolean;
+  readonly send: () => void;
+};
+
+export type ComposerOptions = {
+  /** Posts the text; true when the backend accepted it. */
+  readonly post: (content: string) => Promise<boolean>;
+  /** A guest pressed send with a text: writing needs an account. */
+  readonly onGuest: () => void;
+  /** After an accepted post (the field is already cleared). */
+  readonly onAccepted?: () => void;
+  /** After a refused or failed post (the field keeps its text). */
+  readonly onRefused?: () => void;
+};
+
+/**
+ * The comment field and its send: a blank field sends nothing, a guest is
+ * sent to the sign-in prompt, a press while a send is on its way is ignored
+ * (a double tap posts once), and only an accepted post clears the field,
+ * unless the reader has typed on meanwhile.
+ */
+export function useCommentComposer({ post, onGuest, onAccepted, onRefused }: ComposerOptions): CommentComposer {
+  const signedIn = useAppStore((state) => state.user !== null);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = useCallback(() => {
+    const content = text;
+    if (inFlight.current || content.trim() === '') return;
+    if (!signedIn) {
+      onGuest();
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    void post(content).then((accepted) => {
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setSending(false);
+      if (accepted) {
+        setText((current) => (current === content ? '' : current));
+        onAccepted?.();
+      } else {
+        onRefused?.();
+      }
+    });
+  }, [text, signedIn, post, onGuest, onAccepted, onRefused]);
+
+  return { text, setText, sending, send };
+}

@@ -1,0 +1,2 @@
+export { ArticleComments } from './ArticleComments';
+export { ReplyToComment } from './ReplyToComment';

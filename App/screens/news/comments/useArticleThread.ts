@@ -1,0 +1,44 @@
+import { useCallback, useMemo } from 'react';
+
+import { useCommentComposer, useCommentThread, type ThreadSource } from '@/components/comments';
+import { isNoAnswer, type Id } from '@/services/api';
+import { useServices } from '@/store';
+
+/** The push topic of an article the reader commented on. */
+export const commentTopic = (newsid: Id): string => `Comment-${String(newsid)}`;
+
+/**
+ * One article's comments and the field that adds to them. An accepted
+ * comment subscribes the article's topic and reloads the list.
+ */
+export function useArticleThread(newsid: Id, onGuest: () => void) {
+  const { api, push, alerts, clock } = useServices();
+  const source = useMemo<ThreadSource>(
+    () => ({
+      load: async () => {
+        const answer = await api.commentsActions('GetComments', { newsid });
+        return isNoAnswer(answer) || answer.data === undefined ? {} : { list: answer.data };
+      },
+      vote: (comment, like) => api.commentsActions('LikeComment', { id: comment.id, like }),
+      remove: (comment) => api.commentsActions('DeleteComment', { id: comment.id }),
+    }),
+    [api, newsid],
+  );
+  const now = useCallback(() => clock.now(), [clock]);
+  const thread = useCommentThread(source, { alerts, now, onGuest });
+  const { reload } = thread;
+
+  const post = useCallback(
+    async (content: string) => {
+      const answer = await api.commentsActions('PutComment', { on: 'article', newsid, content });
+      if (answer.success) {
+        push.subscribeToTopic(commentTopic(newsid)).catch(() => undefined);
+        reload();
+      }
+      return answer.success;
+    },
+    [api, push, newsid, reload],
+  );
+  const composer = useCommentComposer({ post, onGuest });
+  return { thread, composer };
+}
