@@ -45,6 +45,8 @@ export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
   screens().then((module) => module.LeagueDetails),
 );
 
+export const News = onDemand<TabScreenProps<'News'>>(() => screens().then((module) => module.News));
+
 export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
 
 const ALL = [
@@ -67,6 +69,7 @@ const ALL = [
   ClubsOfLeague,
   LeagueDetails,
   ClubPage,
+  News,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -8,7 +8,8 @@ import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
 import { LoadingComp } from '@/shell/ui';
-import { usePagedList, useServices } from '@/store';
+import { useServices } from '@/store';
+import { usePagedList } from '@/store/usePagedList';
 
 import type { ClubTabProps } from './ClubTabProps';
 

@@ -7,7 +7,8 @@ import type { Id, News } from '@/services/api';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
 import { LoadingComp } from '@/shell/ui';
-import { usePagedList, useServices } from '@/store';
+import { useServices } from '@/store';
+import { usePagedList } from '@/store/usePagedList';
 
 import type { LeagueTabProps } from './TabProps';
 

@@ -7,7 +7,8 @@ import type { Id, News } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { LoadingComp } from '@/shell/ui';
-import { usePagedList, useServices } from '@/store';
+import { useServices } from '@/store';
+import { usePagedList } from '@/store/usePagedList';
 
 import { playerColors } from '../palette';
 import type { PlayerTabProps } from './TabPageProps';

@@ -6,7 +6,8 @@ import { TopNewsItem } from '@/components/news';
 import type { Id, News } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
-import { usePagedList, useServices } from '@/store';
+import { useServices } from '@/store';
+import { usePagedList } from '@/store/usePagedList';
 
 import { detailColors } from '../palette';
 import type { TabPageProps } from './TabPageProps';
