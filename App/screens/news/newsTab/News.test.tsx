@@ -315,4 +315,39 @@ describe('the favourites tab', () => {
       expect(within(screen.getByTestId('news-club-strip')).getAllByRole('button')).toHaveLength(later.length);
     },
   );
+
+  it('drops a selected club the reader no longer follows and starts again with the clubs still followed', async () => {
+    const club11 = makeTeam({ teamid: 11, name: 'الإسماعيلي' });
+    const test = await asGuest([club7, club9], (request) => {
+      if (pathOf(request) !== '/news/GetFavoriteNews') return undefined;
+      const body = JSON.parse(request.body ?? '{}') as { TeamIds: number[] };
+      return ok(news(100 + body.TeamIds.reduce((a, b) => a + b, 0)));
+    });
+    fireEvent.press(screen.getByLabelText('الزمالك'));
+    await settle();
+    await act(async () => test.services.store.getState().setFollowedTeams([club7, club11]));
+    await refocus();
+    expect(favouriteBodies(test.sent)).toEqual([
+      '{"TeamIds":[7,9],"LastNewsId":null}',
+      '{"TeamIds":[9],"LastNewsId":null}',
+      '{"TeamIds":[7,11],"LastNewsId":null}',
+    ]);
+    expect(titles('news-favourites')).toEqual(['خبر 118']);
+    for (const name of ['الأهلي', 'الإسماعيلي'])
+      expect(screen.getByLabelText(name).props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { success: false, message: 'x' } }],
+    ['no answer', { networkError: true }],
+  ])("after %s of a signed-in reader's clubs: an empty strip and no news asked for", async (_case, reply) => {
+    const { sent } = open((request) => (pathOf(request) === '/Account/GetMyFollowingTeams' ? reply : ok(news(30))), {
+      user: makeUser(),
+    });
+    await settle();
+    await openTab('المفضلة');
+    expect(within(screen.getByTestId('news-club-strip')).queryAllByRole('button')).toEqual([]);
+    expect(favouriteBodies(sent)).toEqual([]);
+    expect(within(screen.getByTestId('news-favourites')).queryByRole('progressbar')).toBeNull();
+  });
 });
