@@ -63,7 +63,7 @@ describe('the home tab in the browser, where pull-to-refresh does nothing', () =
     await waitUntil(() => homeRequests(session!) === 2);
     // Opening another tab and coming back is no refresh.
     await page.getByTestId('tabbar-News').click();
-    await page.getByTestId('tab-News').waitFor();
+    await page.getByTestId('news-screen').waitFor();
     await page.getByTestId('tabbar-Home').click();
     await page.getByTestId('lead-story').waitFor();
     await new Promise((r) => setTimeout(r, 300));

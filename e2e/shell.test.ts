@@ -49,7 +49,7 @@ describe('the shell: header, tab bar and the interstitial', () => {
     const opened = await open();
     const { page } = opened;
     await page.getByTestId('tabbar-News').click();
-    await page.getByTestId('tab-News').waitFor();
+    await page.getByTestId('news-screen').waitFor();
     await expectNoSeriousA11yViolations(page, 'news tab');
     // The tab already shown: no new screen view.
     await page.getByTestId('tabbar-News').click();

@@ -100,7 +100,7 @@ describe('a returning user', () => {
     const { page } = opened;
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('tabbar-News').click();
-    await page.getByTestId('tab-News').waitFor({ state: 'visible' });
+    await page.getByTestId('news-screen').waitFor({ state: 'visible' });
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('tabbar-Matches').click();
     await page.getByTestId('matches-screen').waitFor({ state: 'visible' });

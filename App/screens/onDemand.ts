@@ -8,3 +8,4 @@ export { ClubPage } from './competitions/club';
 export * from './competitions/player';
 export * from './competitions/proPlayers';
 export * from './news/comments';
+export { News } from './news/newsTab';

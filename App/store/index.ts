@@ -7,7 +7,7 @@ export { createPersisted } from './persisted';
 export type { Accessor, Persisted, PersistedDeps, UserData, UserRecord } from './persisted';
 export { AppServicesProvider, useServices } from './AppServices';
 export type { AppServices } from './AppServices';
-export { createPagedList } from './paging';
-export type { PagedList, PagedListOptions, PageOf } from './paging';
-export { usePagedList } from './usePagedList';
-export type { PagedListState } from './usePagedList';
+// The paged list is used by screens fetched later: import it from './paging' and
+// './usePagedList' directly, so the first script does not carry it.
+export type { PagedList, PagedListOptions, PagedStatus, PageOf } from './paging';
+export type { PagedListHookOptions, PagedListState } from './usePagedList';

@@ -5,7 +5,7 @@ import { createPagedList, type PageOf } from './paging';
 type Entry = { readonly id: number };
 
 /** A paged list whose every page request waits for the test to answer it. */
-function pagedList() {
+function pagedList(emptyPageEnds?: boolean) {
   const asked: (number | null)[] = [];
   const answers: ReturnType<typeof deferred<PageOf<Entry>>>[] = [];
   const shown: (readonly Entry[] | undefined)[] = [];
@@ -18,6 +18,7 @@ function pagedList() {
     },
     cursorOf: (entry) => entry.id,
     onChange: (entries) => shown.push(entries),
+    emptyPageEnds,
   });
   const answer = async (n: number, page: PageOf<Entry> | Error) => {
     if (page instanceof Error) answers[n]!.reject(page);
@@ -107,5 +108,92 @@ describe('a paged list', () => {
     await answer(0, page(1));
     expect(ids()).toBeUndefined();
     expect(shown).toEqual([undefined]);
+  });
+
+  it('refreshes with no cursor, keeping the entries shown until the answer replaces them', async () => {
+    const { list, asked, answer, ids } = pagedList();
+    list.load();
+    await answer(0, page(9, 8));
+    list.refresh();
+    expect(asked).toEqual([null, null]);
+    expect(ids()).toEqual([9, 8]);
+    expect(list.status()).toEqual({ answered: true, refreshing: true });
+    await answer(1, page(12, 11));
+    expect(ids()).toEqual([12, 11]);
+    expect(list.status()).toEqual({ answered: true, refreshing: false });
+    list.more();
+    expect(asked).toEqual([null, null, 11]);
+  });
+
+  it.each([
+    ['a failed refresh keeps the list', undefined, [9, 8], [null, null, 8]],
+    ['an empty refresh empties the list, which then asks for nothing', [] as Entry[], [], [null, null]],
+  ])('%s', async (_case, refreshed, held, askedAfter) => {
+    const { list, asked, answer, ids } = pagedList(false);
+    list.load();
+    await answer(0, page(9, 8));
+    list.refresh();
+    await answer(1, refreshed);
+    expect(ids()).toEqual(held);
+    list.more();
+    expect(asked).toEqual(askedAfter);
+  });
+
+  it('drops a page that was on its way when a refresh started, and lets the end ask again at once', async () => {
+    const { list, asked, answer, ids } = pagedList();
+    list.load();
+    await answer(0, page(9, 8));
+    list.more();
+    list.refresh();
+    list.more();
+    expect(asked).toEqual([null, 8, null]);
+    await answer(2, page(10));
+    await answer(1, page(7, 6));
+    expect(ids()).toEqual([10]);
+    list.more();
+    expect(asked).toEqual([null, 8, null, 10]);
+  });
+
+  describe('that keeps asking after an empty page', () => {
+    it('asks for the same cursor again after an empty later page, keeping the list', async () => {
+      const { list, asked, answer, ids } = pagedList(false);
+      list.load();
+      await answer(0, page(30, 29));
+      list.more();
+      await answer(1, []);
+      expect(ids()).toEqual([30, 29]);
+      expect(list.ended()).toBe(false);
+      list.more();
+      expect(asked).toEqual([null, 29, 29]);
+      await answer(2, page(28));
+      expect(ids()).toEqual([30, 29, 28]);
+    });
+
+    it('asks for nothing after an empty first page until the next refresh', async () => {
+      const { list, asked, answer, ids } = pagedList(false);
+      list.load();
+      await answer(0, []);
+      list.more();
+      list.more();
+      expect(asked).toEqual([null]);
+      expect(ids()).toEqual([]);
+      list.refresh();
+      expect(asked).toEqual([null, null]);
+      await answer(1, page(4));
+      expect(ids()).toEqual([4]);
+    });
+  });
+
+  it('holds an empty list after clear, drops what was on its way and asks for nothing until a load', async () => {
+    const { list, asked, answer, ids } = pagedList(false);
+    list.load();
+    list.clear();
+    await answer(0, page(1));
+    expect(ids()).toEqual([]);
+    expect(list.status().answered).toBe(true);
+    list.more();
+    expect(asked).toEqual([null]);
+    list.load();
+    expect(asked).toEqual([null, null]);
   });
 });

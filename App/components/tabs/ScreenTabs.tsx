@@ -17,6 +17,8 @@ export type ScreenTabsProps<K extends string, P extends object> = {
   readonly initialIndex: number;
   /** Test ids: `<prefix>-tab-bar` and `<prefix>-tab-<key>`. */
   readonly testIDPrefix: string;
+  /** Told the index of the tab shown each time it changes. */
+  readonly onIndexChange?: (index: number) => void;
 };
 
 type Route<K extends string> = { key: K; title: string };
@@ -34,6 +36,7 @@ export function ScreenTabs<K extends string, P extends object>({
   pageProps,
   initialIndex,
   testIDPrefix,
+  onIndexChange,
 }: ScreenTabsProps<K, P>) {
   const [routes] = useState<Route<K>[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })));
   const [index, setIndex] = useState(initialIndex);
@@ -54,8 +57,9 @@ export function ScreenTabs<K extends string, P extends object>({
       setIndex(next);
       const key = routes[next]?.key;
       if (key) setShown((was) => (was.has(key) ? was : new Set([...was, key])));
+      onIndexChange?.(next);
     },
-    [routes],
+    [routes, onIndexChange],
   );
 
   const renderScene = useCallback(

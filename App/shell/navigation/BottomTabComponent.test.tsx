@@ -95,8 +95,13 @@ describe('BottomTabComponent', () => {
     fireEvent.press(screen.getByTestId(`tabbar-${route}`));
     const expected = LEFT_TO_RIGHT.map((_, i) => (i === position ? BLUE : GREY));
     expect(titleColours()).toEqual(expected);
-    const shown: Record<string, string> = { Home: 'home-screen', Matches: 'matches-screen', UserMenu: 'user-menu' };
-    // The matches and menu screens' code arrives on demand.
+    const shown: Record<string, string> = {
+      Home: 'home-screen',
+      News: 'news-screen',
+      Matches: 'matches-screen',
+      UserMenu: 'user-menu',
+    };
+    // The news, matches and menu screens' code arrives on demand.
     expect(await screen.findByTestId(shown[route] ?? `tab-${route}`)).toBeTruthy();
   });
 });
@@ -120,7 +125,7 @@ describe('pressing the tab that is showing', () => {
       fireEvent.press(screen.getByTestId('tabbar-News'));
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByTestId('tab-News')).toBeTruthy();
+    expect(await screen.findByTestId('news-screen')).toBeTruthy();
     expect(homeRequests(http.sent)).toBe(2);
     // Back on a tab that was not showing: it is opened, not refreshed.
     await act(async () => {

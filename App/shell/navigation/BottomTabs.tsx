@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
-import { Matches, UserMenu } from './onDemandScreens';
+import { Matches, News, UserMenu } from './onDemandScreens';
 import type { BottomTabParamList, TabScreens } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -30,7 +30,7 @@ function EmptyTab({ route }: { route: { name: keyof BottomTabParamList } }) {
 /** The screen of every tab; the ones not built yet show `EmptyTab`. */
 const TAB_SCREENS: TabScreens = {
   Home,
-  News: EmptyTab,
+  News,
   Matches,
   FavTeams: EmptyTab,
   ReelsTab: EmptyTab,

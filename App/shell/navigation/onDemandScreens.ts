@@ -45,6 +45,8 @@ export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
   screens().then((module) => module.LeagueDetails),
 );
 
+export const News = onDemand<TabScreenProps<'News'>>(() => screens().then((module) => module.News));
+
 export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
 export const ArticleComments = onDemand<RootScreenProps<'ArticleComments'>>(() =>
   screens().then((module) => module.ArticleComments),
@@ -75,6 +77,7 @@ const ALL = [
   ClubPage,
   ArticleComments,
   ReplyToComment,
+  News,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -1,5 +1,5 @@
 import type { Id, News } from '@/services/api';
-import { createPagedList, type PagedList, type PageOf } from '@/store';
+import { createPagedList, type PagedList, type PageOf } from '@/store/paging';
 
 /** How long after a change of selection its first page is asked for. */
 export const SELECTION_DELAY_MS = 500;

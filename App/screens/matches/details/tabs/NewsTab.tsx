@@ -1,23 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { TopNewsItem } from '@/components/news';
-import type { Id, News } from '@/services/api';
+import { PagedNewsList } from '@/components/news/PagedNewsList';
+import type { Id } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
-import type { RootNavigation } from '@/shell/navigation/types';
-import { usePagedList, useServices } from '@/store';
+import { useServices } from '@/store';
 
 import { detailColors } from '../palette';
 import type { TabPageProps } from './TabPageProps';
 
-const newsCursor = (news: News): Id => news.newsid;
-const newsKey = (news: News, i: number) => `${String(news.newsid)}-${i}`;
-
 /** The match's news, page by page as the list reaches its end; a tap opens the article. */
 export const NewsTab = memo(function NewsTab({ details }: TabPageProps) {
   const { api } = useServices();
-  const navigation = useNavigation<RootNavigation>();
   const [fetchPage] = useState(() => {
     if (!details) return undefined;
     const staticid = details.staticid;
@@ -26,29 +21,18 @@ export const NewsTab = memo(function NewsTab({ details }: TabPageProps) {
       return answer.data;
     };
   });
-  const { entries, more } = usePagedList(fetchPage, newsCursor);
-  const open = useCallback((item: News) => navigation.navigate('Article', { item }), [navigation]);
-  const renderNews: ListRenderItem<News> = useCallback(
-    ({ item, index }) => (
-      <View style={styles.gap}>
-        <TopNewsItem data={item} index={index} onPress={open} />
-      </View>
-    ),
-    [open],
-  );
   return (
-    <View style={styles.page} testID="news-tab">
-      <FlatList
-        data={entries ?? []}
-        renderItem={renderNews}
-        keyExtractor={newsKey}
-        onEndReached={more}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={styles.list}
-        focusable
-        testID="match-news-list"
-      />
-    </View>
+    <PagedNewsList
+      fetchPage={fetchPage}
+      row={TopNewsItem}
+      loading="none"
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      rowStyle={styles.gap}
+      focusable
+      testID="news-tab"
+      listTestID="match-news-list"
+    />
   );
 });
 

@@ -1,0 +1,9 @@
+export const NEWS_TEXTS = {
+  tabs: {
+    favourites: 'المفضلة',
+    mostRead: 'الأكثر قراءة',
+    newest: 'الأحدث',
+  },
+  /** Read out for a club's logo in the strip that has no name. */
+  club: 'نادي',
+} as const;
