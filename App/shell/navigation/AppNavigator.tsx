@@ -24,6 +24,11 @@ import {
   PlayerPage,
   Profile,
   ProPlayers,
+  AddToFavTeams,
+  EditFavTeams,
+  LeaguesToEdit,
+  Notifications,
+  VideosTab,
 } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
@@ -46,10 +51,10 @@ const ROOT_SCREENS: RootScreens = {
   ArticleComments: PendingScreen,
   Article,
   EditNotifications: PendingScreen,
-  AddToFavTeams: PendingScreen,
-  LeaguesToEdit: PendingScreen,
-  EditFavTeams: PendingScreen,
-  Notifications: PendingScreen,
+  AddToFavTeams,
+  LeaguesToEdit,
+  EditFavTeams,
+  Notifications,
   ProPlayers,
   LeagueDetails,
   Clubs,
@@ -65,7 +70,7 @@ const ROOT_SCREENS: RootScreens = {
   Replies: PendingScreen,
   ReelsPager: PendingScreen,
   Reels: PendingScreen,
-  VideosTab: PendingScreen,
+  VideosTab,
 };
 
 const isRootRoute = (name: string): name is RootRouteName => name in ROOT_SCREENS;

@@ -47,6 +47,21 @@ export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
 
 export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
 
+export const FavTeams = onDemand<TabScreenProps<'FavTeams'>>(() => screens().then((module) => module.FavTeams));
+export const EditFavTeams = onDemand<RootScreenProps<'EditFavTeams'>>(() =>
+  screens().then((module) => module.EditFavTeams),
+);
+export const LeaguesToEdit = onDemand<RootScreenProps<'LeaguesToEdit'>>(() =>
+  screens().then((module) => module.LeaguesToEdit),
+);
+export const AddToFavTeams = onDemand<RootScreenProps<'AddToFavTeams'>>(() =>
+  screens().then((module) => module.AddToFavTeams),
+);
+export const VideosTab = onDemand<RootScreenProps<'VideosTab'>>(() => screens().then((module) => module.VideosTab));
+export const Notifications = onDemand<RootScreenProps<'Notifications'>>(() =>
+  screens().then((module) => module.Notifications),
+);
+
 const ALL = [
   Matches,
   DateMatches,
@@ -67,6 +82,12 @@ const ALL = [
   ClubsOfLeague,
   LeagueDetails,
   ClubPage,
+  FavTeams,
+  EditFavTeams,
+  LeaguesToEdit,
+  AddToFavTeams,
+  VideosTab,
+  Notifications,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */
