@@ -3,6 +3,7 @@ import type {
   FullMatch,
   News,
   NewsDetail,
+  Notification,
   PreviousMeeting,
   Reel,
   StoredUser,
@@ -142,6 +143,23 @@ export function makeUser(overrides: Partial<StoredUser> = {}): StoredUser {
     firstname: 'سامي',
     lastname: 'علي',
     email: 'sami@example.com',
+    ...overrides,
+  };
+}
+
+/** A notification of the paged inbox, about an article unless told otherwise. */
+export function makeNotification(overrides: Partial<Notification> = {}): Notification {
+  const id = nextId();
+  return {
+    id,
+    title: `إشعار رقم ${id}`,
+    createdon: '2026-12-24 10:00',
+    isread: false,
+    screenname: 'News',
+    newsid: id + 5000,
+    commentscount: 2,
+    lastpost: 'ساعة',
+    videoembedcode: '',
     ...overrides,
   };
 }

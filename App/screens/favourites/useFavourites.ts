@@ -26,7 +26,7 @@ export function useFavourites(): Favourites {
     useCallback(() => {
       reading.current += 1;
       const ticket = reading.current;
-      if (store.getState().user === undefined) {
+      if (store.getState().user === null) {
         setLoading(false);
         setList([...store.getState().followedTeams]);
         return () => {

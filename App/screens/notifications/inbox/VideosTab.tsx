@@ -30,7 +30,7 @@ function openTarget(navigation: RootScreenProps<'VideosTab'>['navigation'], item
  */
 export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
   const { api } = useServices();
-  const signedIn = useAppStore((s) => s.user !== undefined);
+  const signedIn = useAppStore((s) => s.user !== null);
   const [fetchPage] = useState(() =>
     signedIn
       ? async (page: number) => {
