@@ -11,7 +11,3 @@ export { createPagedList } from './paging';
 export type { PagedList, PagedListOptions, PageOf } from './paging';
 export { usePagedList } from './usePagedList';
 export type { PagedListState } from './usePagedList';
-export { createNumberedPages } from './numberedPages';
-export type { NumberedPages, NumberedPagesOptions } from './numberedPages';
-export { useNumberedPages } from './useNumberedPages';
-export type { NumberedPagesState } from './useNumberedPages';

@@ -18,7 +18,7 @@ export const NotificationItem = memo(function NotificationItem({ data }: Notific
     <View
       style={[styles.block, data.isread ? styles.read : styles.unread]}
       accessible
-      accessibilityLabel={`${data.notificationtext}، ${data.notificationsince}`}
+      accessibilityLabel={`${data.notificationsince} ${data.notificationtext}`}
       testID={data.isread ? 'notification-item-read' : 'notification-item-unread'}
     >
       <View style={styles.firstLine}>

@@ -36,8 +36,8 @@ describe('the received notifications', () => {
     expect(
       screen.getAllByTestId(/^notification-item-/).map((row) => [row.props.accessibilityLabel, row.props.testID]),
     ).toEqual([
-      ['هدف للأهلي، منذ ساعة', 'notification-item-read'],
-      ['بداية المباراة، منذ ساعتين', 'notification-item-unread'],
+      ['منذ ساعة هدف للأهلي', 'notification-item-read'],
+      ['منذ ساعتين بداية المباراة', 'notification-item-unread'],
     ]);
   });
 

@@ -22,7 +22,7 @@ export const VideTabItem = memo(function VideTabItem({ item, read, onPress }: Vi
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.block, read ? styles.read : styles.unread, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}، ${item.createdon}`}
+      accessibilityLabel={`${item.createdon} ${item.title}`}
       accessibilityState={{ checked: read }}
       testID={read ? 'inbox-item-read' : 'inbox-item-unread'}
     >

@@ -151,7 +151,7 @@ describe('the notification inbox', () => {
     await settle();
     expect(pagesAsked(http.sent)).toEqual([1, 2, 1, 3]);
     expect(heldIds()).toEqual([50, 51, ...Array.from({ length: 20 }, (_, i) => i + 1)]);
-    expect(screen.getByLabelText(/^إشعار 3،/).props.testID).toBe('inbox-item-read');
+    expect(screen.getByLabelText(/ إشعار 3$/).props.testID).toBe('inbox-item-read');
   });
 
   it('drops a page of an older load that answers after a refresh', async () => {

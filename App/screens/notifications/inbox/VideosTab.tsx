@@ -8,7 +8,8 @@ import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
 import { AppHeader } from '@/shell/ui/AppHeader';
 import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
-import { useAppStore, useNumberedPages, useServices } from '@/store';
+import { useAppStore, useServices } from '@/store';
+import { useNumberedPages } from '@/store/useNumberedPages';
 
 import { INBOX_TEXTS } from './texts';
 import { VideTabItem } from './VideTabItem';
