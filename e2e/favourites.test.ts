@@ -3,7 +3,15 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { expectNoSeriousA11yViolations, waitUntil, type SeenRequest } from './harness';
+import {
+  RETURNING_GUEST,
+  expectNoSeriousA11yViolations,
+  openApp,
+  startAppServer,
+  waitUntil,
+  type SeenRequest,
+  type Session,
+} from './harness';
 import { openSignedIn, postForm, type SignedInSession } from './signedIn';
 
 type LeagueRow = { leagueid: number; name: string };
@@ -35,8 +43,8 @@ const circleOf = (page: Page, screen: Locator, name: string) =>
     .filter({ has: page.getByLabel(`${name}، `, { exact: false }) })
     .getByTestId('follow-circle');
 
-describe('the favourite teams as a signed-in fan keeps them', () => {
-  let session: SignedInSession | undefined;
+describe('the favourite teams as a fan keeps them', () => {
+  let session: SignedInSession | Session | undefined;
   afterEach(async () => {
     await session?.close();
     session = undefined;
@@ -45,7 +53,7 @@ describe('the favourite teams as a signed-in fan keeps them', () => {
   it('the tab shows the followed clubs; editing removes one and adds another', async () => {
     let league: LeagueRow | undefined;
     let teams: TeamRow[] = [];
-    session = await openSignedIn('fan@example.com', async (server, token) => {
+    const signedIn = await openSignedIn('fan@example.com', async (server, token) => {
       [league] = await postForm<LeagueRow[]>(server, '/Leagues/GetFamousTeams', {});
       assert.ok(league);
       teams = await postForm<TeamRow[]>(server, '/Leagues/GetTeams', { leagueid: String(league.leagueid) });
@@ -53,7 +61,8 @@ describe('the favourite teams as a signed-in fan keeps them', () => {
       for (const team of teams.slice(0, 2))
         await postForm(server, '/Teams/FollowTeam', { TeamId: String(team.teamid) }, token);
     });
-    const { page, requests, server, token } = session;
+    session = signedIn;
+    const { page, requests, server, token } = signedIn;
     const [kept, dropped, added] = [teams[1]!, teams[0]!, teams[2]!];
     const backendOrder = (await postForm<FollowedEntry[]>(server, '/Account/GetMyFollowingTeams', {}, token)).map(
       (e) => e.lstteam.name,
@@ -128,5 +137,68 @@ describe('the favourite teams as a signed-in fan keeps them', () => {
     // A club of the tab opens its page.
     await tab.getByLabel(`${added.name}، `, { exact: false }).click();
     await page.getByTestId('club-page').waitFor({ timeout: 15_000 });
+  });
+
+  it("a guest's lists are the device's: editing changes the stored list and asks nothing of an account", async () => {
+    // The clubs of a competition as the reference server gives them, followed on this device earlier.
+    const probe = await startAppServer();
+    let league: LeagueRow;
+    let teams: TeamRow[];
+    try {
+      [league] = (await postForm<LeagueRow[]>(probe, '/Leagues/GetFamousTeams', {})) as [LeagueRow];
+      teams = await postForm<TeamRow[]>(probe, '/Leagues/GetTeams', { leagueid: String(league.leagueid) });
+    } finally {
+      await probe.close();
+    }
+    const [first, second, added] = [teams[0]!, teams[1]!, teams[2]!];
+    session = await openApp({
+      query: '?ads=fail',
+      storage: { ...RETURNING_GUEST, followedTeams: JSON.stringify([second, first]) },
+    });
+    const { page, requests } = session;
+    await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+    const from = requests.length;
+    const stored = async () =>
+      (JSON.parse((await page.evaluate(() => window.localStorage.getItem('followedTeams'))) ?? '[]') as TeamRow[]).map(
+        (t) => t.name,
+      );
+
+    // The tab lists the device's clubs in the order they were followed.
+    await page.getByRole('tab', { name: 'المفضلة' }).click();
+    const tab = page.getByTestId('fav-teams');
+    await waitUntil(async () => assert.deepEqual(await namesIn(tab, 'fav-team-item'), [second.name, first.name]));
+    await expectNoSeriousA11yViolations(page, 'favourites tab, guest');
+
+    // Unfollowing takes the club off the device at once; its row stays until the next focus.
+    await tab.getByRole('button', { name: 'تعديل' }).click();
+    const edit = page.getByTestId('edit-fav-teams');
+    await waitUntil(async () =>
+      assert.deepEqual(await namesIn(edit, 'fav-team-select-button'), [second.name, first.name]),
+    );
+    await circleOf(page, edit, second.name).click();
+    await waitUntil(async () => assert.deepEqual(await stored(), [first.name]));
+    assert.deepEqual(await namesIn(edit, 'fav-team-select-button'), [second.name, first.name]);
+
+    // A club followed in a competition is added at the end of the device list.
+    await edit.getByRole('button', { name: 'إضافة فرق جديدة' }).click();
+    const leagues = page.getByTestId('leagues-to-edit');
+    await leagues.getByText(league.name, { exact: true }).click();
+    const add = page.getByTestId('add-to-fav-teams');
+    await circleOf(page, add, added.name).click();
+    await waitUntil(async () => assert.deepEqual(await stored(), [first.name, added.name]));
+    await session.screenshot('99a-add-to-favourites-guest');
+    await add.getByTestId('header-back').click();
+    await leagues.getByTestId('header-back').click();
+    await waitUntil(async () =>
+      assert.deepEqual(await namesIn(edit, 'fav-team-select-button'), [first.name, added.name]),
+    );
+    await edit.getByTestId('header-back').click();
+    await waitUntil(async () => assert.deepEqual(await namesIn(tab, 'fav-team-item'), [first.name, added.name]));
+    await session.screenshot('99b-favourites-tab-guest');
+    // Only the competitions and their clubs were asked for: no account list, no follow call.
+    assert.deepEqual(favouriteCalls(requests, from), [
+      '/Leagues/GetFamousTeams ',
+      `/Leagues/GetTeams leagueid=${league.leagueid}`,
+    ]);
   });
 });

@@ -40,7 +40,14 @@ export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
         }
       : undefined,
   );
-  const { entries, refreshing, pages, refresh } = useNumberedPages(fetchPage, notificationKey);
+  const { entries, refreshing, pages, refresh: reload } = useNumberedPages(fetchPage, notificationKey);
+  const listRef = useRef<FlatList<Notification>>(null);
+  // A new load shows page 1 alone: the list starts again from its top.
+  const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const refresh = useCallback(() => {
+    toTop();
+    reload();
+  }, [reload, toTop]);
   const [tapped, setTapped] = useState<ReadonlySet<Id>>(() => new Set());
   const shown = useRef(false);
   const mounted = useRef(true);
@@ -63,9 +70,11 @@ export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
   const readAll = useCallback(() => {
     if (!pages) return;
     void api.markAllNotificationsRead().then(() => {
-      if (mounted.current) pages.load();
+      if (!mounted.current) return;
+      toTop();
+      pages.load();
     });
-  }, [api, pages]);
+  }, [api, pages, toTop]);
 
   const open = useCallback(
     (item: Notification) => {
@@ -101,6 +110,7 @@ export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
       </View>
       <BrowserRefresh onPress={refresh} busy={refreshing} />
       <FlatList
+        ref={listRef}
         data={entries}
         renderItem={renderItem}
         keyExtractor={notificationKey}
