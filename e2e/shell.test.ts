@@ -31,12 +31,12 @@ describe('the shell: header, tab bar and the interstitial', () => {
     await page.getByTestId('pending-Search').getByTestId('header-back').click();
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('header-bell').first().click();
-    await page.getByTestId('pending-VideosTab').waitFor();
+    await page.getByTestId('videos-tab').waitFor();
     await expectNoSeriousA11yViolations(page, 'notifications');
-    await opened.screenshot('10-pending-screen');
+    await opened.screenshot('10-notifications');
     // Four changes: no advertisement yet.
     assert.equal(await ad.count(), 0);
-    await page.getByTestId('pending-VideosTab').getByTestId('header-back').click();
+    await page.getByTestId('videos-tab').getByTestId('header-back').click();
     await ad.waitFor({ timeout: 10_000 });
     await expectNoSeriousA11yViolations(page, 'interstitial');
     await opened.screenshot('11-interstitial');

@@ -4,6 +4,7 @@ import type {
   FullMatch,
   News,
   NewsDetail,
+  Notification,
   PreviousMeeting,
   Reel,
   StoredUser,
@@ -158,6 +159,23 @@ export function makeComment(overrides: Partial<Comment> = {}): Comment {
     iscreator: false,
     sectionid: 12,
     socialaccount: { firstname: 'منى', lastname: 'حسن' },
+    ...overrides,
+  };
+}
+
+/** A notification of the paged inbox, about an article unless told otherwise. */
+export function makeNotification(overrides: Partial<Notification> = {}): Notification {
+  const id = nextId();
+  return {
+    id,
+    title: `إشعار رقم ${id}`,
+    createdon: '2026-12-24 10:00',
+    isread: false,
+    screenname: 'News',
+    newsid: id + 5000,
+    commentscount: 2,
+    lastpost: 'ساعة',
+    videoembedcode: '',
     ...overrides,
   };
 }

@@ -9,3 +9,5 @@ export * from './competitions/player';
 export * from './competitions/proPlayers';
 export * from './news/comments';
 export { News } from './news/newsTab';
+export * from './favourites';
+export * from './notifications/inbox';

@@ -26,6 +26,11 @@ import {
   Profile,
   ProPlayers,
   ReplyToComment,
+  AddToFavTeams,
+  EditFavTeams,
+  LeaguesToEdit,
+  Notifications,
+  VideosTab,
 } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
@@ -48,10 +53,10 @@ const ROOT_SCREENS: RootScreens = {
   ArticleComments,
   Article,
   EditNotifications: PendingScreen,
-  AddToFavTeams: PendingScreen,
-  LeaguesToEdit: PendingScreen,
-  EditFavTeams: PendingScreen,
-  Notifications: PendingScreen,
+  AddToFavTeams,
+  LeaguesToEdit,
+  EditFavTeams,
+  Notifications,
   ProPlayers,
   LeagueDetails,
   Clubs,
@@ -67,7 +72,7 @@ const ROOT_SCREENS: RootScreens = {
   Replies: ReplyToComment,
   ReelsPager: PendingScreen,
   Reels: PendingScreen,
-  VideosTab: PendingScreen,
+  VideosTab,
 };
 
 const isRootRoute = (name: string): name is RootRouteName => name in ROOT_SCREENS;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
-import { Matches, News, UserMenu } from './onDemandScreens';
+import { FavTeams, Matches, News, UserMenu } from './onDemandScreens';
 import type { BottomTabParamList, TabScreens } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -32,7 +32,7 @@ const TAB_SCREENS: TabScreens = {
   Home,
   News,
   Matches,
-  FavTeams: EmptyTab,
+  FavTeams,
   ReelsTab: EmptyTab,
   UserMenu,
 };

@@ -55,6 +55,21 @@ export const ReplyToComment = onDemand<RootScreenProps<'Replies'>>(() =>
   screens().then((module) => module.ReplyToComment),
 );
 
+export const FavTeams = onDemand<TabScreenProps<'FavTeams'>>(() => screens().then((module) => module.FavTeams));
+export const EditFavTeams = onDemand<RootScreenProps<'EditFavTeams'>>(() =>
+  screens().then((module) => module.EditFavTeams),
+);
+export const LeaguesToEdit = onDemand<RootScreenProps<'LeaguesToEdit'>>(() =>
+  screens().then((module) => module.LeaguesToEdit),
+);
+export const AddToFavTeams = onDemand<RootScreenProps<'AddToFavTeams'>>(() =>
+  screens().then((module) => module.AddToFavTeams),
+);
+export const VideosTab = onDemand<RootScreenProps<'VideosTab'>>(() => screens().then((module) => module.VideosTab));
+export const Notifications = onDemand<RootScreenProps<'Notifications'>>(() =>
+  screens().then((module) => module.Notifications),
+);
+
 const ALL = [
   Matches,
   DateMatches,
@@ -78,6 +93,12 @@ const ALL = [
   ArticleComments,
   ReplyToComment,
   News,
+  FavTeams,
+  EditFavTeams,
+  LeaguesToEdit,
+  AddToFavTeams,
+  VideosTab,
+  Notifications,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -1,17 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { FavLeagueSelect } from '@/components/leagues';
 import type { League } from '@/services/api';
-import { SearchIcon } from '@/shell/icons';
-import { rw } from '@/shell/layout/scale';
-import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
+import { colors } from '@/shell/theme';
 import { useAppStore } from '@/store';
 
 import { BackHeader } from './BackHeader';
-import { filterByName } from './nameFilter';
+import { LeagueSearchList } from './LeagueSearchList';
 
 export type LeagueDirectoryProps = {
   readonly title: string;
@@ -19,8 +15,6 @@ export type LeagueDirectoryProps = {
   readonly withLogo: boolean;
   readonly onOpen: (league: League) => void;
 };
-
-const leagueKey = (league: League, index: number) => `${String(league.leagueid ?? '')}-${index}`;
 
 /**
  * The famous competitions with a search over their names. A list held from
@@ -32,7 +26,6 @@ export function LeagueDirectory({ title, placeholder, withLogo, onOpen }: League
   const getFamousLeagues = useAppStore((s) => s.getFamousLeagues);
   const [list, setList] = useState<readonly League[]>(() => (famous?.success ? (famous.data ?? []) : []));
   const [seen, setSeen] = useState(famous);
-  const [text, setText] = useState('');
   // A new answer replaces the list when it succeeds; a failed one keeps what is shown.
   if (seen !== famous) {
     setSeen(famous);
@@ -44,51 +37,16 @@ export function LeagueDirectory({ title, placeholder, withLogo, onOpen }: League
     getFamousLeagues();
   }, [getFamousLeagues]);
 
-  const shown = useMemo(() => filterByName(list, text), [list, text]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
-  const renderLeague: ListRenderItem<League> = useCallback(
-    ({ item }) => <FavLeagueSelect data={item} onPress={onOpen} withLogo={withLogo} />,
-    [onOpen, withLogo],
-  );
 
   return (
     <View style={styles.screen}>
       <BackHeader title={title} onBack={back} />
-      <View style={styles.search}>
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={setText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textGrey}
-          accessibilityLabel={placeholder}
-          testID="directory-search"
-        />
-        <SearchIcon size={rw(20)} color={colors.textGrey} />
-      </View>
-      {loading ? <LoadingComp /> : null}
-      <FlatList data={shown} renderItem={renderLeague} keyExtractor={leagueKey} testID="directory-list" />
+      <LeagueSearchList list={list} loading={loading} placeholder={placeholder} withLogo={withLogo} onOpen={onOpen} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: rw(12),
-    paddingHorizontal: rw(12),
-    borderRadius: rw(22),
-    backgroundColor: colors.white,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: rw(8),
-    marginRight: rw(8),
-    textAlign: 'right',
-    fontFamily: fonts.regular,
-    fontSize: rw(14),
-    color: colors.dark,
-  },
 });

@@ -1,0 +1,181 @@
+import { deferred } from '@test/deferred';
+
+import { createNumberedPages } from './numberedPages';
+import type { PageOf } from './paging';
+
+type Entry = { readonly id: number; readonly v?: string };
+
+/** A numbered list whose every page request waits for the test to answer it. */
+function numbered() {
+  const asked: number[] = [];
+  const answers: ReturnType<typeof deferred<PageOf<Entry>>>[] = [];
+  let settled = 0;
+  const pages = createNumberedPages<Entry, number>({
+    fetch: (page) => {
+      asked.push(page);
+      const answer = deferred<PageOf<Entry>>();
+      answers.push(answer);
+      return answer.promise;
+    },
+    keyOf: (entry) => entry.id,
+    onChange: () => undefined,
+    onSettled: () => {
+      settled += 1;
+    },
+  });
+  /** Answers request `n` (counted from 0 in the order asked). */
+  const answer = async (n: number, page: PageOf<Entry> | Error) => {
+    if (page instanceof Error) answers[n]!.reject(page);
+    else answers[n]!.resolve(page);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  const ids = () => pages.entries().map((e) => e.id);
+  return { pages, asked, answer, ids, settledCount: () => settled };
+}
+
+const page = (...ids: number[]): Entry[] => ids.map((id) => ({ id }));
+const range = (from: number, to: number) => page(...Array.from({ length: to - from + 1 }, (_, i) => from + i));
+
+describe('a list paged by number', () => {
+  it('asks for page 1, then 2 and 3 at the end of the list, appending each in order', async () => {
+    const { pages, asked, answer, ids } = numbered();
+    pages.load();
+    await answer(0, range(1, 10));
+    pages.more();
+    await answer(1, range(11, 20));
+    pages.more();
+    await answer(2, range(21, 22));
+    expect(asked).toEqual([1, 2, 3]);
+    expect(ids()).toEqual(range(1, 22).map((e) => e.id));
+  });
+
+  it('keeps one request in flight: end-of-list events meanwhile, and before page 1 came, ask for nothing', async () => {
+    const { pages, asked, answer } = numbered();
+    pages.load();
+    pages.more();
+    pages.more();
+    await answer(0, range(1, 10));
+    pages.more();
+    pages.more();
+    pages.revisit();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('stops at an empty page until the next load, which starts again from page 1', async () => {
+    const { pages, asked, answer, ids } = numbered();
+    pages.load();
+    await answer(0, range(1, 10));
+    pages.more();
+    await answer(1, []);
+    pages.more();
+    pages.more();
+    expect(asked).toEqual([1, 2]);
+    expect(pages.ended()).toBe(true);
+    pages.load();
+    await answer(2, range(1, 10));
+    pages.more();
+    expect(asked).toEqual([1, 2, 1, 2]);
+    expect(ids()).toHaveLength(10);
+  });
+
+  it('a failed page changes nothing and may be asked for again', async () => {
+    const { pages, asked, answer, ids, settledCount } = numbered();
+    pages.load();
+    await answer(0, range(1, 10));
+    pages.more();
+    await answer(1, new Error('offline'));
+    expect(ids()).toHaveLength(10);
+    pages.more();
+    await answer(2, range(11, 12));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(ids()).toHaveLength(12);
+    expect(settledCount()).toBe(3);
+  });
+
+  it('a reload after three pages shows page 1 alone, and keeps the old list until it comes', async () => {
+    const { pages, answer, ids } = numbered();
+    pages.load();
+    await answer(0, range(1, 10));
+    pages.more();
+    await answer(1, range(11, 20));
+    pages.more();
+    await answer(2, range(21, 30));
+    pages.load();
+    expect(ids()).toHaveLength(30);
+    await answer(3, range(1, 10));
+    expect(ids()).toEqual(range(1, 10).map((e) => e.id));
+    expect(pages.page()).toBe(1);
+  });
+
+  it.each<[string, (p: ReturnType<typeof numbered>) => Promise<void>]>([
+    [
+      'a page 2 of the old load answering after the reload',
+      async ({ pages, answer }) => {
+        pages.more(); // request 1: page 2 of the first load
+        pages.load(); // request 2: page 1 of the new load
+        await answer(2, page(100, 101));
+        await answer(1, page(7, 8));
+      },
+    ],
+    [
+      'page 1 of the old load answering after the new one',
+      async ({ pages, answer }) => {
+        pages.load(); // request 1
+        pages.load(); // request 2
+        await answer(2, page(100, 101));
+        await answer(1, page(7, 8));
+      },
+    ],
+    [
+      'a revisit of the old load answering after the reload',
+      async ({ pages, answer }) => {
+        pages.revisit(); // request 1
+        pages.load(); // request 2
+        await answer(2, page(100, 101));
+        await answer(1, page(7, 100));
+      },
+    ],
+  ])('drops answers of an older load: %s', async (_case, steps) => {
+    const p = numbered();
+    p.pages.load();
+    await p.answer(0, range(1, 10));
+    await steps(p);
+    expect(p.ids()).toEqual([100, 101]);
+    expect(p.pages.busy()).toBe(false);
+  });
+
+  it('never adds an entry twice when a later page repeats what earlier pages brought', async () => {
+    const { pages, answer, ids } = numbered();
+    pages.load();
+    await answer(0, page(1, 2, 2, 3));
+    pages.more();
+    await answer(1, page(3, 4, 1, 5));
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a revisit replaces held entries in place, puts new ones in front and keeps the pages held', async () => {
+    const { pages, asked, answer } = numbered();
+    pages.load();
+    await answer(0, [{ id: 3, v: 'unread' }, ...page(2, 1)]);
+    pages.more();
+    await answer(1, page(0));
+    pages.revisit();
+    await answer(2, [{ id: 5 }, { id: 4 }, { id: 3, v: 'read' }]);
+    expect(pages.entries()).toEqual([{ id: 5 }, { id: 4 }, { id: 3, v: 'read' }, ...page(2, 1, 0)]);
+    // The pages held stay as they were: the next page asked for is 3.
+    pages.more();
+    expect(asked).toEqual([1, 2, 1, 3]);
+    // Page 3 now repeats what moved down; nothing shows twice.
+    await answer(3, page(1, 0, -1));
+    expect(pages.entries().map((e) => e.id)).toEqual([5, 4, 3, 2, 1, 0, -1]);
+  });
+
+  it('answers arriving after stop are dropped', async () => {
+    const { pages, answer, ids } = numbered();
+    pages.load();
+    pages.stop();
+    await answer(0, range(1, 10));
+    expect(ids()).toEqual([]);
+  });
+});
