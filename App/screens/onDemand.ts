@@ -7,3 +7,4 @@ export * from './competitions';
 export { ClubPage } from './competitions/club';
 export * from './competitions/player';
 export * from './competitions/proPlayers';
+export { Search, Trend } from './news/search';

@@ -17,6 +17,8 @@ export type ScreenTabsProps<K extends string, P extends object> = {
   readonly initialIndex: number;
   /** Test ids: `<prefix>-tab-bar` and `<prefix>-tab-<key>`. */
   readonly testIDPrefix: string;
+  /** The colour of the selected tab's underline; orange unless given. */
+  readonly indicatorColor?: string;
 };
 
 type Route<K extends string> = { key: K; title: string };
@@ -34,6 +36,7 @@ export function ScreenTabs<K extends string, P extends object>({
   pageProps,
   initialIndex,
   testIDPrefix,
+  indicatorColor,
 }: ScreenTabsProps<K, P>) {
   const [routes] = useState<Route<K>[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })));
   const [index, setIndex] = useState(initialIndex);
@@ -72,14 +75,14 @@ export function ScreenTabs<K extends string, P extends object>({
       <TabBar
         {...props}
         style={styles.bar}
-        indicatorStyle={styles.indicator}
+        indicatorStyle={indicatorColor ? [styles.indicator, { backgroundColor: indicatorColor }] : styles.indicator}
         activeColor={colors.dark}
         inactiveColor={colors.textGrey}
         options={options}
         testID={`${testIDPrefix}-tab-bar`}
       />
     ),
-    [options, testIDPrefix],
+    [options, testIDPrefix, indicatorColor],
   );
 
   return (

@@ -24,6 +24,8 @@ import {
   PlayerPage,
   Profile,
   ProPlayers,
+  Search,
+  Trend,
 } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
@@ -55,9 +57,9 @@ const ROOT_SCREENS: RootScreens = {
   Clubs,
   ClubsOfLeague,
   Leagues,
-  Trend: PendingScreen,
+  Trend,
   Contact,
-  Search: PendingScreen,
+  Search,
   First: FirstNavigator,
   DateMatches,
   LiveMatches,

@@ -47,6 +47,9 @@ export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
 
 export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
 
+export const Search = onDemand<RootScreenProps<'Search'>>(() => screens().then((module) => module.Search));
+export const Trend = onDemand<RootScreenProps<'Trend'>>(() => screens().then((module) => module.Trend));
+
 const ALL = [
   Matches,
   DateMatches,
@@ -67,6 +70,8 @@ const ALL = [
   ClubsOfLeague,
   LeagueDetails,
   ClubPage,
+  Search,
+  Trend,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */
