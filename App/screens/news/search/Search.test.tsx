@@ -46,8 +46,8 @@ const type = async (text: string) => {
 };
 const shownTitles = () =>
   within(screen.getByTestId('search-results'))
-    .queryAllByTestId('search-item')
-    .map((row) => row.props.accessibilityLabel as string);
+    .queryAllByTestId('search-item-title')
+    .map((title) => title.props.children as string);
 const marker = () => screen.getByTestId('route-marker').props.children as string;
 
 /** Answers each search with the results `byKeyword` names, once `gate(keyword)` lets it through. */
@@ -73,32 +73,38 @@ describe('typing a keyword', () => {
     expect(searches()).toEqual([]);
     await type('الأه');
     expect(searches()).toEqual([`POST /news/search KeyWord=${encodeURIComponent('الأه')}`]);
-    expect(shownTitles()).toEqual(['الأهلي يفوز ساعة']);
+    expect(shownTitles()).toEqual(['الأهلي يفوز']);
     expect(screen.queryByRole('tab')).toBeNull();
-    // Leaving the field after that search sends no second one for the same text.
-    fireEvent(field(), 'blur');
+    // A submit after that search sends no second one for the same text.
+    fireEvent(field(), 'submitEditing');
     await settle();
     expect(searches()).toHaveLength(1);
   });
 
-  it.each([
-    ['the keyboard submit', 'submitEditing'],
-    ['leaving the field', 'blur'],
-  ])('searches a one-letter text on %s', async (_, event) => {
+  it('searches a one-letter text on the keyboard submit', async () => {
     const { searches } = openSearch({ '/news/search': searchReplies({ م: [result(3, 'مدرب جديد')] }) });
     await type('م');
     expect(searches()).toEqual([]);
-    fireEvent(field(), event);
+    fireEvent(field(), 'submitEditing');
     await settle();
     expect(searches()).toEqual([`POST /news/search KeyWord=${encodeURIComponent('م')}`]);
-    expect(shownTitles()).toEqual(['مدرب جديد ساعة']);
+    expect(shownTitles()).toEqual(['مدرب جديد']);
   });
 
-  it('searches nothing when an empty field is left', async () => {
+  it('keeps the tabs when a short text loses the focus, so a tap on a popular entry lands', async () => {
+    const { searches } = openSearch({ '/news/PopularSearchedKeyword': () => ok([keyword(7, 'الديربي', 'team')]) });
+    await type('دي');
+    fireEvent(field(), 'blur');
+    await settle();
+    expect(searches()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('الديربي'));
+    expect(marker()).toBe('ClubPage {"id":7}');
+  });
+
+  it('searches nothing when an empty field is submitted', async () => {
     const { searches } = openSearch();
     await settle();
     fireEvent(field(), 'submitEditing');
-    fireEvent(field(), 'blur');
     await settle();
     expect(searches()).toEqual([]);
     expect(screen.getAllByRole('tab')).toHaveLength(4);
@@ -112,7 +118,7 @@ describe('typing a keyword', () => {
       ),
     });
     await type('زمال');
-    expect(shownTitles()).toEqual(['الزمالك أولا ساعة']);
+    expect(shownTitles()).toEqual(['الزمالك أولا']);
     await type('زم');
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
@@ -124,7 +130,7 @@ describe('typing a keyword', () => {
     expect(sent().filter((line) => POPULAR.includes(line))).toEqual([...POPULAR, ...POPULAR]);
     // The next search shows the previous list until its own answer comes.
     await type('زمالك');
-    expect(shownTitles()).toEqual(['الزمالك أولا ساعة']);
+    expect(shownTitles()).toEqual(['الزمالك أولا']);
     await act(async () => next.resolve());
     await settle();
     expect(shownTitles()).toEqual([]);
@@ -139,7 +145,7 @@ describe('typing a keyword', () => {
     });
     await type('برش');
     await type('برشل');
-    expect(shownTitles()).toEqual(['برشلونة ساعة']);
+    expect(shownTitles()).toEqual(['برشلونة']);
   });
 });
 
@@ -156,10 +162,10 @@ describe('answers arriving out of order', () => {
     await type('ريال');
     await act(async () => gates['ريال'].resolve());
     await settle();
-    expect(shownTitles()).toEqual(['ريال مدريد ساعة']);
+    expect(shownTitles()).toEqual(['ريال مدريد']);
     await act(async () => gates['ريا'].resolve());
     await settle();
-    expect(shownTitles()).toEqual(['ريال مدريد ساعة']);
+    expect(shownTitles()).toEqual(['ريال مدريد']);
   });
 
   it('shows an older answer while the newer one is still out, then the newer one', async () => {
@@ -174,10 +180,10 @@ describe('answers arriving out of order', () => {
     await type('ريال');
     await act(async () => gates['ريا'].resolve());
     await settle();
-    expect(shownTitles()).toEqual(['رياضة ساعة']);
+    expect(shownTitles()).toEqual(['رياضة']);
     await act(async () => gates['ريال'].resolve());
     await settle();
-    expect(shownTitles()).toEqual(['ريال مدريد ساعة']);
+    expect(shownTitles()).toEqual(['ريال مدريد']);
   });
 
   it('drops an answer that comes after the text went back to two letters, also for the next search', async () => {
@@ -198,7 +204,7 @@ describe('answers arriving out of order', () => {
     expect(shownTitles()).toEqual([]);
     await act(async () => gates['هدا'].resolve());
     await settle();
-    expect(shownTitles()).toEqual(['هدايا ساعة']);
+    expect(shownTitles()).toEqual(['هدايا']);
   });
 });
 

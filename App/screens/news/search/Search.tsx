@@ -20,7 +20,7 @@ const resultKey = (entry: SearchResult, index: number) => `${entry.section}-${St
 
 /** News and videos by a keyword; while no search runs, what is popular. */
 export function Search({ navigation }: RootScreenProps<'Search'>) {
-  const { text, searching, results, changeText, endEditing } = useNewsSearch();
+  const { text, searching, results, changeText, submit } = useNewsSearch();
   const insets = useSafeAreaInsets();
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const open = useCallback(
@@ -69,7 +69,7 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
           <RemixIcon name="close-line" size={rw(28)} color={colors.black} />
         </Pressable>
       </View>
-      <SearchField value={text} onChangeText={changeText} onEndEditing={endEditing} />
+      <SearchField value={text} onChangeText={changeText} onSubmit={submit} />
       <View style={styles.body}>
         {searching ? (
           <FlatList

@@ -10,11 +10,12 @@ import { SEARCH_TEXTS } from './texts';
 export type SearchFieldProps = {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
-  readonly onEndEditing: () => void;
+  /** The keyboard's submit. */
+  readonly onSubmit: () => void;
 };
 
 /** The capsule-shaped field with its magnifier, the text right-aligned. */
-export const SearchField = memo(function SearchField({ value, onChangeText, onEndEditing }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ value, onChangeText, onSubmit }: SearchFieldProps) {
   return (
     <View style={styles.capsule}>
       <SearchIcon size={rw(20)} color={colors.textGrey} />
@@ -22,8 +23,7 @@ export const SearchField = memo(function SearchField({ value, onChangeText, onEn
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
-        onSubmitEditing={onEndEditing}
-        onBlur={onEndEditing}
+        onSubmitEditing={onSubmit}
         placeholder={SEARCH_TEXTS.placeholder}
         placeholderTextColor={colors.textGrey}
         accessibilityLabel={SEARCH_TEXTS.placeholder}

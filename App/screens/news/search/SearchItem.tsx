@@ -19,14 +19,13 @@ export const SearchItem = memo(function SearchItem({ data, onPress }: SearchItem
       onPress={press}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${data.title} ${data.lastpost}`}
       testID="search-item"
     >
       <View style={styles.age}>
         <Text style={styles.ageText}>{data.lastpost}</Text>
         <BookIcon size={rw(14)} color={colors.textGrey} />
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} testID="search-item-title">
         {data.title}
       </Text>
       <Text style={styles.subtitle} numberOfLines={1}>

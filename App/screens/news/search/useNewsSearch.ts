@@ -13,8 +13,12 @@ export type NewsSearchState = {
   /** The last accepted answer's list; kept while the tabs show, so the next search starts from it. */
   readonly results: readonly SearchResult[];
   readonly changeText: (text: string) => void;
-  /** The keyboard's submit or leaving the field: searches whatever the text's length. */
-  readonly endEditing: () => void;
+  /**
+   * The keyboard's submit: searches whatever the text's length. Leaving the
+   * field does not: the tab pager and a tap on a popular entry take the focus
+   * away, and a search then would swap the tabs for results under the finger.
+   */
+  readonly submit: () => void;
 };
 
 /**
@@ -37,7 +41,7 @@ export function useNewsSearch(): NewsSearchState {
   const dropUpTo = useRef(0);
   /** The text of the last search sent while the results show. */
   const lastSearched = useRef<string | undefined>(undefined);
-  /** The field's text as last changed, for the end of editing. */
+  /** The field's text as last changed, for the submit. */
   const textRef = useRef('');
 
   useEffect(() => {
@@ -77,12 +81,12 @@ export function useNewsSearch(): NewsSearchState {
     [search],
   );
 
-  const endEditing = useCallback(() => {
+  const submit = useCallback(() => {
     const current = textRef.current;
-    // An empty field searches nothing, and leaving the field after a search adds no second one for the same text.
+    // An empty field searches nothing, and a submit right after a search adds no second one for the same text.
     if (current.trim() === '' || current === lastSearched.current) return;
     search(current);
   }, [search]);
 
-  return { text, searching, results, changeText, endEditing };
+  return { text, searching, results, changeText, submit };
 }
