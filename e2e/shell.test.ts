@@ -26,9 +26,9 @@ describe('the shell: header, tab bar and the interstitial', () => {
     const ad = page.getByTestId('ad-interstitial');
     // Change 1 was the splash giving way to the tabs.
     await page.getByTestId('header-search').first().click();
-    await page.getByTestId('pending-Search').waitFor();
+    await page.getByTestId('search-screen').waitFor();
     await expectNoSeriousA11yViolations(page, 'search');
-    await page.getByTestId('pending-Search').getByTestId('header-back').click();
+    await page.getByTestId('search-close').click();
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('header-bell').first().click();
     await page.getByTestId('videos-tab').waitFor();

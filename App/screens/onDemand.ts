@@ -11,3 +11,4 @@ export * from './news/comments';
 export { News } from './news/newsTab';
 export * from './favourites';
 export * from './notifications/inbox';
+export { Search, Trend } from './news/search';

@@ -37,6 +37,7 @@ import { registerNotificationRoutes } from './notifications/routes';
 import { registerPlayerRoutes } from './players/routes';
 import { registerReelRoutes } from './reels/routes';
 import { registerSearchRoutes } from './search/routes';
+import { registerSearchFunctions } from './search/fts';
 import { seedDatabase } from './seed/seed';
 import { Follows } from './teams/follows';
 import { registerTeamRoutes } from './teams/routes';
@@ -121,6 +122,7 @@ function openDatabase(opts: BuildOptions): Database.Database {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  registerSearchFunctions(db);
   return db;
 }
 

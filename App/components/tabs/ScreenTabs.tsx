@@ -19,6 +19,8 @@ export type ScreenTabsProps<K extends string, P extends object> = {
   readonly testIDPrefix: string;
   /** Told the index of the tab shown each time it changes. */
   readonly onIndexChange?: (index: number) => void;
+  /** The colour of the selected tab's underline; orange unless given. */
+  readonly indicatorColor?: string;
 };
 
 type Route<K extends string> = { key: K; title: string };
@@ -37,6 +39,7 @@ export function ScreenTabs<K extends string, P extends object>({
   initialIndex,
   testIDPrefix,
   onIndexChange,
+  indicatorColor,
 }: ScreenTabsProps<K, P>) {
   const [routes] = useState<Route<K>[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })));
   const [index, setIndex] = useState(initialIndex);
@@ -76,14 +79,14 @@ export function ScreenTabs<K extends string, P extends object>({
       <TabBar
         {...props}
         style={styles.bar}
-        indicatorStyle={styles.indicator}
+        indicatorStyle={indicatorColor ? [styles.indicator, { backgroundColor: indicatorColor }] : styles.indicator}
         activeColor={colors.dark}
         inactiveColor={colors.textGrey}
         options={options}
         testID={`${testIDPrefix}-tab-bar`}
       />
     ),
-    [options, testIDPrefix],
+    [options, testIDPrefix, indicatorColor],
   );
 
   return (

@@ -31,6 +31,8 @@ import {
   LeaguesToEdit,
   Notifications,
   VideosTab,
+  Search,
+  Trend,
 } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
@@ -62,9 +64,9 @@ const ROOT_SCREENS: RootScreens = {
   Clubs,
   ClubsOfLeague,
   Leagues,
-  Trend: PendingScreen,
+  Trend,
   Contact,
-  Search: PendingScreen,
+  Search,
   First: FirstNavigator,
   DateMatches,
   LiveMatches,

@@ -70,6 +70,9 @@ export const Notifications = onDemand<RootScreenProps<'Notifications'>>(() =>
   screens().then((module) => module.Notifications),
 );
 
+export const Search = onDemand<RootScreenProps<'Search'>>(() => screens().then((module) => module.Search));
+export const Trend = onDemand<RootScreenProps<'Trend'>>(() => screens().then((module) => module.Trend));
+
 const ALL = [
   Matches,
   DateMatches,
@@ -99,6 +102,8 @@ const ALL = [
   AddToFavTeams,
   VideosTab,
   Notifications,
+  Search,
+  Trend,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

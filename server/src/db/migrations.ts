@@ -1,4 +1,5 @@
 import type BetterSqlite3 from 'better-sqlite3';
+import { SEARCH_INDEX_SQL } from '../search/fts';
 
 export interface Migration {
   version: number;
@@ -297,6 +298,11 @@ export const migrations: Migration[] = [
         CREATE INDEX password_resets_account ON password_resets(account_id);
         CREATE INDEX contact_messages_created ON contact_messages(created_at);
       `),
+  },
+  {
+    version: 6,
+    name: 'full-text search of news and reels',
+    up: (db) => db.exec(SEARCH_INDEX_SQL),
   },
 ];
 

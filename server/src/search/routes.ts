@@ -9,6 +9,7 @@ import { hashInts } from '../seed/prng';
 import type { Follows } from '../teams/follows';
 import { teamRecord } from '../teams/records';
 import { agoText } from '../time/format';
+import { createSearch } from './fts';
 import { urls } from '../urls';
 
 export const TREND_PERIOD_MS = 10_000;
@@ -27,12 +28,7 @@ export function likePattern(keyword: string): string {
 export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows): void {
   const db = ctx.db;
   const { catalogue } = ctx;
-  const searchNews = db.prepare(
-    `SELECT n.id, n.title, n.published_at, n.league_id FROM news n WHERE n.title LIKE @p ESCAPE '\\' ORDER BY n.id DESC LIMIT 25`,
-  );
-  const searchReels = db.prepare(
-    `SELECT id, title, created_at FROM reels WHERE title LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 10`,
-  );
+  const search = createSearch(db);
   const keywords = db.prepare('SELECT section, ref_id, title FROM popular_keywords ORDER BY weight DESC, id LIMIT 20');
   const trends = db.prepare(
     'SELECT t.id, t.title, t.section, t.news_id, t.base_users, t.display_order, n.comments_count FROM trends t LEFT JOIN news n ON n.id = t.news_id ORDER BY t.display_order',
@@ -43,10 +39,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
     if (!keyword) throw badRequest('اكتب كلمة البحث', 'empty_keyword');
     const now = ctx.now();
     const base = baseUrl(ctx, req);
-    const p = likePattern(keyword);
-    const news = (
-      searchNews.all({ p }) as { id: number; title: string; published_at: number; league_id: number | null }[]
-    ).map((n) => ({
+    const news = search.news(keyword).map((n) => ({
       id: n.id,
       newsid: n.id,
       section: 'news',
@@ -57,7 +50,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
       lnktitle: n.title,
       league_name: n.league_id ? (catalogue.leagueById.get(n.league_id)?.name ?? '') : '',
     }));
-    const videos = (searchReels.all({ p }) as { id: number; title: string; created_at: number }[]).map((r) => ({
+    const videos = search.reels(keyword).map((r) => ({
       id: r.id,
       newsid: r.id,
       section: 'video',

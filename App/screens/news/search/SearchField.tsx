@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { SearchIcon } from '@/shell/icons';
+import { rw } from '@/shell/layout/scale';
+import { colors, fonts } from '@/shell/theme';
+
+import { SEARCH_TEXTS } from './texts';
+
+export type SearchFieldProps = {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** The keyboard's submit. */
+  readonly onSubmit: () => void;
+};
+
+/** The capsule-shaped field with its magnifier, the text right-aligned. */
+export const SearchField = memo(function SearchField({ value, onChangeText, onSubmit }: SearchFieldProps) {
+  return (
+    <View style={styles.capsule}>
+      <SearchIcon size={rw(20)} color={colors.textGrey} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={SEARCH_TEXTS.placeholder}
+        placeholderTextColor={colors.textGrey}
+        accessibilityLabel={SEARCH_TEXTS.placeholder}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoFocus
+        testID="search-field"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: rw(378),
+    height: rw(45),
+    paddingHorizontal: rw(14),
+    borderRadius: rw(22.5),
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: rw(8),
+    textAlign: 'right',
+    fontFamily: fonts.regular,
+    fontSize: rw(15),
+    color: colors.dark,
+  },
+});
