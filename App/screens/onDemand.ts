@@ -7,3 +7,5 @@ export * from './competitions';
 export { ClubPage } from './competitions/club';
 export * from './competitions/player';
 export * from './competitions/proPlayers';
+export * from './account/onboarding';
+export * from './notifications/topics';

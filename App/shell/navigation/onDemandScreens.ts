@@ -1,6 +1,6 @@
 import { onDemand } from '@/shell/ui/onDemand';
 
-import type { AuthScreenProps, RootScreenProps, TabScreenProps } from './types';
+import type { AuthScreenProps, FirstScreenProps, RootScreenProps, TabScreenProps } from './types';
 
 // Screens that no start-up draws: their code is fetched the first time one
 // opens (phones hold it in their one bundle anyway), so the first script of
@@ -47,6 +47,16 @@ export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
 
 export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
 
+export const FirstScreen = onDemand<FirstScreenProps<'FirstScreen'>>(() =>
+  screens().then((module) => module.FirstScreen),
+);
+export const FirstFavsTeams = onDemand<FirstScreenProps<'FirstFavsTeams'>>(() =>
+  screens().then((module) => module.FirstFavsTeams),
+);
+export const EditNotifications = onDemand<RootScreenProps<'EditNotifications'>>(() =>
+  screens().then((module) => module.EditNotifications),
+);
+
 const ALL = [
   Matches,
   DateMatches,
@@ -67,6 +77,9 @@ const ALL = [
   ClubsOfLeague,
   LeagueDetails,
   ClubPage,
+  FirstScreen,
+  FirstFavsTeams,
+  EditNotifications,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */
