@@ -34,7 +34,8 @@ export const NotiSelectItem = memo(function NotiSelectItem({
         style={[styles.pill, value ? styles.on : styles.off, disabled && styles.disabled]}
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled: disabled === true }}
+        aria-checked={value}
+        aria-disabled={disabled === true}
         testID={testID ? `${testID}-switch` : 'noti-switch'}
       >
         <View style={styles.knob} />

@@ -20,7 +20,7 @@ export const StepStrip = memo(function StepStrip({ steps, shown }: StepStripProp
       {steps.map((step) => {
         const current = step.index === shown;
         return (
-          <View key={step.index} style={styles.step} accessibilityState={{ selected: current }}>
+          <View key={step.index} style={styles.step}>
             {current ? <View style={styles.bar} testID="first-step-bar" /> : null}
             <Text
               style={[styles.label, current ? styles.current : styles.other]}

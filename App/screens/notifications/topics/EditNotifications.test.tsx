@@ -10,7 +10,6 @@ import { renderStackScreen } from '@test/render';
 import { createTestServices } from '@test/services';
 
 import { EditNotifications } from './EditNotifications';
-import { KIND_ROWS } from './topicKinds';
 import { GUEST_SETTLE_MS, useEditTopics } from './useTopicChoice';
 
 const USER = makeUser({ access_token: 'tok-9' });
@@ -23,7 +22,7 @@ const sentLists = (sent: readonly SentRequest[]) =>
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 /** The labels whose switch shows on, in the order drawn. */
 const shownOn = () =>
-  KIND_ROWS.filter((row) => switchOf(row.label).props.accessibilityState?.checked === true).map((row) => row.label);
+  screen.queryAllByRole('switch', { checked: true }).map((node) => String(node.props.accessibilityLabel));
 
 async function wait(ms: number) {
   await act(async () => {

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  expectNoSeriousA11yViolations,
+  openApp,
+  screenViews,
+  waitUntil,
+  type SeenRequest,
+  type Session,
+} from './harness';
+
+const SIX = '[News,Start,End,Goal,VideoGoal,VideoPref]';
+
+const posts = (requests: readonly SeenRequest[], path: string) =>
+  requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body ?? '');
+const storedItem = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+const topicLists = (requests: readonly SeenRequest[]) =>
+  posts(requests, '/Account/CreateUserNotificationTopics').map((b) => new URLSearchParams(b).get('TopicNames'));
+
+/** What the backend answers a guest, asked directly. */
+async function ask<T>(session: Session, path: string, fields: Record<string, string> = {}): Promise<T> {
+  const response = await fetch(`${session.server.apiUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Bearer ${session.server.defaultToken}`,
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+describe('first-run onboarding', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('a fresh installation follows two clubs, saves, lands on home, and the next start skips onboarding', async () => {
+    const opened = (session = await openApp({ query: '?ads=fail' }));
+    const { page, requests } = opened;
+    const leagues = await ask<{ leagueid: number; name: string }[]>(opened, '/Leagues/GetFamousTeams');
+    const league = leagues[0];
+    const clubs = await ask<{ teamid: number; name: string }[]>(opened, '/Leagues/GetTeams', {
+      leagueid: String(league.leagueid),
+    });
+
+    // Splash, the tab screens, then at once the first-run screen on its favourite-teams page.
+    await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'الخطوة التالية' }).waitFor();
+    await waitUntil(async () => (await page.getByTestId('fav-league-select').count()) === leagues.length);
+    await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home', 'FirstScreen']));
+    // The notification step was made with the screen: its six kinds are sent and stored already.
+    await waitUntil(() => assert.deepEqual(topicLists(requests), [SIX]));
+    await waitUntil(async () =>
+      assert.equal(await storedItem(page, 'topics'), 'News,Start,End,Goal,VideoGoal,VideoPref'),
+    );
+    await expectNoSeriousA11yViolations(page, 'first-run favourite teams');
+    await opened.screenshot('onboarding-01-competitions');
+
+    // A competition's clubs.
+    await page.getByTestId('fav-league-select').first().click();
+    await page.getByTestId('first-favs-teams').waitFor();
+    await page.getByTestId('first-favs-teams').getByText(league.name).first().waitFor();
+    await waitUntil(() => assert.deepEqual(posts(requests, '/Leagues/GetTeams'), [`leagueid=${league.leagueid}`]));
+    await waitUntil(async () => (await page.getByTestId('fav-team-select').count()) === clubs.length);
+    const follow = page.getByRole('button', { name: 'متابعة', exact: true });
+    await follow.nth(0).click();
+    await waitUntil(async () => (await page.getByRole('button', { name: 'إلغاء المتابعة' }).count()) === 1);
+    await follow.nth(0).click();
+    await waitUntil(async () => (await page.getByRole('button', { name: 'إلغاء المتابعة' }).count()) === 2);
+    // A guest's clubs are kept on the device, in the order followed; the backend hears nothing.
+    await waitUntil(async () => {
+      const kept = JSON.parse((await storedItem(page, 'followedTeams')) ?? '[]') as { teamid: number }[];
+      assert.deepEqual(
+        kept.map((t) => t.teamid),
+        [clubs[0].teamid, clubs[1].teamid],
+      );
+    });
+    assert.deepEqual(posts(requests, '/Teams/FollowTeam'), []);
+    await expectNoSeriousA11yViolations(page, 'first-run clubs');
+    await opened.screenshot('onboarding-02-clubs');
+
+    // "تـم" back to the favourite-teams page, then the notification page.
+    await page.getByRole('button', { name: 'تـم' }).click();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).waitFor();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).waitFor();
+    await waitUntil(async () =>
+      assert.equal(await page.getByRole('switch', { name: 'هدف' }).getAttribute('aria-checked'), 'true'),
+    );
+    await expectNoSeriousA11yViolations(page, 'first-run notifications');
+    await opened.screenshot('onboarding-03-notifications');
+
+    // "News" off and on: it moves to the end of the list.
+    await page.getByRole('switch', { name: 'الأخبار' }).click();
+    await waitUntil(async () =>
+      assert.equal(await page.getByRole('switch', { name: 'الأخبار' }).getAttribute('aria-checked'), 'false'),
+    );
+    await page.getByRole('switch', { name: 'الأخبار' }).click();
+    await waitUntil(() =>
+      assert.deepEqual(topicLists(requests), [
+        SIX,
+        '[Start,End,Goal,VideoGoal,VideoPref]',
+        '[Start,End,Goal,VideoGoal,VideoPref,News]',
+      ]),
+    );
+    await waitUntil(async () =>
+      assert.equal(await storedItem(page, 'topics'), 'Start,End,Goal,VideoGoal,VideoPref,News'),
+    );
+
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await waitUntil(async () => {
+      assert.equal(await page.getByTestId('tabbar-Home').getAttribute('aria-selected'), 'true');
+      assert.equal(await storedItem(page, 'opened'), 'true');
+      assert.deepEqual(await screenViews(opened), ['Home', 'FirstScreen', 'FirstFavsTeams', 'FirstScreen', 'Home']);
+    });
+    assert.equal(await page.getByTestId('onboarding').count(), 0);
+    await page.getByTestId('lead-story').waitFor();
+    await opened.screenshot('onboarding-04-home');
+
+    // A second start: the splash, then the home tab and nothing else.
+    const before = requests.length;
+    await page.reload();
+    await page.getByTestId('lead-story').waitFor({ timeout: 20_000 });
+    // The home tab asked for its unread count, in the same step that reads "opened".
+    await waitUntil(() => requests.slice(before).some((r) => r.path === '/Account/GetNotificationsAll'));
+    await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home']));
+    assert.equal(await page.getByTestId('onboarding').count(), 0);
+    assert.equal(await storedItem(page, 'followedTeams').then((t) => JSON.parse(t ?? '[]').length), 2);
+  });
+});
