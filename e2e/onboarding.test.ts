@@ -3,11 +3,16 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { TestServer } from '../contract/server';
 import {
   expectNoSeriousA11yViolations,
+  launchChromium,
   openApp,
+  openPage,
+  startAppServer,
   screenViews,
   waitUntil,
+  type AppPage,
   type SeenRequest,
   type Session,
 } from './harness';
@@ -19,6 +24,15 @@ const posts = (requests: readonly SeenRequest[], path: string) =>
 const storedItem = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const topicLists = (requests: readonly SeenRequest[]) =>
   posts(requests, '/Account/CreateUserNotificationTopics').map((b) => new URLSearchParams(b).get('TopicNames'));
+
+async function post<T>(server: TestServer, path: string, token: string, fields: Record<string, string> = {}) {
+  const response = await fetch(`${server.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as { success?: boolean; data?: T };
+}
 
 /** What the backend answers a guest, asked directly. */
 async function ask<T>(session: Session, path: string, fields: Record<string, string> = {}): Promise<T> {
@@ -35,9 +49,12 @@ async function ask<T>(session: Session, path: string, fields: Record<string, str
 
 describe('first-run onboarding', () => {
   let session: Session | undefined;
+  let close: (() => Promise<void>) | undefined;
   afterEach(async () => {
     await session?.close();
     session = undefined;
+    await close?.();
+    close = undefined;
   });
 
   it('a fresh installation follows two clubs, saves, lands on home, and the next start skips onboarding', async () => {
@@ -133,5 +150,77 @@ describe('first-run onboarding', () => {
     await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home']));
     assert.equal(await page.getByTestId('onboarding').count(), 0);
     assert.equal(await storedItem(page, 'followedTeams').then((t) => JSON.parse(t ?? '[]').length), 2);
+  });
+
+  it('a signed-in user on a fresh installation: the follow goes to the backend and so does the list of kinds', async () => {
+    const server = await startAppServer();
+    const browser = await launchChromium();
+    const email = 'first@example.com';
+    let page: Page;
+    let requests: SeenRequest[];
+    let token: string;
+    let opened: AppPage;
+    try {
+      const registered = await post<Record<string, unknown>>(server, '/Account/Register', server.defaultToken, {
+        UserName: email,
+        Email: email,
+        FirstName: 'سامي',
+        LastName: 'علي',
+        Password: 'first-pass',
+        ConfirmPassword: 'first-pass',
+        AgreeTerms: 'true',
+        FireBaseMessageToken: '',
+      });
+      const { access_token: raw, ...record } = registered.data ?? {};
+      token = String(raw);
+      opened = await openPage(browser, server, {
+        query: '?ads=fail',
+        storage: { userData: JSON.stringify(record), 'secure:userAccessToken': token },
+      });
+      ({ page, requests } = opened);
+    } catch (error) {
+      await browser.close();
+      await server.close();
+      throw error;
+    }
+    close = async () => {
+      await browser.close();
+      await server.close();
+    };
+
+    await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+    await waitUntil(() => assert.deepEqual(topicLists(requests), [SIX]));
+    const sent = requests.find((r) => r.path === '/Account/CreateUserNotificationTopics');
+    assert.equal(sent?.headers.authorization, `Bearer ${token}`);
+    await waitUntil(async () => {
+      const kept = await post<{ topicname: string }[]>(server, '/Account/GetUserNotificationTopics', token);
+      assert.equal(kept.data?.[0]?.topicname, SIX);
+    });
+
+    await page.getByTestId('fav-league-select').first().click();
+    await waitUntil(async () => (await page.getByTestId('fav-team-select').count()) > 1);
+    const teams = posts(requests, '/Leagues/GetTeams');
+    const leagueid = new URLSearchParams(teams[0]).get('leagueid');
+    const clubs =
+      (await post<{ teamid: number }[]>(server, '/Leagues/GetTeams', token, { leagueid: String(leagueid) })).data ?? [];
+    await page.getByRole('button', { name: 'متابعة', exact: true }).first().click();
+    await waitUntil(() => assert.deepEqual(posts(requests, '/Teams/FollowTeam'), [`TeamId=${clubs[0].teamid}`]));
+    await waitUntil(async () => (await page.getByRole('button', { name: 'إلغاء المتابعة' }).count()) === 1);
+    await waitUntil(async () => {
+      const followed = await post<{ teamid: number }[]>(server, '/Account/GetMyFollowingTeams', token);
+      assert.deepEqual(
+        (followed.data ?? []).map((t) => t.teamid),
+        [clubs[0].teamid],
+      );
+    });
+    await opened.screenshot('onboarding-05-signed-in-clubs');
+
+    await page.getByRole('button', { name: 'تـم' }).click();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await waitUntil(async () => assert.equal(await storedItem(page, 'opened'), 'true'));
+    // The device list is a guest's record only.
+    assert.equal(await storedItem(page, 'followedTeams'), null);
   });
 });
