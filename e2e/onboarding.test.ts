@@ -223,4 +223,31 @@ describe('first-run onboarding', () => {
     // The device list is a guest's record only.
     assert.equal(await storedItem(page, 'followedTeams'), null);
   });
+
+  it('a message that launched a fresh installation opens over onboarding, which waits under it', async () => {
+    const opened = (session = await openApp({
+      query: `?ads=fail&push=${encodeURIComponent(JSON.stringify({ screen: 'news', id: '300' }))}`,
+    }));
+    const { page, requests } = opened;
+    await page.getByTestId('article-body').waitFor({ timeout: 20_000 });
+    await waitUntil(async () => {
+      const views = await screenViews(opened);
+      // Onboarding took the tab screens' place before or after the article opened over them.
+      assert.ok(views.includes('FirstScreen'), views.join(' '));
+      assert.equal(views.at(-1), 'Article');
+    });
+    await opened.screenshot('onboarding-06-article-from-push');
+    await page.getByTestId('article-close').click();
+    await page.getByTestId('onboarding').waitFor();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await waitUntil(async () => {
+      assert.equal(await storedItem(page, 'opened'), 'true');
+      assert.equal((await screenViews(opened)).at(-1), 'Home');
+    });
+    // Opened once: the new tab screens do not route it again.
+    assert.deepEqual(posts(requests, '/news/GetDetails'), ['ID=300']);
+    assert.equal(await page.getByTestId('article-screen').count(), 0);
+  });
 });
