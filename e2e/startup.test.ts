@@ -70,11 +70,12 @@ describe('opening the app for the first time', () => {
     }
   });
 
-  it('after "ابدأ" the home tab shows and start-up is not repeated', async () => {
+  it('after onboarding is saved the home tab shows and start-up is not repeated', async () => {
     const opened = await openFresh();
     const { page } = opened;
     await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
-    await page.getByText('ابدأ', { exact: true }).click();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
     await page.getByTestId('home-screen').waitFor();
     await waitUntil(async () => {
       assert.equal(await page.getByTestId('tabbar-Home').getAttribute('aria-selected'), 'true');

@@ -12,3 +12,5 @@ export { News } from './news/newsTab';
 export * from './favourites';
 export * from './notifications/inbox';
 export { Search, Trend } from './news/search';
+export * from './account/onboarding';
+export * from './notifications/topics';

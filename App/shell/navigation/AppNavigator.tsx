@@ -10,6 +10,7 @@ import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
 import {
+  AddToFavTeams,
   ArticleComments,
   ChangePass,
   ClubPage,
@@ -17,22 +18,22 @@ import {
   ClubsOfLeague,
   Contact,
   DateMatches,
+  EditFavTeams,
+  EditNotifications,
   EditProfile,
   LeagueDetails,
   Leagues,
+  LeaguesToEdit,
   LiveMatches,
   MatchDetails,
+  Notifications,
   PlayerPage,
   Profile,
   ProPlayers,
   ReplyToComment,
-  AddToFavTeams,
-  EditFavTeams,
-  LeaguesToEdit,
-  Notifications,
-  VideosTab,
   Search,
   Trend,
+  VideosTab,
 } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
@@ -54,7 +55,7 @@ const ROOT_SCREENS: RootScreens = {
   MatchDetails,
   ArticleComments,
   Article,
-  EditNotifications: PendingScreen,
+  EditNotifications,
   AddToFavTeams,
   LeaguesToEdit,
   EditFavTeams,

@@ -1,6 +1,6 @@
 import { onDemand } from '@/shell/ui/onDemand';
 
-import type { AuthScreenProps, RootScreenProps, TabScreenProps } from './types';
+import type { AuthScreenProps, FirstScreenProps, RootScreenProps, TabScreenProps } from './types';
 
 // Screens that no start-up draws: their code is fetched the first time one
 // opens (phones hold it in their one bundle anyway), so the first script of
@@ -73,6 +73,16 @@ export const Notifications = onDemand<RootScreenProps<'Notifications'>>(() =>
 export const Search = onDemand<RootScreenProps<'Search'>>(() => screens().then((module) => module.Search));
 export const Trend = onDemand<RootScreenProps<'Trend'>>(() => screens().then((module) => module.Trend));
 
+export const FirstScreen = onDemand<FirstScreenProps<'FirstScreen'>>(() =>
+  screens().then((module) => module.FirstScreen),
+);
+export const FirstFavsTeams = onDemand<FirstScreenProps<'FirstFavsTeams'>>(() =>
+  screens().then((module) => module.FirstFavsTeams),
+);
+export const EditNotifications = onDemand<RootScreenProps<'EditNotifications'>>(() =>
+  screens().then((module) => module.EditNotifications),
+);
+
 const ALL = [
   Matches,
   DateMatches,
@@ -104,6 +114,9 @@ const ALL = [
   Notifications,
   Search,
   Trend,
+  FirstScreen,
+  FirstFavsTeams,
+  EditNotifications,
 ];
 
 /** Fetches every screen above now (tests draw them at once). */

@@ -60,6 +60,13 @@ const tap = async (push: ReturnType<typeof createTestServices>['push'], data: Re
   await wait(0);
 };
 
+/** Walks through onboarding without following a team: next step, then save. */
+const finishOnboarding = async () => {
+  fireEvent.press(screen.getByText('الخطوة التالية'));
+  fireEvent.press(screen.getByText('حفظ'));
+  await wait(0);
+};
+
 const detailsAsked = (http: ReturnType<typeof createTestServices>['http'], newsid: string) =>
   http.sent.filter((r) => r.url.endsWith('/news/GetDetails') && r.body === `ID=${newsid}`).length;
 
@@ -117,8 +124,7 @@ describe('messages are routed once per run', () => {
     const { push, analytics, http } = await start({ stored: { opened: undefined } });
     await wait(SPLASH_MS);
     // Onboarding done: the tab screens are created again.
-    fireEvent.press(screen.getByText('ابدأ'));
-    await wait(0);
+    await finishOnboarding();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     await tap(push, { screen: 'news', id: '10' });
     expect(screen.getAllByTestId('article-screen')).toHaveLength(1);
@@ -164,11 +170,11 @@ describe('messages are routed once per run', () => {
     expect(followed()).toHaveLength(0);
     await wait(1);
     await wait(0);
-    fireEvent.press(screen.getByText('ابدأ'));
-    await wait(0);
+    await finishOnboarding();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(followed().map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1']);
-    expect(push.subscriptions()).toEqual(['club-4', 'club-8']);
+    // Onboarding subscribed the notification kinds meanwhile.
+    expect(push.subscriptions().filter((topic) => topic.startsWith('club-'))).toEqual(['club-4', 'club-8']);
   });
 });
 

@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPassword, Login, Register } from './onDemandScreens';
-import { OnboardingPending } from './OnboardingPending';
-import { PendingScreen } from './PendingScreen';
+import { FirstFavsTeams, FirstScreen, ForgotPassword, Login, Register } from './onDemandScreens';
 import type { AuthScreens, AuthStackParamList, FirstScreens, FirstStackParamList } from './types';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -13,8 +11,8 @@ const AUTH_SCREENS: AuthScreens = { Register, Login, ForgotPassword };
 
 /** The screens of the "First" stack. */
 const FIRST_SCREENS: FirstScreens = {
-  FirstScreen: OnboardingPending,
-  FirstFavsTeams: PendingScreen,
+  FirstScreen,
+  FirstFavsTeams,
 };
 
 /** Registration, login and password recovery; "Register" first. */

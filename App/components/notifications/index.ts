@@ -1,0 +1,2 @@
+export { NotiSelectItem } from './NotiSelectItem';
+export type { NotiSelectItemProps } from './NotiSelectItem';

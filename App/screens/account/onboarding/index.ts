@@ -1,0 +1,2 @@
+export { FirstScreen } from './FirstScreen';
+export { FirstFavsTeams } from './FirstFavsTeams';

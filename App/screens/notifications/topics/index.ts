@@ -1,0 +1,2 @@
+export { EditNotifications } from './EditNotifications';
+export { NotificationStep } from './NotificationStep';

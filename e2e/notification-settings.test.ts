@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { TestServer } from '../contract/server';
+import {
+  RETURNING_GUEST,
+  expectNoSeriousA11yViolations,
+  launchChromium,
+  openApp,
+  openPage,
+  startAppServer,
+  waitUntil,
+  type AppPage,
+  type SeenRequest,
+} from './harness';
+
+const PASSWORD = 'first-pass';
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+type Opened = AppPage & { readonly server: TestServer };
+
+async function post<T>(server: TestServer, path: string, token: string, fields: Record<string, string> = {}) {
+  const response = await fetch(`${server.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
+    body: form(fields),
+  });
+  return (await response.json()) as { success?: boolean; data?: T };
+}
+
+const storedItem = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+const topicLists = (requests: readonly SeenRequest[]) =>
+  requests
+    .filter((r) => r.method === 'POST' && r.path === '/Account/CreateUserNotificationTopics')
+    .map((r) => new URLSearchParams(r.body ?? '').get('TopicNames'));
+const checked = (page: Page, label: string) =>
+  page.getByRole('switch', { name: label, exact: true }).getAttribute('aria-checked');
+
+/** From the menu tab to the notification settings, once their switches take presses. */
+async function openSettings(opened: AppPage, settledOn: string) {
+  const { page } = opened;
+  await page.getByRole('tab', { name: 'القائمة' }).click();
+  await page.getByTestId('user-menu').waitFor();
+  await page.getByText('إعدادات الاشعارات', { exact: true }).click();
+  await page.getByTestId('edit-notifications').waitFor();
+  await page.getByRole('heading', { name: 'اعدادات الاشعارات' }).waitFor();
+  await waitUntil(async () => {
+    assert.equal(await checked(page, settledOn), 'true');
+    assert.equal(await page.getByRole('switch', { name: settledOn }).getAttribute('aria-disabled'), null);
+  });
+}
+
+describe('notification settings', () => {
+  let close: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+  });
+
+  it('a guest switches a kind: the stored list follows, the backend hears nothing', async () => {
+    const session = await openApp({ query: '?ads=fail', storage: { ...RETURNING_GUEST, topics: 'News,Goal' } });
+    close = session.close;
+    const { page, requests } = session;
+    await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+    await openSettings(session, 'هدف');
+    assert.equal(await checked(page, 'الأخبار'), 'true');
+    assert.equal(await checked(page, 'طرد'), 'false');
+    await expectNoSeriousA11yViolations(page, 'notification settings, guest');
+    await session.screenshot('notification-settings-01-guest');
+
+    await page.getByRole('switch', { name: 'طرد' }).click();
+    await waitUntil(async () => assert.equal(await storedItem(page, 'topics'), 'News,Goal,RedCard'));
+    await page.getByRole('switch', { name: 'الأخبار' }).click();
+    await waitUntil(async () => assert.equal(await storedItem(page, 'topics'), 'Goal,RedCard'));
+    await waitUntil(async () => assert.equal(await checked(page, 'الأخبار'), 'false'));
+    await session.screenshot('notification-settings-02-guest-changed');
+    assert.deepEqual(topicLists(requests), []);
+
+    // Back to the menu; opened again, the stored list shows.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByTestId('user-menu').waitFor();
+    await page.getByText('إعدادات الاشعارات', { exact: true }).click();
+    await waitUntil(async () => {
+      assert.equal(await checked(page, 'طرد'), 'true');
+      assert.equal(await checked(page, 'الأخبار'), 'false');
+    });
+  });
+
+  it('a signed-in user switches a kind: the backend list is read, changed and kept', async () => {
+    const server = await startAppServer();
+    const browser = await launchChromium();
+    close = async () => {
+      await browser.close();
+      await server.close();
+    };
+    const email = 'topics@example.com';
+    const registered = await post<Record<string, unknown>>(server, '/Account/Register', server.defaultToken, {
+      UserName: email,
+      Email: email,
+      FirstName: 'سامي',
+      LastName: 'علي',
+      Password: PASSWORD,
+      ConfirmPassword: PASSWORD,
+      AgreeTerms: 'true',
+      FireBaseMessageToken: '',
+    });
+    assert.equal(registered.success, true);
+    const { access_token: token, ...record } = registered.data ?? {};
+    assert.equal(typeof token, 'string');
+    const saved = await post(server, '/Account/CreateUserNotificationTopics', String(token), { TopicNames: '[Goal]' });
+    assert.equal(saved.success, true);
+
+    const opened: Opened = {
+      ...(await openPage(browser, server, {
+        query: '?ads=fail',
+        storage: { opened: 'true', userData: JSON.stringify(record), 'secure:userAccessToken': String(token) },
+      })),
+      server,
+    };
+    const { page, requests } = opened;
+    await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+    await openSettings(opened, 'هدف');
+    const asked = requests.filter((r) => r.path === '/Account/GetUserNotificationTopics');
+    assert.deepEqual(
+      asked.map((r) => r.headers.authorization),
+      [`Bearer ${String(token)}`],
+    );
+    assert.equal(await checked(page, 'الأخبار'), 'false');
+    await expectNoSeriousA11yViolations(page, 'notification settings, signed in');
+
+    await page.getByRole('switch', { name: 'طرد' }).click();
+    await waitUntil(() => assert.deepEqual(topicLists(requests), ['[Goal,RedCard]']));
+    const update = requests.find((r) => r.path === '/Account/CreateUserNotificationTopics');
+    assert.equal(update?.headers.authorization, `Bearer ${String(token)}`);
+    await waitUntil(async () => {
+      const kept = await post<{ topicname: string }[]>(server, '/Account/GetUserNotificationTopics', String(token));
+      assert.equal(kept.data?.[0]?.topicname, '[Goal,RedCard]');
+    });
+    // A signed-in user's list is not kept on the device.
+    assert.equal(await storedItem(page, 'topics'), null);
+    await waitUntil(async () => assert.equal(await checked(page, 'طرد'), 'true'));
+    await opened.screenshot('notification-settings-03-signed-in');
+  });
+});
