@@ -1,4 +1,6 @@
-import { parseTopicName, START_KINDS, storedForm, toggleKind, wireForm } from './topicKinds';
+import { createTestServices } from '@test/services';
+
+import { parseTopicName, START_KINDS, toggleKind, wireForm } from './topicKinds';
 
 describe('the chosen list of notification kinds', () => {
   it('starts with the six kinds switched on at onboarding, in the order shown', () => {
@@ -30,10 +32,13 @@ describe('the chosen list of notification kinds', () => {
       '[VideoHighlights,Start]',
       'VideoHighlights,Start',
     ],
-  ])('%s', (_case, start, presses, wire, stored) => {
+  ])('%s', async (_case, start, presses, wire, stored) => {
     const list = presses.reduce<readonly string[]>((current, kind) => toggleKind(current, kind).list, start);
     expect(wireForm(list)).toBe(wire);
-    expect(storedForm(list)).toBe(stored);
+    // The device's copy, as the store keeps it ("topics" absent for an empty list).
+    const { services, storage } = createTestServices({ stored: { topics: 'Goal' } });
+    await services.persisted.topics.write(list);
+    expect(storage.values.get('topics') ?? null).toBe(stored);
   });
 
   it.each([

@@ -49,9 +49,6 @@ export function toggleKind(list: readonly string[], kind: string): Toggle {
 /** The list as the backend takes it: "[" + kinds joined by "," + "]", "[]" for none. */
 export const wireForm = (list: readonly string[]): string => `[${list.join(',')}]`;
 
-/** The list as the device keeps it: kinds joined by ","; nothing is kept for an empty list. */
-export const storedForm = (list: readonly string[]): string | null => (list.length === 0 ? null : list.join(','));
-
 /**
  * The list in the backend's bracketed text: its first "[" and first "]"
  * dropped, the rest split at ",". Blanks around a name are dropped, and so
