@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
+import { PushBanner } from '@/shell/ui/PushBanner';
 import { useServices } from '@/store';
 
 import { BottomTabs } from './BottomTabs';
@@ -103,6 +104,7 @@ export function AppNavigator({ links }: AppNavigatorProps) {
   const [routing] = useState(() => createAppRouting({ api, push, links: links ?? systemLinks() }));
   const { navigation, linking, rootRouter } = routing;
   const OverlayHost = ads.OverlayHost;
+  const [arrivals] = useState(() => push.onMessage.bind(push));
 
   useEffect(() => routing.start(), [routing]);
 
@@ -122,6 +124,7 @@ export function AppNavigator({ links }: AppNavigatorProps) {
           {ROOT_ROUTES.map(rootScreen)}
         </Stack.Navigator>
       </NavigationContainer>
+      <PushBanner subscribe={arrivals} onOpen={routing.openMessage} />
       {OverlayHost ? <OverlayHost /> : null}
     </>
   );
