@@ -30,7 +30,7 @@ export function devPushPage(reply: FastifyReply, hub: PushHub, notice: PageNotic
     .map((s) => `<option value="${s}">${escapeHtml(screenLabels[s])}</option>`)
     .join('');
   const sent = notice.sent
-    ? `<p class="sent" role="status">أُرسلت الرسالة ${escapeHtml(notice.sent.messageId)} إلى ${notice.sent.devices} جهاز (${escapeHtml(notice.sent.topics.join('، '))})</p>`
+    ? `<p class="sent" role="status">أُرسلت الرسالة <bdi dir="ltr">${escapeHtml(notice.sent.messageId)}</bdi> إلى ${notice.sent.devices} جهاز (<bdi dir="ltr">${escapeHtml(notice.sent.topics.join('، '))}</bdi>)</p>`
     : '';
   const error = notice.error ? `<p class="error" role="alert">${escapeHtml(notice.error)}</p>` : '';
   const rows = counts.map((c) => `<tr><td dir="ltr">${escapeHtml(c.topic)}</td><td>${c.devices}</td></tr>`).join('');
@@ -39,7 +39,7 @@ export function devPushPage(reply: FastifyReply, hub: PushHub, notice: PageNotic
     'إرسال إشعار',
     `<h1>إرسال إشعار</h1>${sent}${error}` +
       `<form method="post" action="/dev-push/publish">` +
-      `<label for="screen">النوع</label><select id="screen" name="screen">${options}</select>` +
+      `<label for="screen">النوع</label><select id="screen" name="screen" style="display:block;width:100%;padding:8px;font-size:16px">${options}</select>` +
       `<label for="topics">الموضوعات (مفصولة بفواصل، حتى 10)</label><input id="topics" name="topics" dir="ltr" list="known-topics" required maxlength="1100" placeholder="club-3, Goal">` +
       `<datalist id="known-topics">${suggestions}</datalist>` +
       `<label for="id">المعرف</label><input id="id" name="id" dir="ltr" maxlength="40">` +
