@@ -271,6 +271,58 @@ describe('the live match simulator', () => {
   });
 });
 
+describe('the live match simulator after a pause', () => {
+  test('a look after a long pause or a clock set back sends nothing, and the next look goes on from there', async () => {
+    const clock = new TestClock(T0);
+    const { app } = await makeServer(clock);
+    try {
+      const ticker = app.devPush!.ticker;
+      const { kickoff } = liveState(
+        app.ctx.catalogue.matches.find((m) => !m.fixedStatus)!,
+        T0,
+        0,
+      );
+      const steps: [string, number, boolean][] = [
+        ['first look', kickoff - 60_000, false],
+        ['three hours later', kickoff + 180 * 60_000, false],
+        ['the clock set back', kickoff - 30 * 60_000, false],
+      ];
+      for (const [name, at, sends] of steps) {
+        clock.set(at);
+        assert.equal(ticker.tick().length > 0, sends, name);
+      }
+      // From the last look on, minute by minute over a whole day's football, moments are sent again.
+      let sent = 0;
+      for (let t = kickoff - 29 * 60_000; t <= kickoff + 120 * 60_000; t += 60_000) {
+        clock.set(t);
+        sent += ticker.tick().length;
+      }
+      assert.ok(sent > 0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the simulator started with the server', () => {
+  test('looks at the clock at the set interval, and the server closes with a stream still open', async () => {
+    const clock = new TestClock(T0);
+    const { app } = await makeServer(clock, { pushTickMs: 20 });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const match = app.ctx.catalogue.matches.find((m) => !m.fixedStatus)!;
+    const { kickoff } = liveState(match, T0, 0);
+    await subscribe(app, 'device-interval-1', `Match-${match.id}`);
+    const stream = await openStream(base, 'device-interval-1');
+    clock.set(kickoff - 60_000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    clock.set(kickoff + 30_000);
+    const [got] = await stream.until(1);
+    assert.equal(got.message.notification.title, 'بداية المباراة');
+    assert.deepEqual(got.message.data, { screen: 'event', id: String(match.staticid) });
+    await app.close();
+  });
+});
+
 describe('push subscriptions', () => {
   test('outlive a restart of the server', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'push-hub-'));

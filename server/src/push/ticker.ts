@@ -21,8 +21,12 @@ export const clubTopicOf = (teamId: number) => `club-${teamId}`;
  * "Start", "Goal", "RedCard" and "End" to the match's topic, both clubs'
  * topics and the kind's topic (a device holding several gets the message once).
  */
+/** A look after a longer pause (a machine that slept) only takes note, or it would send hours of moments at once. */
+export const MAX_GAP_MS = 10 * 60_000;
+
 export class LiveTicker {
   private previous: Map<number, LiveState> | null = null;
+  private previousAt = Number.NaN;
   private timer: NodeJS.Timeout | null = null;
 
   constructor(
@@ -47,10 +51,13 @@ export class LiveTicker {
 
   /** One comparison at the clock's time; the first only takes note of the states. Returns what it sent. */
   tick(): { match: number; moment: Moment }[] {
-    const { states } = this.clock.snapshot(this.now());
+    const now = this.now();
+    const { states } = this.clock.snapshot(now);
     const before = this.previous;
+    const gap = now - this.previousAt;
     this.previous = states;
-    if (!before || before === states) return [];
+    this.previousAt = now;
+    if (!before || before === states || !(gap >= 0 && gap <= MAX_GAP_MS)) return [];
     const sent: { match: number; moment: Moment }[] = [];
     for (const match of this.catalogue.matches) {
       const was = before.get(match.id);
