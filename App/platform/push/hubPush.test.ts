@@ -1,6 +1,13 @@
 import { createMemoryStorage } from '@/platform/storage';
 
-import { createHubPush, DEVICE_ID_KEY, type EventStream, type HubRequest, type StreamEvents } from './hubPush';
+import {
+  createHubPush,
+  DEVICE_ID_KEY,
+  HOLDS_TOPICS_KEY,
+  type EventStream,
+  type HubRequest,
+  type StreamEvents,
+} from './hubPush';
 import { createLocalPush } from './localPush';
 import type { PushMessage } from './types';
 
@@ -36,20 +43,28 @@ function fakeHub({ answerAtOnce = true } = {}) {
     };
   };
   const timers: (() => void)[] = [];
+  const waits: number[] = [];
   return {
     requests,
     streams,
     timers,
+    waits,
     options: {
       hubUrl: `${HUB}/`,
       request,
       openStream,
-      setTimer: (task: () => void) => timers.push(task),
+      setTimer: (task: () => void, ms: number) => {
+        timers.push(task);
+        waits.push(ms);
+      },
     },
   };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Storage of a device that registered topics in an earlier run. */
+const holdingTopics = () => createMemoryStorage({ [HOLDS_TOPICS_KEY]: '1' });
 
 const message = (messageId: string | undefined, id: string) =>
   JSON.stringify({ messageId, data: { screen: 'news', id }, notification: { title: 'خبر جديد', body: `نص ${id}` } });
@@ -96,11 +111,32 @@ describe('the hub-backed push service', () => {
     ]);
   });
 
-  it('opens the device stream with the first handler and hands each message to the handlers once', async () => {
+  it('opens no stream for a device that holds no topic, and one with its first subscription', async () => {
+    const hub = fakeHub();
+    const storage = createMemoryStorage();
+    const push = createHubPush({
+      ...hub.options,
+      storage,
+      local: createLocalPush(),
+      newDeviceId: () => 'device-fresh-00001',
+    });
+    push.onMessage(() => undefined);
+    await flush();
+    expect(hub.streams).toHaveLength(0);
+    await push.subscribeToTopic('active');
+    await flush();
+    expect(hub.streams.map((s) => s.url)).toEqual([`${HUB}/events?device=device-fresh-00001`]);
+    expect(await storage.getItem(HOLDS_TOPICS_KEY)).toBe('1');
+    await push.subscribeToTopic('News');
+    await flush();
+    expect(hub.streams).toHaveLength(1);
+  });
+
+  it('opens the stream of a device holding topics with the first handler and hands each message to the handlers once', async () => {
     const hub = fakeHub();
     const push = createHubPush({
       ...hub.options,
-      storage: createMemoryStorage(),
+      storage: holdingTopics(),
       local: createLocalPush(),
       newDeviceId: () => 'device-stream-0001',
     });
@@ -128,7 +164,7 @@ describe('the hub-backed push service', () => {
     const hub = fakeHub();
     const push = createHubPush({
       ...hub.options,
-      storage: createMemoryStorage(),
+      storage: holdingTopics(),
       local: createLocalPush(),
       newDeviceId: () => 'device-reconnect-01',
     });
@@ -155,6 +191,31 @@ describe('the hub-backed push service', () => {
     hub.streams[1].events.message(message('m-7', '7'), '41');
     hub.streams[1].events.message(message('m-8', '8'), '42');
     expect(got).toEqual(['7', '8']);
+  });
+
+  it('waits longer after each failure in a row, up to a ceiling, and afresh once a stream opens', async () => {
+    const hub = fakeHub();
+    const push = createHubPush({
+      ...hub.options,
+      storage: holdingTopics(),
+      local: createLocalPush(),
+      reconnectMs: 1000,
+      maxReconnectMs: 6000,
+    });
+    push.onMessage(() => undefined);
+    const giveUp = async () => {
+      const last = hub.streams[hub.streams.length - 1];
+      last.readyState = 2;
+      last.events.error();
+      hub.timers[hub.timers.length - 1]();
+      await flush();
+    };
+    await flush();
+    for (let i = 0; i < 4; i++) await giveUp();
+    hub.streams[hub.streams.length - 1].events.open();
+    await giveUp();
+    expect(hub.waits).toEqual([1000, 2000, 4000, 6000, 1000]);
+    expect(hub.streams).toHaveLength(6);
   });
 
   it('keeps taps and the launching message on the local layer', async () => {

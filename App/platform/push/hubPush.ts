@@ -9,8 +9,9 @@ export type EventStream = {
   close(): void;
 };
 
-/** What an open stream reports: each message event (its data and id), and each failure. */
+/** What an open stream reports: that it is connected, each message event (its data and id), and each failure. */
 export type StreamEvents = {
+  open(): void;
   message(data: string, lastEventId: string): void;
   error(): void;
 };
@@ -34,14 +35,17 @@ export type HubPushOptions = {
   readonly openStream: (url: string, events: StreamEvents) => EventStream;
   /** Remembers subscriptions and delivers taps (the browser's tap bridge feeds it). */
   readonly local: LocalPushService;
-  /** Wait before opening a stream that gave up anew. */
+  /** Wait before opening a stream that gave up anew; doubled after each failure in a row, up to `maxReconnectMs`. */
   readonly reconnectMs?: number;
+  readonly maxReconnectMs?: number;
   readonly setTimer?: (task: () => void, ms: number) => unknown;
   /** Makes a new device id. */
   readonly newDeviceId?: () => string;
 };
 
 export const DEVICE_ID_KEY = 'pushHubDevice';
+/** Set once the device has registered a topic: before that, it has nothing to receive. */
+export const HOLDS_TOPICS_KEY = 'pushHubTopics';
 
 /** Message ids remembered to drop a second copy. */
 const REMEMBERED = 500;
@@ -83,8 +87,9 @@ function toMessage(text: string): PushMessage | null {
  * A push service backed by the reference server's development hub: topic
  * subscriptions answer at once (the local layer keeps them) and are
  * registered with the hub one after another, in the order they were made; the
- * device's message stream is opened with the first message handler and hands
- * every message to the handlers once. The device id, made once and kept in
+ * device's message stream is open while someone listens and the device holds
+ * a topic (registered in this run or an earlier one), and hands every message
+ * to the handlers once. The device id, made once and kept in
  * storage, stands for the registration token.
  */
 export function createHubPush(options: HubPushOptions): PushService {
@@ -92,12 +97,26 @@ export function createHubPush(options: HubPushOptions): PushService {
   const hub = options.hubUrl.replace(/\/+$/, '');
   const setTimer = options.setTimer ?? ((task: () => void, ms: number) => setTimeout(task, ms));
   const reconnectMs = options.reconnectMs ?? 3000;
+  const maxReconnectMs = options.maxReconnectMs ?? 5 * 60_000;
   const handlers = new Set<(message: PushMessage) => void>();
   const seen = new Set<string>();
   let lastSeq: string | null = null;
   let stream: EventStream | null = null;
   /** Raised whenever the stream is opened for handlers or closed for want of them. */
   let generation = 0;
+  /** The generation of the stream that is open or opening; none while closed. */
+  let running: number | null = null;
+  let failures = 0;
+
+  let holding = false;
+  let holdingRead: Promise<void> | null = null;
+  const readHolding = () =>
+    (holdingRead ??= storage.getItem(HOLDS_TOPICS_KEY).then(
+      (value) => {
+        if (value === '1') holding = true;
+      },
+      () => undefined,
+    ));
   let deviceId: Promise<string> | null = null;
   const device = () =>
     (deviceId ??= (async () => {
@@ -140,17 +159,38 @@ export function createHubPush(options: HubPushOptions): PushService {
     const after = lastSeq === null ? '' : `&after=${encodeURIComponent(lastSeq)}`;
     let retrying = false;
     const opened: EventStream = openStream(`${hub}/events?device=${encodeURIComponent(id)}${after}`, {
+      open() {
+        failures = 0;
+      },
       message: receive,
       error() {
         // A stream that is still connecting reconnects by itself, naming the last message it saw.
         if (opened.readyState !== CLOSED || retrying) return;
         retrying = true;
+        const wait = Math.min(reconnectMs * 2 ** failures, maxReconnectMs);
+        failures++;
         setTimer(() => {
           if (run === generation) void connect(run).catch(() => undefined);
-        }, reconnectMs);
+        }, wait);
       },
     });
     stream = opened;
+  };
+
+  /** Opens the stream when someone listens and the device holds topics. */
+  const startStream = async () => {
+    await readHolding();
+    if (!holding || handlers.size === 0 || running !== null) return;
+    running = ++generation;
+    await connect(running);
+  };
+
+  const holdTopics = () => {
+    if (!holding) {
+      holding = true;
+      void storage.setItem(HOLDS_TOPICS_KEY, '1').catch(() => undefined);
+    }
+    void startStream().catch(() => undefined);
   };
 
   return {
@@ -158,6 +198,7 @@ export function createHubPush(options: HubPushOptions): PushService {
     async subscribeToTopic(topic) {
       await local.subscribeToTopic(topic);
       register('subscribe', topic);
+      holdTopics();
     },
     async unsubscribeFromTopic(topic) {
       await local.unsubscribeFromTopic(topic);
@@ -167,10 +208,11 @@ export function createHubPush(options: HubPushOptions): PushService {
     getInitialNotification: () => local.getInitialNotification(),
     onMessage(handler) {
       handlers.add(handler);
-      if (handlers.size === 1) void connect(++generation).catch(() => undefined);
+      void startStream().catch(() => undefined);
       return () => {
         if (!handlers.delete(handler) || handlers.size > 0) return;
         generation++;
+        running = null;
         stream?.close();
         stream = null;
       };

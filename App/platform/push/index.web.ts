@@ -37,6 +37,7 @@ export function createPush({ hubUrl }: PushBuild): PushService {
       const source = new EventSource(url);
       source.onmessage = (event: MessageEvent<unknown>) => events.message(String(event.data), event.lastEventId);
       source.onerror = () => events.error();
+      source.onopen = () => events.open();
       return source;
     },
   });
