@@ -344,6 +344,24 @@ describe('push subscriptions', () => {
     }
   });
 
+  test('leave neither device ids nor message texts in the request log', async () => {
+    const lines: string[] = [];
+    const { app } = await makeServer(new TestClock(T0), { logRequests: true, logLine: (line) => lines.push(line) });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      await subscribe(app, 'device-secretive-77', 'club-5');
+      const stream = await openStream(base, 'device-secretive-77');
+      await publish(app, ['club-5'], { screen: 'news', id: '31', title: 'عنوان سري', body: 'نص سري' });
+      await stream.until(1);
+      stream.close();
+      await unsubscribe(app, 'device-secretive-77', 'club-5');
+      assert.ok(lines.some((l) => l.includes('/dev-push/subscribe')));
+      for (const line of lines) assert.doesNotMatch(line, /device-secretive-77|سري/);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('the hub is not mounted without development services', async () => {
     const { app } = await makeServer(new TestClock(T0), { devServices: false });
     try {
