@@ -152,7 +152,7 @@ describe('a message sent from the development page', () => {
     assert.match(sent, /إلى 1 جهاز \(club-1، club-2\)/);
     const twice = page.getByRole('button', { name: 'مباراة الفريقين، خبر واحد لموضوعين' });
     await twice.waitFor({ timeout: 10_000 });
-    assert.equal(await banner().count(), 1);
+    await waitUntil(async () => assert.equal(await banner().count(), 1));
     await page.getByRole('button', { name: 'إغلاق الإشعار' }).click();
 
     // Banners queue in the order messages came: a second copy would be the next one shown.
