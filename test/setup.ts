@@ -25,6 +25,7 @@ const mockExtra = (() => {
     reelsWebsiteCaption: values.REELS_WEBSITE_CAPTION,
     devIdentityUrl: values.DEV_IDENTITY_URL,
     webDevIdentityUrl: values.WEB_DEV_IDENTITY_URL,
+    webPushHubUrl: values.WEB_PUSH_HUB_URL,
   };
 })();
 

@@ -4,13 +4,13 @@ import { analytics } from '@/platform/analytics';
 import { deviceClock } from '@/platform/clock';
 import { createIdentity } from '@/platform/identity';
 import { notificationPermissions } from '@/platform/permissions';
-import { push } from '@/platform/push';
+import { createPush } from '@/platform/push';
 import { review } from '@/platform/review';
 import { secretStorage } from '@/platform/secureStorage';
 import { share } from '@/platform/share';
 import { deviceStorage } from '@/platform/storage';
 import { api } from '@/services/api';
-import { bannerUnitId, devIdentityUrl, interstitialUnitId, isDevelopmentBuild } from '@/services/config';
+import { bannerUnitId, devIdentityUrl, interstitialUnitId, isDevelopmentBuild, webPushHubUrl } from '@/services/config';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
 
 /** The services of the running app, with the one store. */
@@ -21,7 +21,7 @@ export function createServices(): AppServices {
     store: createAppStore({ api, persisted }),
     persisted,
     permissions: notificationPermissions,
-    push,
+    push: createPush({ hubUrl: webPushHubUrl }),
     identity: createIdentity({ devIdentityUrl }),
     alerts,
     ads: createAds({ development: isDevelopmentBuild }),

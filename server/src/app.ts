@@ -33,6 +33,9 @@ import { MatchClock } from './matches/live';
 import { registerMatchRoutes } from './matches/routes';
 import { registerMediaRoutes, registerStandInPages } from './media/routes';
 import { NewsPages, registerNewsRoutes } from './news/routes';
+import { PushHub } from './push/hub';
+import { registerDevPush } from './push/routes';
+import { LiveTicker } from './push/ticker';
 import { registerNotificationRoutes } from './notifications/routes';
 import { registerPlayerRoutes } from './players/routes';
 import { registerReelRoutes } from './reels/routes';
@@ -86,9 +89,19 @@ export interface BuildOptions {
    * development outbox listed at /dev-mail; otherwise none, and recovery is refused.
    */
   mailer?: Mailer;
+  /**
+   * With `devServices`: how often (ms) the live match simulator publishes the
+   * moments of live matches to the development push hub; no ticker when unset.
+   */
+  pushTickMs?: number;
+  /** With `devServices`: heartbeat of the push hub's message streams (ms); 15 s unless given. */
+  pushHeartbeatMs?: number;
 }
 
-export type VarnelServer = FastifyInstance & { ctx: AppContext };
+/** The development push hub and its match ticker, present with `devServices`. */
+export type DevPush = { hub: PushHub; ticker: LiveTicker };
+
+export type VarnelServer = FastifyInstance & { ctx: AppContext; devPush?: DevPush };
 
 /** Picture origin before the server listens (answers to injected requests in tests). */
 const LOOPBACK = 'http://127.0.0.1';
@@ -220,6 +233,12 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     registerDevIdentity(app, ctx, opts.identitySecret);
     registerStandInPages(app);
     if (mailer instanceof DevOutbox) registerDevMailPages(app, ctx, mailer);
+    const hub = new PushHub(db, now);
+    const ticker = new LiveTicker(catalogue, clock, hub, now);
+    registerDevPush(app, hub, { heartbeatMs: opts.pushHeartbeatMs ?? 15_000 });
+    app.decorate('devPush', { hub, ticker });
+    if (opts.pushTickMs) ticker.start(opts.pushTickMs);
+    app.addHook('onClose', async () => ticker.stop());
   }
   registerResetPage(app, ctx, { tokens, links });
   registerImageRoutes(app, ctx);

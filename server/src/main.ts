@@ -25,11 +25,12 @@ async function main(): Promise<void> {
     displayUtcOffset: settings.displayUtcOffset,
     publicBaseUrl: settings.publicBaseUrl,
     limits: settings.limits,
+    pushTickMs: settings.pushTickMs,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
   const parts = [`API at ${address}/Api`];
   if (fs.existsSync(dist)) parts.push('web build at /');
-  if (settings.devServices) parts.push('development services on, mail outbox at /dev-mail');
+  if (settings.devServices) parts.push('development services on, mail outbox at /dev-mail, push hub at /dev-push');
   console.log(`Server listening at ${address} (${parts.join(', ')})`);
   if (app.ctx.publicBaseUrl !== address) console.log(`Pictures are addressed at ${app.ctx.publicBaseUrl}`);
 

@@ -26,6 +26,8 @@ export interface Settings {
   displayUtcOffset: number;
   /** Sign-in lock-outs, posting allowances and what a comments answer carries. */
   limits: Limits;
+  /** With development services: ms between the live match simulator's pushes; 0 turns it off. */
+  pushTickMs: number;
 }
 
 /** Settings whose published example value must never reach a production start. */
@@ -134,6 +136,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     throw new SettingsError('PUBLIC_BASE_URL must be an http(s) origin such as https://example.org');
   }
 
+  const tick = Number(get('PUSH_TICK_SECONDS') ?? '5');
+  if (!Number.isFinite(tick) || tick < 0 || tick > 3600)
+    throw new SettingsError('PUSH_TICK_SECONDS must be seconds between 0 (off) and 3600');
+
   return {
     production,
     port,
@@ -148,6 +154,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     displayUtcOffset: offset,
     // The limits fall back to the values this repository documents.
     limits: limitsFrom((name) => get(name) ?? documented(name)),
+    pushTickMs: Math.round(tick * 1000),
   };
 }
 

@@ -41,6 +41,7 @@ describe('development services', () => {
     ['the stand-in store page (iOS)', 'GET', '/store/ios'],
     ['the mail outbox', 'GET', '/dev-mail'],
     ['the stored contact messages', 'GET', '/dev-mail/contact'],
+    ['the push hub page', 'GET', '/dev-push'],
   ];
 
   for (const [title, devServices, status] of [

@@ -1,7 +1,7 @@
 import { createLocalPush } from './localPush';
-import type { PushService } from './types';
+import type { PushBuild, PushService } from './types';
 
-export type { PushMessage, PushService } from './types';
+export type { PushBuild, PushMessage, PushService } from './types';
 export { createLocalPush } from './localPush';
 export type { LocalPushService } from './localPush';
 export { PUSH_TAP_EVENT } from './browserBridge';
@@ -12,3 +12,8 @@ export { PUSH_TAP_EVENT } from './browserBridge';
  * place here, behind the same `PushService`.
  */
 export const push: PushService = createLocalPush();
+
+/** Phones keep their messaging service (the local one until the SDK is linked); the hub is the browser's. */
+export function createPush(_build: PushBuild): PushService {
+  return push;
+}

@@ -1,8 +1,11 @@
-import { listenForBrowserTaps, readBrowserLaunchMessage } from './browserBridge';
-import { createLocalPush } from './localPush';
-import type { PushService } from './types';
+import { deviceStorage } from '@/platform/storage';
 
-export type { PushMessage, PushService } from './types';
+import { listenForBrowserTaps, readBrowserLaunchMessage } from './browserBridge';
+import { createHubPush } from './hubPush';
+import { createLocalPush } from './localPush';
+import type { PushBuild, PushService } from './types';
+
+export type { PushBuild, PushMessage, PushService } from './types';
 export { createLocalPush } from './localPush';
 export type { LocalPushService } from './localPush';
 export { PUSH_TAP_EVENT } from './browserBridge';
@@ -17,3 +20,25 @@ const local = createLocalPush({ initialNotification: readBrowserLaunchMessage() 
 listenForBrowserTaps(local);
 
 export const push: PushService = local;
+
+/**
+ * The browser build's push service: the local one above, with its
+ * subscriptions registered with the development push hub and the messages
+ * the hub sends for them handed to `onMessage` while the page is open.
+ */
+export function createPush({ hubUrl }: PushBuild): PushService {
+  if (typeof EventSource === 'undefined' || typeof fetch !== 'function') return local;
+  return createHubPush({
+    hubUrl,
+    storage: deviceStorage,
+    local,
+    request: (url, init) => fetch(url, init),
+    openStream(url, events) {
+      const source = new EventSource(url);
+      source.onmessage = (event: MessageEvent<unknown>) => events.message(String(event.data), event.lastEventId);
+      source.onerror = () => events.error();
+      source.onopen = () => events.open();
+      return source;
+    },
+  });
+}

@@ -7,6 +7,8 @@ export type LocalPushService = PushService & {
   readonly calls: string[];
   /** Acts as if the user tapped `message` while the app runs. */
   deliverTap(message: PushMessage): void;
+  /** Acts as if `message` arrived while the app is open. */
+  deliverMessage(message: PushMessage): void;
   /** Sets the message that "launched" the app. */
   setInitialNotification(message: PushMessage | null): void;
 };
@@ -24,6 +26,7 @@ export function createLocalPush(options: LocalPushOptions = {}): LocalPushServic
   const topics = new Set<string>();
   const calls: string[] = [];
   const handlers = new Set<(message: PushMessage) => void>();
+  const arrivals = new Set<(message: PushMessage) => void>();
   let initial = options.initialNotification ?? null;
   const token = options.token ?? `local-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
 
@@ -50,6 +53,13 @@ export function createLocalPush(options: LocalPushOptions = {}): LocalPushServic
     },
     deliverTap(message) {
       for (const handler of [...handlers]) handler(message);
+    },
+    onMessage(handler) {
+      arrivals.add(handler);
+      return () => arrivals.delete(handler);
+    },
+    deliverMessage(message) {
+      for (const handler of [...arrivals]) handler(message);
     },
     setInitialNotification(message) {
       initial = message;

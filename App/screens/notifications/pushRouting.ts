@@ -55,6 +55,8 @@ export type PushRouting = {
    * starts do neither again.
    */
   start(): () => void;
+  /** Routes a message the user opened inside the app (its banner) as a tapped one. */
+  open(message: PushMessage): void;
 };
 
 /** The push handling of one run of the app. */
@@ -80,5 +82,6 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouting {
       }
       return stop;
     },
+    open: route,
   };
 }

@@ -23,6 +23,7 @@ const SETTING_NAMES = Object.freeze({
   reelsWebsiteCaption: 'REELS_WEBSITE_CAPTION',
   devIdentityUrl: 'DEV_IDENTITY_URL',
   webDevIdentityUrl: 'WEB_DEV_IDENTITY_URL',
+  webPushHubUrl: 'WEB_PUSH_HUB_URL',
 });
 
 /** @typedef {'development' | 'release'} BuildVariant */

@@ -64,6 +64,7 @@ describe('build settings', () => {
         reelsWebsiteCaption: example.REELS_WEBSITE_CAPTION,
         devIdentityUrl: example.DEV_IDENTITY_URL,
         webDevIdentityUrl: example.WEB_DEV_IDENTITY_URL,
+        webPushHubUrl: example.WEB_PUSH_HUB_URL,
       });
     });
 

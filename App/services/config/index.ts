@@ -1,7 +1,14 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { forPlatform, readBuildVariant, readConfig, resolveBaseUrl, resolveDevIdentityUrl } from './readConfig';
+import {
+  forPlatform,
+  readBuildVariant,
+  readConfig,
+  resolveBaseUrl,
+  resolveDevIdentityUrl,
+  resolveWebPushHubUrl,
+} from './readConfig';
 
 export type { AppConfig } from './readConfig';
 
@@ -15,6 +22,7 @@ const origin = typeof window !== 'undefined' && window.location ? window.locatio
 
 export const baseURL = resolveBaseUrl(config, Platform.OS, origin);
 export const devIdentityUrl = resolveDevIdentityUrl(config, Platform.OS, origin);
+export const webPushHubUrl = resolveWebPushHubUrl(config, origin);
 export const interstitialUnitId = forPlatform(Platform.OS, config.adInterstitialAndroid, config.adInterstitialIos);
 export const bannerUnitId = forPlatform(Platform.OS, config.adBannerAndroid, config.adBannerIos);
 export const storeUrl = forPlatform(Platform.OS, config.storeUrlAndroid, config.storeUrlIos);

@@ -4,6 +4,7 @@ import {
   readConfig,
   resolveBaseUrl,
   resolveDevIdentityUrl,
+  resolveWebPushHubUrl,
   SETTING_NAMES,
   type AppConfig,
 } from './readConfig';
@@ -23,6 +24,7 @@ const complete: Record<keyof AppConfig, string> = {
   reelsWebsiteCaption: 'site',
   devIdentityUrl: 'https://id.example/dev-identity/token',
   webDevIdentityUrl: '/dev-identity/token',
+  webPushHubUrl: '/dev-push',
 };
 
 describe('settings', () => {
@@ -64,6 +66,15 @@ describe('resolveDevIdentityUrl', () => {
     ['web', 'http://localhost:5000/', 'http://localhost:5000/dev-identity/token'],
   ])('on %s (origin %s) is %s', (os, origin, expected) => {
     expect(resolveDevIdentityUrl(readConfig(complete), os, origin)).toBe(expected);
+  });
+});
+
+describe('resolveWebPushHubUrl', () => {
+  it.each([
+    ['/dev-push', 'http://localhost:5000/', 'http://localhost:5000/dev-push'],
+    ['https://hub.example/dev-push', 'http://localhost:5000', 'https://hub.example/dev-push'],
+  ])('%s (origin %s) is %s', (value, origin, expected) => {
+    expect(resolveWebPushHubUrl(readConfig({ ...complete, webPushHubUrl: value }), origin)).toBe(expected);
   });
 });
 

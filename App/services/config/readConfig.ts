@@ -16,6 +16,8 @@ export type AppConfig = {
   readonly devIdentityUrl: string;
   /** The same for the browser build; a path starting with "/" is taken relative to the page's origin. */
   readonly webDevIdentityUrl: string;
+  /** The development push hub the browser build's push layer talks to; a path starting with "/" is taken relative to the page's origin. */
+  readonly webPushHubUrl: string;
 };
 
 /** Environment variable behind each setting, for the error message. */
@@ -34,6 +36,7 @@ export const SETTING_NAMES: Readonly<Record<keyof AppConfig, string>> = {
   reelsWebsiteCaption: 'REELS_WEBSITE_CAPTION',
   devIdentityUrl: 'DEV_IDENTITY_URL',
   webDevIdentityUrl: 'WEB_DEV_IDENTITY_URL',
+  webPushHubUrl: 'WEB_PUSH_HUB_URL',
 };
 
 export class MissingSettingError extends Error {
@@ -87,6 +90,11 @@ export function resolveBaseUrl(config: AppConfig, os: string, origin?: string): 
 /** The identity service's address for this platform, by the same rule as the base URL. */
 export function resolveDevIdentityUrl(config: AppConfig, os: string, origin?: string): string {
   return resolveAddress(os, config.devIdentityUrl, config.webDevIdentityUrl, origin);
+}
+
+/** The browser build's push hub, relative to the page's origin when it starts with "/". */
+export function resolveWebPushHubUrl(config: AppConfig, origin?: string): string {
+  return resolveAddress('web', config.webPushHubUrl, config.webPushHubUrl, origin);
 }
 
 function resolveAddress(os: string, phone: string, web: string, origin?: string): string {

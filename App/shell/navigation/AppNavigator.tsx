@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
+import { PushBanner } from '@/shell/ui/PushBanner';
 import { useServices } from '@/store';
 
 import { BottomTabs } from './BottomTabs';
@@ -113,6 +114,7 @@ export function AppNavigator({ links }: AppNavigatorProps) {
   const [routing] = useState(() => createAppRouting({ api, push, links: links ?? systemLinks() }));
   const { navigation, linking, rootRouter } = routing;
   const OverlayHost = ads.OverlayHost;
+  const [arrivals] = useState(() => push.onMessage.bind(push));
 
   useEffect(() => routing.start(), [routing]);
 
@@ -132,6 +134,7 @@ export function AppNavigator({ links }: AppNavigatorProps) {
           {ROOT_ROUTES.map(rootScreen)}
         </Stack.Navigator>
       </NavigationContainer>
+      <PushBanner subscribe={arrivals} onOpen={routing.openMessage} />
       {OverlayHost ? <OverlayHost /> : null}
     </>
   );

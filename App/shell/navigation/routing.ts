@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import type { PushService } from '@/platform/push';
+import type { PushMessage, PushService } from '@/platform/push';
 import type { Api } from '@/services/api';
 import { createPushRouting } from '@/screens/notifications/pushRouting';
 
@@ -69,6 +69,8 @@ export type AppRouting = {
   onStateChange(): void;
   /** Routes tapped messages until the returned function is called (see `createPushRouting`). */
   start(): () => void;
+  /** Opens what a message names, as a tapped push message does (the in-app banner). */
+  openMessage(message: PushMessage): void;
 };
 
 /**
@@ -109,5 +111,6 @@ export function createAppRouting({ api, push, links, defer }: AppRoutingDeps): A
       gate.onRootFocus(root?.routes[root.index]?.name);
     },
     start: () => pushRouting.start(),
+    openMessage: (message) => pushRouting.open(message),
   };
 }

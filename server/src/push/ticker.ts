@@ -1,0 +1,101 @@
+import type { Catalogue, Match } from '../catalogue/catalogue';
+import type { LiveState, MatchClock } from '../matches/live';
+import type { PushHub } from './hub';
+
+/** The notification kinds a match moment is published under, with the banner's heading. */
+export const MomentTitles = {
+  Start: 'بداية المباراة',
+  Goal: 'هدف',
+  RedCard: 'طرد',
+  End: 'نهاية المباراة',
+} as const;
+
+export type Moment = keyof typeof MomentTitles;
+
+export const matchTopicOf = (m: Match) => `Match-${m.id}`;
+export const clubTopicOf = (teamId: number) => `club-${teamId}`;
+
+/**
+ * Publishes the moments of live matches to their followers: every tick
+ * compares each match's state with the one of the tick before and sends
+ * "Start", "Goal", "RedCard" and "End" to the match's topic, both clubs'
+ * topics and the kind's topic (a device holding several gets the message once).
+ */
+/** A look after a longer pause (a machine that slept) only takes note, or it would send hours of moments at once. */
+export const MAX_GAP_MS = 10 * 60_000;
+
+export class LiveTicker {
+  private previous: Map<number, LiveState> | null = null;
+  private previousAt = Number.NaN;
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(
+    private readonly catalogue: Catalogue,
+    private readonly clock: MatchClock,
+    private readonly hub: PushHub,
+    private readonly now: () => number,
+  ) {}
+
+  /** Ticks every `intervalMs` until stopped. */
+  start(intervalMs: number): void {
+    this.stop();
+    this.tick();
+    this.timer = setInterval(() => this.tick(), intervalMs);
+    this.timer.unref();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** One comparison at the clock's time; the first only takes note of the states. Returns what it sent. */
+  tick(): { match: number; moment: Moment }[] {
+    const now = this.now();
+    const { states } = this.clock.snapshot(now);
+    const before = this.previous;
+    const gap = now - this.previousAt;
+    this.previous = states;
+    this.previousAt = now;
+    if (!before || before === states || !(gap >= 0 && gap <= MAX_GAP_MS)) return [];
+    const sent: { match: number; moment: Moment }[] = [];
+    for (const match of this.catalogue.matches) {
+      const was = before.get(match.id);
+      const is = states.get(match.id);
+      if (!was || !is) continue;
+      for (const moment of momentsBetween(match, was, is)) {
+        this.publish(match, is, moment);
+        sent.push({ match: match.id, moment });
+      }
+    }
+    return sent;
+  }
+
+  private publish(match: Match, state: LiveState, moment: Moment): void {
+    const home = this.catalogue.teamById.get(match.homeId)?.name ?? '';
+    const away = this.catalogue.teamById.get(match.awayId)?.name ?? '';
+    const score = `${home} ${state.homeGoals} - ${state.awayGoals} ${away}`;
+    const body =
+      moment === 'Start' ? `${home} - ${away}` : moment === 'RedCard' ? `${score}، الدقيقة ${state.minute}` : score;
+    this.hub.publish(
+      [matchTopicOf(match), clubTopicOf(match.homeId), clubTopicOf(match.awayId), moment],
+      { screen: 'event', id: String(match.staticid) },
+      { title: MomentTitles[moment], body },
+    );
+  }
+}
+
+/** The moments that happened between two states of one match, in the order they happened. */
+export function momentsBetween(match: Match, was: LiveState, is: LiveState): Moment[] {
+  const out: Moment[] = [];
+  if (!was.started && is.started) out.push('Start');
+  if (is.started && is.minute > was.minute) {
+    for (const e of match.events) {
+      if (e.minute <= was.minute || e.minute > is.minute) continue;
+      if (e.kind === 'goal' || e.kind === 'penalty') out.push('Goal');
+      else if (e.kind === 'red') out.push('RedCard');
+    }
+  }
+  if (was.status !== 'Finished' && is.status === 'Finished' && is.started) out.push('End');
+  return out;
+}
