@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { BackHeader } from '@/components/headers';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
-import { AppBtn, LoadingModal, RemixIcon } from '@/shell/ui';
+import { AppBtn, LoadingModal } from '@/shell/ui';
 import { useServices } from '@/store';
 
 import { ACCOUNT_TEXTS } from '../texts';
@@ -13,7 +13,6 @@ import { ACCOUNT_TEXTS } from '../texts';
 /** A message to the operators: sent as typed, judged by the backend. */
 export function Contact({ navigation }: RootScreenProps<'Contact'>) {
   const { api, alerts } = useServices();
-  const insets = useSafeAreaInsets();
   const [fullName, setName] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
@@ -34,21 +33,7 @@ export function Contact({ navigation }: RootScreenProps<'Contact'>) {
 
   return (
     <View style={styles.screen} testID="contact">
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          onPress={back}
-          style={({ pressed }) => [styles.side, pressed && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityLabel={ACCOUNT_TEXTS.back}
-          testID="contact-back"
-        >
-          <RemixIcon name="arrow-left-line" size={rw(24)} color={colors.black} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {ACCOUNT_TEXTS.contactTitle}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <BackHeader title={ACCOUNT_TEXTS.contactTitle} onBack={back} divider backTestID="contact-back" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           value={fullName}
@@ -90,18 +75,6 @@ export function Contact({ navigation }: RootScreenProps<'Contact'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    direction: 'ltr',
-    alignItems: 'center',
-    paddingHorizontal: rw(12),
-    paddingBottom: rw(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
-  },
-  side: { width: rw(40), justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: rw(16), color: colors.black, textAlign: 'center' },
   body: { padding: rw(20), gap: rw(14) },
   input: {
     height: rw(48),

@@ -7,7 +7,7 @@ import { colors } from '@/shell/theme';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { useLoader } from '@/store';
 
-import { BackHeader } from '../shared/BackHeader';
+import { BackHeader } from '@/components/headers';
 import { COMPETITION_TEXTS } from '../texts';
 
 /** The clubs of one competition; a club opens its page. Only the answer to this screen's own call is shown. */

@@ -6,7 +6,7 @@ import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
 import { useAppStore } from '@/store';
 
-import { BackHeader } from '../shared/BackHeader';
+import { BackHeader } from '@/components/headers';
 import { LeagueTabs } from './LeagueTabs';
 
 /** One competition: its logo and name over the five tabs. Closing it empties the competition fields of the store. */

@@ -6,7 +6,7 @@ import type { League } from '@/services/api';
 import { colors } from '@/shell/theme';
 import { useAppStore } from '@/store';
 
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '@/components/headers';
 import { LeagueSearchList } from './LeagueSearchList';
 
 export type LeagueDirectoryProps = {

@@ -5,7 +5,7 @@ import type { TrendEntry } from '@/services/api';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
 
-import { BackHeader } from '@/screens/competitions/shared/BackHeader';
+import { BackHeader } from '@/components/headers';
 
 import { TrendItem } from './TrendItem';
 import { SEARCH_TEXTS } from './texts';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MyNotification } from '@/services/api';
-import { BackHeader } from '@/screens/competitions/shared/BackHeader';
+import { BackHeader } from '@/components/headers';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
 import { LoadingComp } from '@/shell/ui';

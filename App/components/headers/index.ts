@@ -1,0 +1,2 @@
+export { BACK_LABEL, BackHeader } from './BackHeader';
+export type { BackHeaderProps } from './BackHeader';
