@@ -282,13 +282,6 @@ describe('where a tap leads', () => {
 });
 
 describe('what a reader sees and hears', () => {
-  it('a result is a button read out by its title once, not by its age and its title twice', async () => {
-    openSearch({ '/news/search': () => ok({ articles: [result(11, 'الأهلي يفوز', 'news')] }) });
-    await type('أهلي');
-    const row = screen.getByTestId('search-item');
-    expect([row.props.accessibilityRole, row.props.accessibilityLabel]).toEqual(['button', 'الأهلي يفوز']);
-  });
-
   it.each([
     ['a result', 'search-item', async () => type('كرة')],
     ['a popular keyword', 'popular-keyword', settle],

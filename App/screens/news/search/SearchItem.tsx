@@ -19,7 +19,6 @@ export const SearchItem = memo(function SearchItem({ data, onPress }: SearchItem
       onPress={press}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={data.title}
       testID="search-item"
     >
       <View style={styles.age}>
