@@ -34,6 +34,31 @@ describe('searching the news and following the trend', () => {
     await waitUntil(() => assert.deepEqual(searchRequests(session, from).sort(), POPULAR.map((p) => `${p} `).sort()));
     const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
     assert.deepEqual(tabs, ['أشهر اللاعبين', 'أشهر الفرق', 'أشهر البطولات', 'الأكثر بحثا']);
+    // Each label stands on one line at a phone's width.
+    await waitUntil(async () => {
+      const lines = await page.getByRole('tab').evaluateAll((all) =>
+        all.map((tab) => {
+          const tops = new Set<number>();
+          const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+          }
+          return tops.size;
+        }),
+      );
+      assert.deepEqual(lines, [1, 1, 1, 1]);
+    });
+    // The focused field is ringed as a capsule, with no box drawn inside it.
+    await page.getByTestId('search-field').focus();
+    await waitUntil(async () => {
+      const look = await page.getByTestId('search-field').evaluate((input) => ({
+        field: getComputedStyle(input).outlineWidth,
+        capsule: getComputedStyle(input.parentElement!).outlineWidth,
+      }));
+      assert.deepEqual(look, { field: '0px', capsule: '2px' });
+    });
     await expectNoSeriousA11yViolations(page, 'search, popular keywords');
     await session.screenshot('search-01-popular');
   });

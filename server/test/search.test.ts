@@ -16,6 +16,9 @@ const FIXTURE: { id: number; title: string; body: string }[] = [
   { id: 90008, title: 'نجــــوم الغرناطيين يتألقون', body: '<p>أمسية رائعة</p>' },
   { id: 90009, title: 'الأشبالية تواجه زنبرى الليلة', body: '<p>قمة منتظرة</p>' },
   { id: 90010, title: 'آرغونة تبحث عن مهاجم', body: '<p>سوق الانتقالات</p>' },
+  // A name that starts like "ب" + "ال", and an item that holds only the rest of it.
+  { id: 90011, title: 'مونيا يتألق', body: '<p>هدف مونيا الثالث، ومونيا الأفضل</p>' },
+  { id: 90012, title: 'بالمونيا تتعاقد مع مدافع', body: '<p>صفقة جديدة</p>' },
 ];
 const ALL_IDS = FIXTURE.map((f) => f.id);
 
@@ -79,6 +82,10 @@ describe('Arabic news search', () => {
     { query: 'زنبرك', finds: [], not: [90004, 90009] },
     // the body is searched too, and a title match comes before it
     { query: 'الطرابيشيون', finds: [90006, 90005], ordered: true },
+    // the word as typed comes before an item that only shares the part after "بال", also while it is typed
+    { query: 'بالمونيا', finds: [90012, 90011], ordered: true },
+    { query: 'بالموني', finds: [90012, 90011], ordered: true },
+    { query: 'مونيا', finds: [90011, 90012] },
   ];
   for (const c of cases) {
     test(`"${c.query}" finds ${c.finds.join(', ') || 'none'} of the fixture`, async () => {
@@ -146,7 +153,7 @@ describe('folding', () => {
   test('the index holds a word with and without its article; a query looks it up without', () => {
     assert.equal(indexText('الأهلي والزمالك للاعب'), 'الاهلي اهلي والزمالك زمالك للاعب اعب لاعب');
     assert.equal(indexText('ال الي بالغ'), 'ال الي بالغ');
-    assert.equal(matchQuery('الأهلي للاعب'), '"اهلي" AND ("اعب"* OR "لاعب"*)');
+    assert.equal(matchQuery('الأهلي للاعب'), '("الاهلي" OR "اهلي") AND ("للاعب"* OR "اعب"* OR "لاعب"*)');
     assert.equal(matchQuery('" OR * NEAR('), '"or" AND "near"*');
   });
 });

@@ -25,6 +25,8 @@ export type CommentBlockProps = {
 
 const MARKED = '#388BCB';
 
+const pressedAction = ({ pressed }: { readonly pressed: boolean }) => [styles.action, pressed && styles.pressed];
+
 const countText = (value: unknown): string => (typeof value === 'number' ? String(value) : '');
 
 /** The writer's name: first name, a blank, last name; empty without a writer. */
@@ -34,9 +36,15 @@ export function writerName(comment: Comment): string {
   return `${account.firstname ?? ''} ${account.lastname ?? ''}`.trim();
 }
 
-/** The number of replies followed by " ردود". */
-export const repliesText = (comment: Comment): string =>
-  `${Array.isArray(comment.replies) ? comment.replies.length : 0}${COMMENT_TEXTS.repliesSuffix}`;
+/**
+ * The number of replies followed by " ردود": the length of `replies`, or the
+ * whole count beside it when the backend sends only the newest replies.
+ */
+export function repliesText(comment: Comment): string {
+  const listed = Array.isArray(comment.replies) ? comment.replies.length : 0;
+  const total = typeof comment.repliescount === 'number' ? Math.max(listed, comment.repliescount) : listed;
+  return `${total}${COMMENT_TEXTS.repliesSuffix}`;
+}
 
 /**
  * One comment: time, writer and text, then (left to right) delete on the
@@ -67,7 +75,7 @@ function CommentBlockBase({ data, now, liked, disliked, onLike, onDislike, onRep
         {data.iscreator === true ? (
           <Pressable
             onPress={remove}
-            style={styles.action}
+            style={pressedAction}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={COMMENT_TEXTS.delete}
@@ -79,7 +87,7 @@ function CommentBlockBase({ data, now, liked, disliked, onLike, onDislike, onRep
         <View style={styles.spacer} />
         <Pressable
           onPress={reply}
-          style={styles.action}
+          style={pressedAction}
           hitSlop={6}
           accessibilityRole="button"
           accessibilityLabel={COMMENT_TEXTS.reply}
@@ -90,7 +98,7 @@ function CommentBlockBase({ data, now, liked, disliked, onLike, onDislike, onRep
         </Pressable>
         <Pressable
           onPress={dislike}
-          style={styles.action}
+          style={pressedAction}
           hitSlop={6}
           accessibilityRole="button"
           accessibilityLabel={`${COMMENT_TEXTS.dislike} ${dislikes}`.trim()}
@@ -106,7 +114,7 @@ function CommentBlockBase({ data, now, liked, disliked, onLike, onDislike, onRep
         </Pressable>
         <Pressable
           onPress={like}
-          style={styles.action}
+          style={pressedAction}
           hitSlop={6}
           accessibilityRole="button"
           accessibilityLabel={`${COMMENT_TEXTS.like} ${likes}`.trim()}
@@ -161,6 +169,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', marginTop: rw(8), gap: rw(14) },
   spacer: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center', gap: rw(4), paddingVertical: rw(2) },
+  pressed: { opacity: 0.5 },
   count: { fontFamily: fonts.semiBold, fontSize: rw(13), color: colors.textGrey },
   replies: {
     marginTop: rw(6),

@@ -1,5 +1,5 @@
 import { createElement, useCallback, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { appFrameWidth, rw } from '@/shell/layout/scale';
@@ -21,6 +21,10 @@ export type ScreenTabsProps<K extends string, P extends object> = {
   readonly onIndexChange?: (index: number) => void;
   /** The colour of the selected tab's underline; orange unless given. */
   readonly indicatorColor?: string;
+  /** Added to the tab labels' look (a bar of many long labels sets a smaller type). */
+  readonly labelStyle?: StyleProp<TextStyle>;
+  /** Added to each tab's box (its padding). */
+  readonly tabStyle?: StyleProp<ViewStyle>;
 };
 
 type Route<K extends string> = { key: K; title: string };
@@ -40,6 +44,8 @@ export function ScreenTabs<K extends string, P extends object>({
   testIDPrefix,
   onIndexChange,
   indicatorColor,
+  labelStyle,
+  tabStyle,
 }: ScreenTabsProps<K, P>) {
   const [routes] = useState<Route<K>[]>(() => tabs.map((tab) => ({ key: tab.key, title: tab.title })));
   const [index, setIndex] = useState(initialIndex);
@@ -50,7 +56,7 @@ export function ScreenTabs<K extends string, P extends object>({
     Object.fromEntries(
       routes.map((r) => [
         r.key,
-        { labelStyle: styles.label, accessibilityLabel: r.title, testID: `${testIDPrefix}-tab-${r.key}` },
+        { labelStyle: [styles.label, labelStyle], accessibilityLabel: r.title, testID: `${testIDPrefix}-tab-${r.key}` },
       ]),
     ),
   );
@@ -79,6 +85,7 @@ export function ScreenTabs<K extends string, P extends object>({
       <TabBar
         {...props}
         style={styles.bar}
+        tabStyle={tabStyle}
         indicatorStyle={indicatorColor ? [styles.indicator, { backgroundColor: indicatorColor }] : styles.indicator}
         activeColor={colors.dark}
         inactiveColor={colors.textGrey}
@@ -86,7 +93,7 @@ export function ScreenTabs<K extends string, P extends object>({
         testID={`${testIDPrefix}-tab-bar`}
       />
     ),
-    [options, testIDPrefix, indicatorColor],
+    [options, testIDPrefix, indicatorColor, tabStyle],
   );
 
   return (

@@ -10,7 +10,7 @@
  *
  * The article "ال" (alone, or after و ف ب ك, or the "لل" of ل + ال) is taken
  * off a word when at least two letters stay; the index holds the word both
- * with and without it, and a query word is looked up without it.
+ * with and without it, and a query word is looked up both ways.
  */
 
 const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED\u0640]/g;
@@ -97,7 +97,9 @@ export function matchQuery(keyword: string): string {
   return unique
     .map((w, i) => {
       const star = i === unique.length - 1 ? '*' : '';
-      const forms = stems(w).map((s) => `"${s}"${star}`);
+      // The word as typed is looked up beside its stems: an item holding that very word matches both and
+      // ranks above one that only shares the stem (a name like "بالمونيا" is not "ب" + "ال" + "مونيا").
+      const forms = [...new Set([w, ...stems(w)])].map((s) => `"${s}"${star}`);
       return forms.length === 1 ? forms[0] : `(${forms.join(' OR ')})`;
     })
     .join(' AND ');

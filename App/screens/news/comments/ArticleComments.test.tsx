@@ -4,6 +4,7 @@ import type { Comment } from '@/services/api';
 import { deferred } from '@test/deferred';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeComment, makeUser } from '@test/factories';
+import { holdDown } from '@test/press';
 import { renderStackScreen } from '@test/render';
 
 import { ArticleComments } from './ArticleComments';
@@ -123,6 +124,31 @@ describe('the comments screen', () => {
     }
     expect(within(screen.getByTestId('comment-7')).queryByText(/منذ|الآن/)).toBeNull();
   });
+});
+
+describe('a comment row', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['three listed replies', { replies: [{}, {}, {}] }, '3 ردود'],
+    ['the newest 2 of 25 replies with the whole count', { replies: [{}, {}], repliescount: 25 }, '25 ردود'],
+    ['no reply listed and a count of 4', { replies: [], repliescount: 4 }, '4 ردود'],
+    ['a count below the listed replies', { replies: [{}, {}], repliescount: 1 }, '2 ردود'],
+    ['a count that is not a number', { replies: [{}], repliescount: 'many' }, '1 ردود'],
+  ])('with %s shows its number of replies', async (_name, fields, text) => {
+    open({ '/Comment/GetComments': listOf([{ ...makeComment({ id: 3 }), ...fields }]) });
+    await shown();
+    expect(within(screen.getByTestId('comment-3')).getByText(text)).toBeTruthy();
+  });
+
+  it.each(['comment-like-3', 'comment-dislike-3', 'comment-reply-3', 'comment-delete-3'])(
+    '%s dims while it is held',
+    async (testID) => {
+      open({ '/Comment/GetComments': listOf([makeComment({ id: 3, iscreator: true })]) });
+      await shown();
+      expect(screen.getByTestId(testID)).not.toHaveStyle({ opacity: 0.5 });
+      holdDown(screen.getByTestId(testID));
+      expect(screen.getByTestId(testID)).toHaveStyle({ opacity: 0.5 });
+    },
+  );
 });
 
 describe('sending a comment', () => {

@@ -26,7 +26,7 @@ export const SortPicker = memo(function SortPicker() {
     <View style={styles.box}>
       <Pressable
         onPress={toggle}
-        style={styles.field}
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={`${COMMENTS_SCREEN_TEXTS.sortBy} ${label}`.trim()}
         accessibilityState={{ expanded: open }}
@@ -44,7 +44,7 @@ export const SortPicker = memo(function SortPicker() {
                 setChoice(c.value);
                 setOpen(false);
               }}
-              style={styles.option}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               accessibilityRole="button"
               accessibilityLabel={c.label}
               accessibilityState={{ selected: c.value === choice }}
@@ -86,4 +86,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   option: { paddingHorizontal: rw(8), paddingVertical: rw(6) },
+  pressed: { opacity: 0.6 },
 });

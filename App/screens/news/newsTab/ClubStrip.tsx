@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/services/api';
@@ -18,13 +18,14 @@ type ClubLogoProps = {
 /** One club's logo in a white circle: full strength when selected, faint otherwise. */
 const ClubLogo = memo(function ClubLogo({ club, selected, onPress }: ClubLogoProps) {
   const logo = clubLogo(club);
+  const press = useCallback(() => onPress(club), [onPress, club]);
   return (
     <Pressable
-      onPress={() => onPress(club)}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={clubName(club) || NEWS_TEXTS.club}
       accessibilityState={{ selected }}
-      style={[styles.frame, !selected && styles.faint]}
+      style={({ pressed }) => [styles.frame, !selected && styles.faint, pressed && styles.pressed]}
       testID={`news-club-${String(club.teamid)}`}
     >
       {logo && isURL(logo) ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
@@ -77,5 +78,7 @@ const styles = StyleSheet.create({
     marginLeft: rw(15),
   },
   faint: { opacity: 0.3 },
+  // Held down, a logo shows half-way between faint and full.
+  pressed: { opacity: 0.6 },
   logo: { width: rw(40), height: rw(40) },
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FollowedTeamEntry, News as NewsRecord, Team } from '@/services/api';
 import { deferred } from '@test/deferred';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeNews, makeTeam, makeUser } from '@test/factories';
 import { ok, settle, wire } from '@test/matchDetails';
+import { holdDown } from '@test/press';
 import { renderTabScreen, type RenderOptions } from '@test/render';
 
 import { News } from './News';
@@ -241,6 +243,17 @@ describe('the favourites tab', () => {
     const { sent } = await asGuest([], () => undefined);
     expect(favouriteBodies(sent)).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a club logo shows that it is held, the selected one and a faint one alike', async () => {
+    await asGuest([club7, club9], pagesByCursor('/news/GetFavoriteNews', { '': news(30) }));
+    const opacity = (id: number) => StyleSheet.flatten(screen.getByTestId(`news-club-${id}`).props.style).opacity;
+    await act(async () => fireEvent.press(screen.getByTestId('news-club-7')));
+    await settle();
+    expect([opacity(7), opacity(9)]).toEqual([undefined, 0.3]);
+    holdDown(screen.getByTestId('news-club-7'));
+    holdDown(screen.getByTestId('news-club-9'));
+    expect([opacity(7), opacity(9)]).toEqual([0.6, 0.6]);
   });
 
   it("shows the pressed club's first page, and again when it is pressed a second time", async () => {

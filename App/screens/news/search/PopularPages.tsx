@@ -28,7 +28,13 @@ const KeywordLine = memo(function KeywordLine({ entry, index, onPress }: Keyword
   const press = useCallback(() => onPress(entry), [onPress, entry]);
   const look = keywordLineLook(index);
   return (
-    <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={entry.title} testID="popular-keyword">
+    <Pressable
+      onPress={press}
+      style={({ pressed }) => pressed && styles.pressed}
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      testID="popular-keyword"
+    >
       <Text style={[styles.keyword, { fontSize: rw(look.fontSize), color: look.color }]}>{entry.title}</Text>
     </Pressable>
   );
@@ -93,5 +99,6 @@ export function PlayersPage({ lists, onPlayer }: PopularPageProps) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: rw(20) },
+  pressed: { opacity: 0.6 },
   keyword: { paddingHorizontal: rw(18), paddingVertical: rw(4), textAlign: 'right', fontFamily: fonts.bold },
 });

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ScreenTabs, type ScreenTab } from '@/components/tabs/ScreenTabs';
+import { rw } from '@/shell/layout/scale';
 
 import { KeywordsPage, LeaguesPage, PlayersPage, TeamsPage, type PopularPageProps } from './PopularPages';
 import { SEARCH_TEXTS } from './texts';
@@ -36,6 +38,14 @@ export function PopularTabs({ onKeyword, onLeague, onTeam, onPlayer }: PopularTa
       initialIndex={FIRST_TAB}
       testIDPrefix="popular"
       indicatorColor={UNDERLINE}
+      labelStyle={styles.label}
+      tabStyle={styles.tab}
     />
   );
 }
+
+// Four two-word labels share a phone's width: smaller type and narrow padding keep each on one line.
+const styles = StyleSheet.create({
+  label: { fontSize: rw(12) },
+  tab: { paddingHorizontal: rw(2) },
+});

@@ -5,6 +5,7 @@ import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { deferred } from '@test/deferred';
 import { ok, settle, wire } from '@test/matchDetails';
 import { renderStackScreen } from '@test/render';
+import { holdDown } from '@test/press';
 import { rw } from '@/shell/layout/scale';
 
 import { Search } from './Search';
@@ -79,6 +80,22 @@ describe('typing a keyword', () => {
     fireEvent(field(), 'submitEditing');
     await settle();
     expect(searches()).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no answer', { networkError: true }],
+    ['a refusal', { body: { success: false, message: 'خطأ' } }],
+  ])('tries the same text again on the keyboard submit after %s', async (_name, failure) => {
+    let calls = 0;
+    const { searches } = openSearch({
+      '/news/search': () => (++calls === 1 ? failure : ok({ articles: [result(6, 'النصر يتصدر')] })),
+    });
+    await type('نصر');
+    expect(shownTitles()).toEqual([]);
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(searches()).toEqual([0, 1].map(() => `POST /news/search KeyWord=${encodeURIComponent('نصر')}`));
+    expect(shownTitles()).toEqual(['النصر يتصدر']);
   });
 
   it('searches a one-letter text on the keyboard submit', async () => {
@@ -261,6 +278,34 @@ describe('where a tap leads', () => {
     await settle();
     fireEvent.press(screen.getByLabelText(record.name));
     expect(marker()).toBe(where);
+  });
+});
+
+describe('what a reader sees and hears', () => {
+  it.each([
+    ['a result', 'search-item', async () => type('كرة')],
+    ['a popular keyword', 'popular-keyword', settle],
+  ])('%s dims while it is held', async (_name, testID, show) => {
+    openSearch({
+      '/news/search': () => ok({ articles: [result(11, 'خبر', 'news')] }),
+      '/news/PopularSearchedKeyword': () => ok([keyword(21, 'الموضوع', 'news')]),
+    });
+    await show();
+    expect(screen.getByTestId(testID)).not.toHaveStyle({ opacity: 0.6 });
+    holdDown(screen.getByTestId(testID));
+    expect(screen.getByTestId(testID)).toHaveStyle({ opacity: 0.6 });
+  });
+
+  it('the focused field rings the whole capsule and draws no box of its own', async () => {
+    openSearch();
+    await settle();
+    const ring = () => StyleSheet.flatten(screen.getByTestId('search-capsule').props.style).outlineWidth;
+    expect(StyleSheet.flatten(field().props.style).outlineWidth).toBe(0);
+    expect(ring()).toBeUndefined();
+    fireEvent(field(), 'focus');
+    expect(ring()).toBe(2);
+    fireEvent(field(), 'blur');
+    expect(ring()).toBeUndefined();
   });
 });
 

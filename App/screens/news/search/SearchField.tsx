@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchIcon } from '@/shell/icons';
@@ -16,14 +16,20 @@ export type SearchFieldProps = {
 
 /** The capsule-shaped field with its magnifier, the text right-aligned. */
 export const SearchField = memo(function SearchField({ value, onChangeText, onSubmit }: SearchFieldProps) {
+  // The focus ring goes round the capsule, not as a box inside it.
+  const [focused, setFocused] = useState(false);
+  const focus = useCallback(() => setFocused(true), []);
+  const blur = useCallback(() => setFocused(false), []);
   return (
-    <View style={styles.capsule}>
+    <View style={[styles.capsule, focused && styles.focused]} testID="search-capsule">
       <SearchIcon size={rw(20)} color={colors.textGrey} />
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        onFocus={focus}
+        onBlur={blur}
         placeholder={SEARCH_TEXTS.placeholder}
         placeholderTextColor={colors.textGrey}
         accessibilityLabel={SEARCH_TEXTS.placeholder}
@@ -49,7 +55,10 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
+  focused: { outlineColor: colors.strongBlue, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
   input: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     flex: 1,
     height: '100%',
     marginLeft: rw(8),

@@ -58,7 +58,11 @@ export function useNewsSearch(): NewsSearchState {
       setSearching(true);
       void api.searchNews(keyword).then((answer) => {
         if (!mounted.current || ticket <= dropUpTo.current || ticket < shown.current) return;
-        if (!answer.success || !answer.data) return;
+        if (!answer.success || !answer.data) {
+          // The keyboard's submit may try that text again.
+          if (ticket === sent.current) lastSearched.current = undefined;
+          return;
+        }
         shown.current = ticket;
         setResults(answer.data.articles);
       });
@@ -83,7 +87,8 @@ export function useNewsSearch(): NewsSearchState {
 
   const submit = useCallback(() => {
     const current = textRef.current;
-    // An empty field searches nothing, and a submit right after a search adds no second one for the same text.
+    // An empty field searches nothing, and a submit right after a search adds no second one for the same
+    // text, unless that search came back without results to show.
     if (current.trim() === '' || current === lastSearched.current) return;
     search(current);
   }, [search]);

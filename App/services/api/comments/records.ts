@@ -21,6 +21,8 @@ export type Comment = {
   readonly dislikescount: number;
   /** Replies to this comment; only their number is shown. */
   readonly replies: readonly unknown[];
+  /** Every reply, when `replies` holds only the newest of them. */
+  readonly repliescount?: number;
   /** The signed-in reader wrote this comment. */
   readonly iscreator: boolean;
   /** The news item the comment belongs to; a reply is posted under it. */

@@ -27,6 +27,7 @@ export const CommentSchema: Schema<Comment> = lenientRecord({
   likescount: num,
   dislikescount: num,
   replies: lenientList(anything),
+  repliescount: maybe(num),
   iscreator: flag,
   sectionid: id,
   socialaccount: maybe(CommentAuthorSchema),
