@@ -78,7 +78,8 @@ describe('the local identity sheet', () => {
     act(() => {
       answer = service.signIn('Google');
     });
-    expect(screen.getByText('تسجيل الدخول عبر جوجل')).toBeTruthy();
+    // The sheet's code arrives on demand.
+    expect(await screen.findByText('تسجيل الدخول عبر جوجل')).toBeTruthy();
     const go = screen.getByLabelText('متابعة');
     expect(go.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.changeText(screen.getByLabelText('الاسم'), 'Omar');
@@ -99,15 +100,17 @@ describe('the local identity sheet', () => {
     act(() => {
       answer = service.signIn('Facebook');
     });
+    const cancel = await screen.findByLabelText('إلغاء');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('إلغاء'));
+      fireEvent.press(cancel);
       await expect(answer).resolves.toEqual({ kind: 'cancelled' });
     });
     act(() => {
       answer = service.signIn('Facebook');
     });
+    const sample = await screen.findByLabelText('سارة أحمد sara@example.com');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('سارة أحمد sara@example.com'));
+      fireEvent.press(sample);
       await answer;
     });
     expect(fake.sent.map((s) => s.body)).toEqual([

@@ -1,7 +1,7 @@
 import { deviceStorage } from '@/platform/storage';
 
 import { listenForBrowserTaps, readBrowserLaunchMessage } from './browserBridge';
-import { createHubPush } from './hubPush';
+import { deferredPush } from './deferredPush';
 import { createLocalPush } from './localPush';
 import type { PushBuild, PushService } from './types';
 
@@ -24,21 +24,26 @@ export const push: PushService = local;
 /**
  * The browser build's push service: the local one above, with its
  * subscriptions registered with the development push hub and the messages
- * the hub sends for them handed to `onMessage` while the page is open.
+ * the hub sends for them handed to `onMessage` while the page is open. The
+ * hub connection's code is fetched on first use, out of the first script.
  */
 export function createPush({ hubUrl }: PushBuild): PushService {
   if (typeof EventSource === 'undefined' || typeof fetch !== 'function') return local;
-  return createHubPush({
-    hubUrl,
-    storage: deviceStorage,
-    local,
-    request: (url, init) => fetch(url, init),
-    openStream(url, events) {
-      const source = new EventSource(url);
-      source.onmessage = (event: MessageEvent<unknown>) => events.message(String(event.data), event.lastEventId);
-      source.onerror = () => events.error();
-      source.onopen = () => events.open();
-      return source;
-    },
-  });
+  return deferredPush(local, () =>
+    import('./hubPush').then(({ createHubPush }) =>
+      createHubPush({
+        hubUrl,
+        storage: deviceStorage,
+        local,
+        request: (url, init) => fetch(url, init),
+        openStream(url, events) {
+          const source = new EventSource(url);
+          source.onmessage = (event: MessageEvent<unknown>) => events.message(String(event.data), event.lastEventId);
+          source.onerror = () => events.error();
+          source.onopen = () => events.open();
+          return source;
+        },
+      }),
+    ),
+  );
 }

@@ -1,6 +1,6 @@
-import { onDemand } from '@/shell/ui/onDemand';
+import type { ComponentType } from 'react';
 
-import type { AuthScreenProps, FirstScreenProps, RootScreenProps, TabScreenProps } from './types';
+import { onDemand, type OnDemand } from '@/platform/lazy/onDemand';
 
 // Screens that no start-up draws: their code is fetched the first time one
 // opens (phones hold it in their one bundle anyway), so the first script of
@@ -9,115 +9,56 @@ import type { AuthScreenProps, FirstScreenProps, RootScreenProps, TabScreenProps
 // first script.
 const screens = () => import('@/screens/onDemand');
 
-export const Matches = onDemand<TabScreenProps<'Matches'>>(() => screens().then((module) => module.Matches));
-export const DateMatches = onDemand<RootScreenProps<'DateMatches'>>(() =>
-  screens().then((module) => module.DateMatches),
-);
-export const LiveMatches = onDemand<RootScreenProps<'LiveMatches'>>(() =>
-  screens().then((module) => module.LiveMatches),
-);
-export const MatchDetails = onDemand<RootScreenProps<'MatchDetails'>>(() =>
-  screens().then((module) => module.MatchDetails),
-);
+type Screens = Awaited<ReturnType<typeof screens>>;
+type ScreenName = { [N in keyof Screens]: Screens[N] extends ComponentType<never> ? N : never }[keyof Screens];
+type PropsOf<N extends ScreenName> = Screens[N] extends ComponentType<infer P> ? P & object : never;
 
-export const UserMenu = onDemand<TabScreenProps<'UserMenu'>>(() => screens().then((module) => module.UserMenu));
-export const EditProfile = onDemand<RootScreenProps<'EditProfile'>>(() =>
-  screens().then((module) => module.EditProfile),
-);
-export const ChangePass = onDemand<RootScreenProps<'ChangePass'>>(() => screens().then((module) => module.ChangePass));
-export const Contact = onDemand<RootScreenProps<'Contact'>>(() => screens().then((module) => module.Contact));
-export const Profile = onDemand<RootScreenProps<'Profile'>>(() => screens().then((module) => module.Profile));
+const ALL: OnDemand<never>[] = [];
 
-export const Register = onDemand<AuthScreenProps<'Register'>>(() => screens().then((module) => module.Register));
-export const Login = onDemand<AuthScreenProps<'Login'>>(() => screens().then((module) => module.Login));
-export const ForgotPassword = onDemand<AuthScreenProps<'ForgotPassword'>>(() =>
-  screens().then((module) => module.ForgotPassword),
-);
-export const PlayerPage = onDemand<RootScreenProps<'PlayerPage'>>(() => screens().then((module) => module.PlayerPage));
-export const ProPlayers = onDemand<RootScreenProps<'ProPlayers'>>(() => screens().then((module) => module.ProPlayers));
+/**
+ * The screen `name` of the on-demand piece, drawn once its code has arrived.
+ * Its props are the screen's own, so the navigators' screen tables still check
+ * each one against its route.
+ */
+function fromScreens<N extends ScreenName>(name: N): OnDemand<PropsOf<N>> {
+  const screen = onDemand<PropsOf<N>>(() => screens().then((module) => module[name] as ComponentType<PropsOf<N>>));
+  ALL.push(screen as OnDemand<never>);
+  return screen;
+}
 
-export const Leagues = onDemand<RootScreenProps<'Leagues'>>(() => screens().then((module) => module.Leagues));
-export const Clubs = onDemand<RootScreenProps<'Clubs'>>(() => screens().then((module) => module.Clubs));
-export const ClubsOfLeague = onDemand<RootScreenProps<'ClubsOfLeague'>>(() =>
-  screens().then((module) => module.ClubsOfLeague),
-);
-export const LeagueDetails = onDemand<RootScreenProps<'LeagueDetails'>>(() =>
-  screens().then((module) => module.LeagueDetails),
-);
-
-export const News = onDemand<TabScreenProps<'News'>>(() => screens().then((module) => module.News));
-
-export const ClubPage = onDemand<RootScreenProps<'ClubPage'>>(() => screens().then((module) => module.ClubPage));
-export const ArticleComments = onDemand<RootScreenProps<'ArticleComments'>>(() =>
-  screens().then((module) => module.ArticleComments),
-);
-export const ReplyToComment = onDemand<RootScreenProps<'Replies'>>(() =>
-  screens().then((module) => module.ReplyToComment),
-);
-
-export const FavTeams = onDemand<TabScreenProps<'FavTeams'>>(() => screens().then((module) => module.FavTeams));
-export const EditFavTeams = onDemand<RootScreenProps<'EditFavTeams'>>(() =>
-  screens().then((module) => module.EditFavTeams),
-);
-export const LeaguesToEdit = onDemand<RootScreenProps<'LeaguesToEdit'>>(() =>
-  screens().then((module) => module.LeaguesToEdit),
-);
-export const AddToFavTeams = onDemand<RootScreenProps<'AddToFavTeams'>>(() =>
-  screens().then((module) => module.AddToFavTeams),
-);
-export const VideosTab = onDemand<RootScreenProps<'VideosTab'>>(() => screens().then((module) => module.VideosTab));
-export const Notifications = onDemand<RootScreenProps<'Notifications'>>(() =>
-  screens().then((module) => module.Notifications),
-);
-
-export const Search = onDemand<RootScreenProps<'Search'>>(() => screens().then((module) => module.Search));
-export const Trend = onDemand<RootScreenProps<'Trend'>>(() => screens().then((module) => module.Trend));
-
-export const FirstScreen = onDemand<FirstScreenProps<'FirstScreen'>>(() =>
-  screens().then((module) => module.FirstScreen),
-);
-export const FirstFavsTeams = onDemand<FirstScreenProps<'FirstFavsTeams'>>(() =>
-  screens().then((module) => module.FirstFavsTeams),
-);
-export const EditNotifications = onDemand<RootScreenProps<'EditNotifications'>>(() =>
-  screens().then((module) => module.EditNotifications),
-);
-
-const ALL = [
-  Matches,
-  DateMatches,
-  LiveMatches,
-  MatchDetails,
-  UserMenu,
-  EditProfile,
-  ChangePass,
-  Contact,
-  Profile,
-  Register,
-  Login,
-  ForgotPassword,
-  PlayerPage,
-  ProPlayers,
-  Leagues,
-  Clubs,
-  ClubsOfLeague,
-  LeagueDetails,
-  ClubPage,
-  ArticleComments,
-  ReplyToComment,
-  News,
-  FavTeams,
-  EditFavTeams,
-  LeaguesToEdit,
-  AddToFavTeams,
-  VideosTab,
-  Notifications,
-  Search,
-  Trend,
-  FirstScreen,
-  FirstFavsTeams,
-  EditNotifications,
-];
+export const Matches = fromScreens('Matches');
+export const DateMatches = fromScreens('DateMatches');
+export const LiveMatches = fromScreens('LiveMatches');
+export const MatchDetails = fromScreens('MatchDetails');
+export const UserMenu = fromScreens('UserMenu');
+export const EditProfile = fromScreens('EditProfile');
+export const ChangePass = fromScreens('ChangePass');
+export const Contact = fromScreens('Contact');
+export const Profile = fromScreens('Profile');
+export const Register = fromScreens('Register');
+export const Login = fromScreens('Login');
+export const ForgotPassword = fromScreens('ForgotPassword');
+export const PlayerPage = fromScreens('PlayerPage');
+export const ProPlayers = fromScreens('ProPlayers');
+export const Leagues = fromScreens('Leagues');
+export const Clubs = fromScreens('Clubs');
+export const ClubsOfLeague = fromScreens('ClubsOfLeague');
+export const LeagueDetails = fromScreens('LeagueDetails');
+export const News = fromScreens('News');
+export const ClubPage = fromScreens('ClubPage');
+export const ArticleComments = fromScreens('ArticleComments');
+export const ReplyToComment = fromScreens('ReplyToComment');
+export const FavTeams = fromScreens('FavTeams');
+export const EditFavTeams = fromScreens('EditFavTeams');
+export const LeaguesToEdit = fromScreens('LeaguesToEdit');
+export const AddToFavTeams = fromScreens('AddToFavTeams');
+export const VideosTab = fromScreens('VideosTab');
+export const Notifications = fromScreens('Notifications');
+export const Search = fromScreens('Search');
+export const Trend = fromScreens('Trend');
+export const FirstScreen = fromScreens('FirstScreen');
+export const FirstFavsTeams = fromScreens('FirstFavsTeams');
+export const EditNotifications = fromScreens('EditNotifications');
 
 /** Fetches every screen above now (tests draw them at once). */
 export const preloadOnDemandScreens = () => screens().then(() => Promise.all(ALL.map((screen) => screen.preload())));

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import animation from '@/assets/animations/loading.json';
 import type { LoadingAnimationProps } from '@/shell/ui/LoadingAnimation';
-import { onDemand } from '@/shell/ui/onDemand';
+import { onDemand } from '@/platform/lazy/onDemand';
 
 /**
  * The browser player decodes animations with a WebAssembly module that it

@@ -7,7 +7,7 @@ import { rw } from '@/shell/layout/scale';
 import type { CalendarDay } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
 import { RemixIcon } from '@/shell/ui';
-import { onDemand } from '@/shell/ui/onDemand';
+import { onDemand } from '@/platform/lazy/onDemand';
 
 import { MATCHES_TEXTS } from '../shared/texts';
 

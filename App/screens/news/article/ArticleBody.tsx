@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { rw } from '@/shell/layout/scale';
-import { onDemand } from '@/shell/ui/onDemand';
+import { onDemand } from '@/platform/lazy/onDemand';
 
 export type ArticleBodyProps = {
   /** The article's HTML. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { onDemand } from '@/shell/ui/onDemand';
+import { onDemand } from '@/platform/lazy/onDemand';
 import { deferred } from '@test/deferred';
 
 type GreetingProps = { readonly name: string };
