@@ -113,22 +113,27 @@ export class PushHub {
   }
 
   /**
-   * Sends one message to every device holding any of `topics`: each device
-   * once. Returns the message and how many devices it went to.
+   * Sends one message to every device holding any of `topics` (and, when
+   * `requiring` is given, that topic as well): each device once. Returns the
+   * message and how many devices it went to.
    */
   publish(
     topics: readonly string[],
     data: Record<string, string>,
     notification: { title: string; body: string },
+    requiring?: string,
   ): { message: HubMessage; devices: number } {
     const message: HubMessage = { messageId: randomUUID(), data, notification, sentAt: this.now() };
     const unique = [...new Set(topics)];
     if (unique.length === 0) return { message, devices: 0 };
-    const devices = this.db
-      .prepare(
-        `SELECT DISTINCT device_id AS device FROM dev_push_subscriptions WHERE topic IN (${unique.map(() => '?').join(',')})`,
-      )
-      .all(...unique) as { device: string }[];
+    const anyOf = `SELECT DISTINCT device_id AS device FROM dev_push_subscriptions WHERE topic IN (${unique.map(() => '?').join(',')})`;
+    const devices = (
+      requiring === undefined
+        ? this.db.prepare(anyOf).all(...unique)
+        : this.db
+            .prepare(`${anyOf} AND device_id IN (SELECT device_id FROM dev_push_subscriptions WHERE topic = ?)`)
+            .all(...unique, requiring)
+    ) as { device: string }[];
     for (const { device } of devices) this.deliver(device, message);
     return { message, devices: devices.length };
   }
