@@ -413,6 +413,33 @@ describe('push subscriptions', () => {
     }
   });
 
+  test('a device reconnecting after a restart, naming the last message it saw, gets what was sent since', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'push-hub-'));
+    const start = () =>
+      buildServer({ dataDir, defaultToken: GUEST, identitySecret: SECRET, devServices: true, now: () => new Date(T0) });
+    const device = 'device-restart-2';
+    try {
+      const first = await start();
+      first.devPush!.hub.subscribe(device, 'club-4');
+      const seen: number[] = [];
+      const stop = first.devPush!.hub.connect(device, (d) => seen.push(d.seq));
+      for (const id of ['1', '2', '3'])
+        first.devPush!.hub.publish(['club-4'], { screen: 'news', id }, { title: 't', body: '' });
+      stop();
+      await first.close();
+
+      const second = await start();
+      // Sent while the device was away, before it reconnected.
+      second.devPush!.hub.publish(['club-4'], { screen: 'news', id: '4' }, { title: 't', body: '' });
+      const got: string[] = [];
+      second.devPush!.hub.connect(device, (d) => got.push(d.message.data.id ?? ''), seen.at(-1));
+      assert.deepEqual(got, ['4']);
+      await second.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   test('leave neither device ids nor message texts in the request log', async () => {
     const lines: string[] = [];
     const { app } = await makeServer(new TestClock(T0), { logRequests: true, logLine: (line) => lines.push(line) });
