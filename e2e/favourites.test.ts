@@ -7,7 +7,6 @@ import {
   RETURNING_GUEST,
   expectNoSeriousA11yViolations,
   openApp,
-  startAppServer,
   waitUntil,
   type SeenRequest,
   type Session,
@@ -140,22 +139,16 @@ describe('the favourite teams as a fan keeps them', () => {
   });
 
   it("a guest's lists are the device's: editing changes the stored list and asks nothing of an account", async () => {
-    // The clubs of a competition as the reference server gives them, followed on this device earlier.
-    const probe = await startAppServer();
-    let league: LeagueRow;
-    let teams: TeamRow[];
-    try {
-      [league] = (await postForm<LeagueRow[]>(probe, '/Leagues/GetFamousTeams', {})) as [LeagueRow];
-      teams = await postForm<TeamRow[]>(probe, '/Leagues/GetTeams', { leagueid: String(league.leagueid) });
-    } finally {
-      await probe.close();
-    }
+    session = await openApp({ query: '?ads=fail', storage: RETURNING_GUEST });
+    const { page, requests, server } = session;
+    // The clubs of a competition as this server gives them (their logos on its own address),
+    // followed on this device earlier: put on the device, then the app starts again.
+    const [league] = (await postForm<LeagueRow[]>(server, '/Leagues/GetFamousTeams', {})) as [LeagueRow];
+    const teams = await postForm<TeamRow[]>(server, '/Leagues/GetTeams', { leagueid: String(league.leagueid) });
     const [first, second, added] = [teams[0]!, teams[1]!, teams[2]!];
-    session = await openApp({
-      query: '?ads=fail',
-      storage: { ...RETURNING_GUEST, followedTeams: JSON.stringify([second, first]) },
-    });
-    const { page, requests } = session;
+    await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+    await page.evaluate((list) => window.localStorage.setItem('followedTeams', list), JSON.stringify([second, first]));
+    await page.goto(`${server.url}/?ads=fail`);
     await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
     const from = requests.length;
     const stored = async () =>

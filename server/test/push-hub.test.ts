@@ -239,8 +239,9 @@ describe('the live match simulator', () => {
       ];
 
       const device = 'device-follows-match';
-      // Followed three ways at once: the match, its home club and the goal kind.
-      for (const topic of [`Match-${match.id}`, `club-${match.homeId}`, 'Goal']) await subscribe(app, device, topic);
+      // Followed twice over, the match and its home club, with the kinds of all four moments on.
+      for (const topic of [`Match-${match.id}`, `club-${match.homeId}`, 'Start', 'Goal', 'RedCard', 'End'])
+        await subscribe(app, device, topic);
       const stream = await openStream(base, device);
       try {
         const ticker = app.devPush!.ticker;
@@ -250,7 +251,7 @@ describe('the live match simulator', () => {
           clock.set(t);
           ticker.tick();
         }
-        // Goals of other matches reach it through "Goal"; this match's moments each come once.
+        // Other matches of the club may reach it too; this match's moments each come once.
         const all = await stream.until(expected.length);
         await publish(app, [`Match-${match.id}`], { screen: 'news', id: 'last' });
         await stream.until(all.length + 1);
@@ -265,6 +266,73 @@ describe('the live match simulator', () => {
       } finally {
         stream.close();
       }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the moments of a match by the kinds a device chose', () => {
+  test('reach a device that follows the match or a club of it, for the kinds it holds only', async () => {
+    const clock = new TestClock(T0);
+    const { app } = await makeServer(clock);
+    try {
+      const { catalogue } = app.ctx;
+      const match = catalogue.matches.find((m) => {
+        if (m.fixedStatus || !m.events.some((e) => e.kind === 'red')) return false;
+        if (!m.events.some((e) => e.kind === 'goal' || e.kind === 'penalty')) return false;
+        const k = liveState(m, T0, 0).kickoff;
+        return k > T0 && k - T0 < 86_400_000 && liveState(m, k + 120 * 60_000, 0).kickoff === k;
+      });
+      assert.ok(match, 'the seed has a match with a goal and a red card today');
+      const moments = [
+        'Start',
+        ...[...match.events]
+          .sort((a, b) => a.minute - b.minute)
+          .flatMap((e) => (e.kind === 'goal' || e.kind === 'penalty' ? ['Goal'] : e.kind === 'red' ? ['RedCard'] : [])),
+        'End',
+      ];
+      const title = { Start: 'بداية المباراة', Goal: 'هدف', RedCard: 'طرد', End: 'نهاية المباراة' } as const;
+      const allKinds = ['Start', 'Goal', 'RedCard', 'End'];
+      const cases: { name: string; topics: string[]; gets: string[] }[] = [
+        { name: 'the match and every kind', topics: [`Match-${match.id}`, ...allKinds], gets: moments },
+        {
+          name: 'the away club, "Goal" switched off',
+          topics: [`club-${match.awayId}`, 'Start', 'RedCard', 'End'],
+          gets: moments.filter((k) => k !== 'Goal'),
+        },
+        {
+          name: 'the match and both clubs, only "End"',
+          topics: [`Match-${match.id}`, `club-${match.homeId}`, `club-${match.awayId}`, 'End'],
+          gets: ['End'],
+        },
+        { name: 'every kind, nothing followed', topics: allKinds, gets: [] },
+        { name: 'the match, no kind', topics: [`Match-${match.id}`], gets: [] },
+      ];
+      const { hub, ticker } = app.devPush!;
+      const got = new Map<string, HubMessage[]>();
+      const stops = cases.map(({ name, topics }, i) => {
+        const device = `device-kinds-${i}`;
+        for (const topic of topics) hub.subscribe(device, topic);
+        got.set(name, []);
+        return hub.connect(device, (d) => got.get(name)!.push(d.message));
+      });
+      const kickoff = liveState(match, T0, 0).kickoff;
+      for (let t = kickoff - 2 * 60_000; t <= kickoff + 115 * 60_000; t += 60_000) {
+        clock.set(t);
+        ticker.tick();
+      }
+      for (const stop of stops) stop();
+      for (const { name, gets } of cases) {
+        const ofMatch: HubMessage[] = got.get(name)!.filter((m: HubMessage) => m.data.id === String(match.staticid));
+        assert.deepEqual(
+          ofMatch.map((m) => m.notification.title),
+          gets.map((k) => title[k as keyof typeof title]),
+          name,
+        );
+      }
+      // A device following only this match hears of no other.
+      assert.ok(got.get('the match and every kind')!.every((m) => m.data.id === String(match.staticid)));
     } finally {
       await app.close();
     }
@@ -312,6 +380,7 @@ describe('the simulator started with the server', () => {
     const match = app.ctx.catalogue.matches.find((m) => !m.fixedStatus)!;
     const { kickoff } = liveState(match, T0, 0);
     await subscribe(app, 'device-interval-1', `Match-${match.id}`);
+    await subscribe(app, 'device-interval-1', 'Start');
     const stream = await openStream(base, 'device-interval-1');
     clock.set(kickoff - 60_000);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -338,6 +407,33 @@ describe('push subscriptions', () => {
         topics: string[];
       };
       assert.deepEqual(topics.sort(), ['active', 'club-4']);
+      await second.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a device reconnecting after a restart, naming the last message it saw, gets what was sent since', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'push-hub-'));
+    const start = () =>
+      buildServer({ dataDir, defaultToken: GUEST, identitySecret: SECRET, devServices: true, now: () => new Date(T0) });
+    const device = 'device-restart-2';
+    try {
+      const first = await start();
+      first.devPush!.hub.subscribe(device, 'club-4');
+      const seen: number[] = [];
+      const stop = first.devPush!.hub.connect(device, (d) => seen.push(d.seq));
+      for (const id of ['1', '2', '3'])
+        first.devPush!.hub.publish(['club-4'], { screen: 'news', id }, { title: 't', body: '' });
+      stop();
+      await first.close();
+
+      const second = await start();
+      // Sent while the device was away, before it reconnected.
+      second.devPush!.hub.publish(['club-4'], { screen: 'news', id: '4' }, { title: 't', body: '' });
+      const got: string[] = [];
+      second.devPush!.hub.connect(device, (d) => got.push(d.message.data.id ?? ''), seen.at(-1));
+      assert.deepEqual(got, ['4']);
       await second.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -80,6 +80,16 @@ describe('FavTeamItem', () => {
     expect(onPress).toHaveBeenCalledWith(team);
   });
 
+  it('dims while held', () => {
+    renderWithProviders(<FavTeamItem data={makeTeam({ name: 'الوحدة' })} onPress={jest.fn()} />);
+    const row = screen.getByRole('button', { name: /الوحدة/ });
+    expect(row).not.toHaveStyle({ opacity: 0.7 });
+    fireEvent(row, 'pressIn');
+    expect(row).toHaveStyle({ opacity: 0.7 });
+    fireEvent(row, 'pressOut');
+    expect(row).not.toHaveStyle({ opacity: 0.7 });
+  });
+
   it('has no follow control', () => {
     renderWithProviders(<FavTeamItem data={makeTeam()} />);
     expect(screen.queryByTestId('follow-circle')).toBeNull();

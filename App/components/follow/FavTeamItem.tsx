@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Team } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
@@ -16,9 +16,15 @@ export type FavTeamItemProps = {
 
 /** A plain team row: arrow, name and follower count, logo. */
 export const FavTeamItem = memo(function FavTeamItem({ data, onPress }: FavTeamItemProps) {
+  // The row dims while it is held.
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   return (
     <Pressable
-      style={teamRowStyles.row}
+      style={[teamRowStyles.row, pressed && styles.pressed]}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       onPress={() => onPress?.(data)}
       accessibilityRole="button"
       accessibilityLabel={teamRowLabel(data.name, data.followerscount)}
@@ -29,4 +35,8 @@ export const FavTeamItem = memo(function FavTeamItem({ data, onPress }: FavTeamI
       <TeamRowLogo uri={itemLogo(data)} />
     </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
 });

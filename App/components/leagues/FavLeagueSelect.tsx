@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { League } from '@/services/api';
@@ -17,9 +17,15 @@ const countText = (count: number | undefined) => `عدد الفرق ${count ?? '
 
 /** A competition row: arrow, name and team count, logo (drawn whole, its box kept even when empty). */
 export const FavLeagueSelect = memo(function FavLeagueSelect({ data, onPress, withLogo = true }: FavLeagueSelectProps) {
+  // The row dims while it is held.
+  const [pressed, setPressed] = useState(false);
+  const pressIn = useCallback(() => setPressed(true), []);
+  const pressOut = useCallback(() => setPressed(false), []);
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, pressed && styles.pressed]}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       onPress={() => onPress?.(data)}
       accessibilityRole="button"
       accessibilityLabel={[data.name ?? '', countText(data.teamcount).trim()].filter(Boolean).join('، ')}
@@ -47,6 +53,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
+  pressed: { opacity: 0.7 },
   texts: { flex: 1, marginHorizontal: rw(12) },
   name: { fontFamily: fonts.semiBold, fontSize: rw(15), color: colors.black, textAlign: 'right' },
   count: { fontFamily: fonts.regular, fontSize: rw(12), color: colors.textGrey, textAlign: 'right' },

@@ -51,7 +51,9 @@ export class PushHub {
   private readonly sinks = new Map<string, Set<DeliverySink>>();
   private readonly kept = new Map<string, Delivery[]>();
   private readonly delivered = new Map<string, number>();
-  private seq = 0;
+  /** The number of the last delivery; kept in the database, so numbers go on rising after a restart. */
+  private seq: number;
+  private readonly saveSeq: BetterSqlite3.Statement;
   private readonly insert: BetterSqlite3.Statement;
   private readonly remove: BetterSqlite3.Statement;
   private readonly count: BetterSqlite3.Statement;
@@ -70,7 +72,18 @@ export class PushHub {
       created_at INTEGER NOT NULL,
       PRIMARY KEY (device_id, topic)
     ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS dev_push_subscriptions_topic ON dev_push_subscriptions(topic, device_id);`);
+    CREATE INDEX IF NOT EXISTS dev_push_subscriptions_topic ON dev_push_subscriptions(topic, device_id);
+    CREATE TABLE IF NOT EXISTS dev_push_sequence (
+      id INTEGER PRIMARY KEY CHECK (id = 1),
+      seq INTEGER NOT NULL
+    );`);
+    // A device that reconnects names the last number it saw: numbers of a new run
+    // start above it, or what was sent before it reconnected would count as seen.
+    const kept = db.prepare('SELECT seq FROM dev_push_sequence WHERE id = 1').get() as { seq: number } | undefined;
+    this.seq = kept?.seq ?? 0;
+    this.saveSeq = db.prepare(
+      'INSERT INTO dev_push_sequence (id, seq) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET seq = excluded.seq',
+    );
     this.insert = db.prepare(
       'INSERT OR IGNORE INTO dev_push_subscriptions (device_id, topic, created_at) VALUES (?, ?, ?)',
     );
@@ -113,23 +126,29 @@ export class PushHub {
   }
 
   /**
-   * Sends one message to every device holding any of `topics`: each device
-   * once. Returns the message and how many devices it went to.
+   * Sends one message to every device holding any of `topics` (and, when
+   * `requiring` is given, that topic as well): each device once. Returns the
+   * message and how many devices it went to.
    */
   publish(
     topics: readonly string[],
     data: Record<string, string>,
     notification: { title: string; body: string },
+    requiring?: string,
   ): { message: HubMessage; devices: number } {
     const message: HubMessage = { messageId: randomUUID(), data, notification, sentAt: this.now() };
     const unique = [...new Set(topics)];
     if (unique.length === 0) return { message, devices: 0 };
-    const devices = this.db
-      .prepare(
-        `SELECT DISTINCT device_id AS device FROM dev_push_subscriptions WHERE topic IN (${unique.map(() => '?').join(',')})`,
-      )
-      .all(...unique) as { device: string }[];
+    const anyOf = `SELECT DISTINCT device_id AS device FROM dev_push_subscriptions WHERE topic IN (${unique.map(() => '?').join(',')})`;
+    const devices = (
+      requiring === undefined
+        ? this.db.prepare(anyOf).all(...unique)
+        : this.db
+            .prepare(`${anyOf} AND device_id IN (SELECT device_id FROM dev_push_subscriptions WHERE topic = ?)`)
+            .all(...unique, requiring)
+    ) as { device: string }[];
     for (const { device } of devices) this.deliver(device, message);
+    if (devices.length > 0) this.saveSeq.run(this.seq);
     return { message, devices: devices.length };
   }
 

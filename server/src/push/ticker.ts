@@ -15,14 +15,17 @@ export type Moment = keyof typeof MomentTitles;
 export const matchTopicOf = (m: Match) => `Match-${m.id}`;
 export const clubTopicOf = (teamId: number) => `club-${teamId}`;
 
+/** A look after a longer pause (a machine that slept) only takes note, or it would send hours of moments at once. */
+export const MAX_GAP_MS = 10 * 60_000;
+
 /**
  * Publishes the moments of live matches to their followers: every tick
  * compares each match's state with the one of the tick before and sends
- * "Start", "Goal", "RedCard" and "End" to the match's topic, both clubs'
- * topics and the kind's topic (a device holding several gets the message once).
+ * "Start", "Goal", "RedCard" and "End" to the devices that follow the match
+ * or one of its clubs and hold that kind's topic: a kind switched off stops
+ * its moments, and a kind alone brings no moments of matches nobody follows
+ * on the device. A device holding several of the topics gets the message once.
  */
-/** A look after a longer pause (a machine that slept) only takes note, or it would send hours of moments at once. */
-export const MAX_GAP_MS = 10 * 60_000;
 
 export class LiveTicker {
   private previous: Map<number, LiveState> | null = null;
@@ -78,9 +81,10 @@ export class LiveTicker {
     const body =
       moment === 'Start' ? `${home} - ${away}` : moment === 'RedCard' ? `${score}، الدقيقة ${state.minute}` : score;
     this.hub.publish(
-      [matchTopicOf(match), clubTopicOf(match.homeId), clubTopicOf(match.awayId), moment],
+      [matchTopicOf(match), clubTopicOf(match.homeId), clubTopicOf(match.awayId)],
       { screen: 'event', id: String(match.staticid) },
       { title: MomentTitles[moment], body },
+      moment,
     );
   }
 }
