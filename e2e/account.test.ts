@@ -1,84 +1,29 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { TestServer } from '../contract/server';
 import {
   RETURNING_GUEST,
   expectNoSeriousA11yViolations,
-  launchChromium,
   openApp,
-  openPage,
-  startAppServer,
   waitUntil,
-  type AppPage,
   type SeenRequest,
   type Session,
 } from './harness';
+import { ACCOUNT_PASSWORD, openSignedIn as openSession, type SignedInSession } from './signedIn';
 
-type Journey = AppPage & { readonly server: TestServer; readonly browser: Browser; readonly token: string };
-
-const PASSWORD = 'first-pass';
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
-/** Registers an account with a plain request, as the registration screen would, and gives the stored record. */
-async function register(server: TestServer, email: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.apiUrl}/Account/Register`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Bearer ${server.defaultToken}`,
-    },
-    body: form({
-      UserName: email,
-      Email: email,
-      FirstName: 'سامي',
-      LastName: 'علي',
-      Password: PASSWORD,
-      ConfirmPassword: PASSWORD,
-      AgreeTerms: 'true',
-      FireBaseMessageToken: '',
-    }),
-  });
-  const envelope = (await response.json()) as { success?: boolean; data?: Record<string, unknown> };
-  assert.equal(envelope.success, true, JSON.stringify(envelope));
-  assert.ok(envelope.data && typeof envelope.data.access_token === 'string');
-  return envelope.data;
-}
-
-/**
- * A signed-in user on the menu tab: the record under "userData" without its
- * token, the token in the browser's stand-in for secure storage, as the app
- * keeps them after a sign-in.
- */
-async function openSignedIn(email: string): Promise<Journey> {
-  const server = await startAppServer();
-  let browser: Browser | undefined;
+/** A signed-in user (as the app keeps one after a sign-in) on the menu tab. */
+async function openSignedIn(email: string): Promise<SignedInSession> {
+  const journey = await openSession(email);
   try {
-    const { access_token: token, ...record } = await register(server, email);
-    browser = await launchChromium();
-    const opened = await openPage(browser, server, {
-      query: '?ads=fail',
-      storage: { opened: 'true', userData: JSON.stringify(record), 'secure:userAccessToken': String(token) },
-    });
-    const journey: Journey = {
-      ...opened,
-      server,
-      browser,
-      token: String(token),
-      async close() {
-        await browser?.close();
-        await server.close();
-      },
-    };
-    await opened.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
-    await opened.page.getByRole('tab', { name: 'القائمة' }).click();
-    await opened.page.getByTestId('user-menu').waitFor();
+    await journey.page.getByRole('tab', { name: 'القائمة' }).click();
+    await journey.page.getByTestId('user-menu').waitFor();
     return journey;
   } catch (error) {
-    await browser?.close();
-    await server.close();
+    await journey.close();
     throw error;
   }
 }
@@ -96,7 +41,7 @@ async function alertSaying(page: Page, text: string) {
 }
 
 describe('the account screens as a signed-in user uses them', () => {
-  let journey: Journey | undefined;
+  let journey: SignedInSession | undefined;
   afterEach(async () => {
     await journey?.close();
     journey = undefined;
@@ -156,14 +101,14 @@ describe('the account screens as a signed-in user uses them', () => {
     );
 
     // Accepted: said so, and back on the profile editing.
-    await page.getByLabel('كلمة المرور القديمة').fill(PASSWORD);
+    await page.getByLabel('كلمة المرور القديمة').fill(ACCOUNT_PASSWORD);
     await page.getByRole('button', { name: 'تأكيد' }).click();
     const done = await alertSaying(page, 'تم تغيير كلمة المرور');
     await done.getByRole('button', { name: 'حسنا' }).click();
     await page.getByTestId('edit-profile').waitFor();
     assert.deepEqual(posts(requests, '/Account/ChangePassword'), [
       form({ OldPassword: 'wrong & pass', NewPassword: 'new+pass=1', ConfirmPassword: 'new+pass=1' }),
-      form({ OldPassword: PASSWORD, NewPassword: 'new+pass=1', ConfirmPassword: 'new+pass=1' }),
+      form({ OldPassword: ACCOUNT_PASSWORD, NewPassword: 'new+pass=1', ConfirmPassword: 'new+pass=1' }),
     ]);
 
     // The contact form, from the menu.
@@ -199,7 +144,7 @@ describe('the account screens as a signed-in user uses them', () => {
 });
 
 describe('logging out from the menu', () => {
-  let journey: Journey | undefined;
+  let journey: SignedInSession | undefined;
   afterEach(async () => {
     await journey?.close();
     journey = undefined;

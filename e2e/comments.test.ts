@@ -1,49 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { TestServer } from '../contract/server';
-import {
-  expectNoSeriousA11yViolations,
-  launchChromium,
-  openHome,
-  openPage,
-  startAppServer,
-  waitUntil,
-  type AppPage,
-  type SeenRequest,
-  type Session,
-} from './harness';
+import { expectNoSeriousA11yViolations, openHome, waitUntil, type SeenRequest, type Session } from './harness';
+import { openSignedIn, postForm, registerAccount, type SignedInSession } from './signedIn';
 
-type Journey = AppPage & { readonly server: TestServer; readonly browser: Browser };
-
-const PASSWORD = 'comment-pass';
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-
-/** A plain request to the reference backend, as another device would send it. */
-async function call(server: TestServer, path: string, fields: Record<string, string>, token = server.defaultToken) {
-  const response = await fetch(`${server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
-    body: form(fields),
-  });
-  const envelope = (await response.json()) as { success?: boolean; data?: Record<string, unknown> };
-  assert.equal(envelope.success, true, `${path}: ${JSON.stringify(envelope)}`);
-  return envelope.data ?? {};
-}
-
-const register = (server: TestServer, email: string, firstName: string, lastName: string) =>
-  call(server, '/Account/Register', {
-    UserName: email,
-    Email: email,
-    FirstName: firstName,
-    LastName: lastName,
-    Password: PASSWORD,
-    ConfirmPassword: PASSWORD,
-    AgreeTerms: 'true',
-    FireBaseMessageToken: '',
-  });
 
 const posts = (requests: SeenRequest[], path: string) =>
   requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body ?? '');
@@ -59,44 +22,15 @@ async function openLeadComments(page: Page): Promise<void> {
   await page.getByTestId('article-comments').waitFor();
 }
 
-/** A signed-in reader (as the app keeps one after signing in) on the home tab of a fresh server. */
-async function openSignedIn(): Promise<Journey> {
-  const server = await startAppServer();
-  let browser: Browser | undefined;
-  try {
-    const { access_token: token, ...record } = await register(server, 'reader@example.com', 'سامي', 'علي');
-    browser = await launchChromium();
-    const opened = await openPage(browser, server, {
-      query: '?ads=fail',
-      storage: { opened: 'true', userData: JSON.stringify(record), 'secure:userAccessToken': String(token) },
-    });
-    const journey: Journey = {
-      ...opened,
-      server,
-      browser,
-      async close() {
-        await browser?.close();
-        await server.close();
-      },
-    };
-    await opened.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
-    return journey;
-  } catch (error) {
-    await browser?.close();
-    await server.close();
-    throw error;
-  }
-}
-
 describe('comments in the browser', () => {
-  let journey: Journey | Session | undefined;
+  let journey: SignedInSession | Session | undefined;
   afterEach(async () => {
     await journey?.close();
     journey = undefined;
   });
 
   it('a signed-in reader writes a comment, likes another, replies and deletes their own', async () => {
-    const opened = await openSignedIn();
+    const opened = await openSignedIn('reader@example.com');
     journey = opened;
     const { page, requests, server } = opened;
     await openLeadComments(page);
@@ -113,8 +47,8 @@ describe('comments in the browser', () => {
     const before = await waitUntil(count);
 
     // Another reader comments on the same article meanwhile.
-    const other = await register(server, 'other@example.com', 'منى', 'حسن');
-    const theirs = await call(
+    const other = await registerAccount(server, 'other@example.com', { first: 'منى', last: 'حسن' });
+    const theirs = await postForm<Record<string, unknown>>(
       server,
       '/Comment/PutComment',
       { sectionid: newsid, CommentContent: 'تعليق من قارئة أخرى' },

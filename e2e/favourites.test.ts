@@ -148,8 +148,12 @@ describe('the favourite teams as a fan keeps them', () => {
     const [first, second, added] = [teams[0]!, teams[1]!, teams[2]!];
     await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
     await page.evaluate((list) => window.localStorage.setItem('followedTeams', list), JSON.stringify([second, first]));
+    const reloaded = requests.length;
     await page.goto(`${server.url}/?ads=fail`);
     await page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+    // The home tab's first showing asks for the followed teams to subscribe their topics, guest or not;
+    // the screens below are judged on what they ask after that.
+    await waitUntil(() => assert.ok(requests.slice(reloaded).some((r) => r.path === '/Account/GetMyFollowingTeams')));
     const from = requests.length;
     const stored = async () =>
       (JSON.parse((await page.evaluate(() => window.localStorage.getItem('followedTeams'))) ?? '[]') as TeamRow[]).map(

@@ -15,20 +15,9 @@ import {
   type AppPage,
   type SeenRequest,
 } from './harness';
-
-const PASSWORD = 'first-pass';
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+import { askForm, registeredUser } from './signedIn';
 
 type Opened = AppPage & { readonly server: TestServer };
-
-async function post<T>(server: TestServer, path: string, token: string, fields: Record<string, string> = {}) {
-  const response = await fetch(`${server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
-    body: form(fields),
-  });
-  return (await response.json()) as { success?: boolean; data?: T };
-}
 
 const storedItem = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const topicLists = (requests: readonly SeenRequest[]) =>
@@ -95,27 +84,14 @@ describe('notification settings', () => {
       await browser.close();
       await server.close();
     };
-    const email = 'topics@example.com';
-    const registered = await post<Record<string, unknown>>(server, '/Account/Register', server.defaultToken, {
-      UserName: email,
-      Email: email,
-      FirstName: 'سامي',
-      LastName: 'علي',
-      Password: PASSWORD,
-      ConfirmPassword: PASSWORD,
-      AgreeTerms: 'true',
-      FireBaseMessageToken: '',
-    });
-    assert.equal(registered.success, true);
-    const { access_token: token, ...record } = registered.data ?? {};
-    assert.equal(typeof token, 'string');
-    const saved = await post(server, '/Account/CreateUserNotificationTopics', String(token), { TopicNames: '[Goal]' });
+    const { token, record } = await registeredUser(server, 'topics@example.com');
+    const saved = await askForm(server, '/Account/CreateUserNotificationTopics', { TopicNames: '[Goal]' }, token);
     assert.equal(saved.success, true);
 
     const opened: Opened = {
       ...(await openPage(browser, server, {
         query: '?ads=fail',
-        storage: { opened: 'true', userData: JSON.stringify(record), 'secure:userAccessToken': String(token) },
+        storage: { opened: 'true', userData: JSON.stringify(record), 'secure:userAccessToken': token },
       })),
       server,
     };
@@ -125,7 +101,7 @@ describe('notification settings', () => {
     const asked = requests.filter((r) => r.path === '/Account/GetUserNotificationTopics');
     assert.deepEqual(
       asked.map((r) => r.headers.authorization),
-      [`Bearer ${String(token)}`],
+      [`Bearer ${token}`],
     );
     assert.equal(await checked(page, 'الأخبار'), 'false');
     await expectNoSeriousA11yViolations(page, 'notification settings, signed in');
@@ -133,9 +109,9 @@ describe('notification settings', () => {
     await page.getByRole('switch', { name: 'طرد' }).click();
     await waitUntil(() => assert.deepEqual(topicLists(requests), ['[Goal,RedCard]']));
     const update = requests.find((r) => r.path === '/Account/CreateUserNotificationTopics');
-    assert.equal(update?.headers.authorization, `Bearer ${String(token)}`);
+    assert.equal(update?.headers.authorization, `Bearer ${token}`);
     await waitUntil(async () => {
-      const kept = await post<{ topicname: string }[]>(server, '/Account/GetUserNotificationTopics', String(token));
+      const kept = await askForm<{ topicname: string }[]>(server, '/Account/GetUserNotificationTopics', {}, token);
       assert.equal(kept.data?.[0]?.topicname, '[Goal,RedCard]');
     });
     // A signed-in user's list is not kept on the device.

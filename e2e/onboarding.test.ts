@@ -3,7 +3,6 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { TestServer } from '../contract/server';
 import {
   expectNoSeriousA11yViolations,
   launchChromium,
@@ -16,6 +15,7 @@ import {
   type SeenRequest,
   type Session,
 } from './harness';
+import { askForm, registeredUser } from './signedIn';
 
 const SIX = '[News,Start,End,Goal,VideoGoal,VideoPref]';
 
@@ -25,27 +25,9 @@ const storedItem = (page: Page, key: string) => page.evaluate((k) => window.loca
 const topicLists = (requests: readonly SeenRequest[]) =>
   posts(requests, '/Account/CreateUserNotificationTopics').map((b) => new URLSearchParams(b).get('TopicNames'));
 
-async function post<T>(server: TestServer, path: string, token: string, fields: Record<string, string> = {}) {
-  const response = await fetch(`${server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as { success?: boolean; data?: T };
-}
-
 /** What the backend answers a guest, asked directly. */
-async function ask<T>(session: Session, path: string, fields: Record<string, string> = {}): Promise<T> {
-  const response = await fetch(`${session.server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Bearer ${session.server.defaultToken}`,
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const ask = async <T>(session: Session, path: string, fields: Record<string, string> = {}): Promise<T> =>
+  (await askForm<T>(session.server, path, fields)).data as T;
 
 describe('first-run onboarding', () => {
   let session: Session | undefined;
@@ -159,20 +141,10 @@ describe('first-run onboarding', () => {
     let page: Page;
     let requests: SeenRequest[];
     let token: string;
+    let record: Record<string, unknown>;
     let opened: AppPage;
     try {
-      const registered = await post<Record<string, unknown>>(server, '/Account/Register', server.defaultToken, {
-        UserName: email,
-        Email: email,
-        FirstName: 'سامي',
-        LastName: 'علي',
-        Password: 'first-pass',
-        ConfirmPassword: 'first-pass',
-        AgreeTerms: 'true',
-        FireBaseMessageToken: '',
-      });
-      const { access_token: raw, ...record } = registered.data ?? {};
-      token = String(raw);
+      ({ token, record } = await registeredUser(server, email));
       opened = await openPage(browser, server, {
         query: '?ads=fail',
         storage: { userData: JSON.stringify(record), 'secure:userAccessToken': token },
@@ -193,7 +165,7 @@ describe('first-run onboarding', () => {
     const sent = requests.find((r) => r.path === '/Account/CreateUserNotificationTopics');
     assert.equal(sent?.headers.authorization, `Bearer ${token}`);
     await waitUntil(async () => {
-      const kept = await post<{ topicname: string }[]>(server, '/Account/GetUserNotificationTopics', token);
+      const kept = await askForm<{ topicname: string }[]>(server, '/Account/GetUserNotificationTopics', {}, token);
       assert.equal(kept.data?.[0]?.topicname, SIX);
     });
 
@@ -202,12 +174,13 @@ describe('first-run onboarding', () => {
     const teams = posts(requests, '/Leagues/GetTeams');
     const leagueid = new URLSearchParams(teams[0]).get('leagueid');
     const clubs =
-      (await post<{ teamid: number }[]>(server, '/Leagues/GetTeams', token, { leagueid: String(leagueid) })).data ?? [];
+      (await askForm<{ teamid: number }[]>(server, '/Leagues/GetTeams', { leagueid: String(leagueid) }, token)).data ??
+      [];
     await page.getByRole('button', { name: 'متابعة', exact: true }).first().click();
     await waitUntil(() => assert.deepEqual(posts(requests, '/Teams/FollowTeam'), [`TeamId=${clubs[0].teamid}`]));
     await waitUntil(async () => (await page.getByRole('button', { name: 'إلغاء المتابعة' }).count()) === 1);
     await waitUntil(async () => {
-      const followed = await post<{ teamid: number }[]>(server, '/Account/GetMyFollowingTeams', token);
+      const followed = await askForm<{ teamid: number }[]>(server, '/Account/GetMyFollowingTeams', {}, token);
       assert.deepEqual(
         (followed.data ?? []).map((t) => t.teamid),
         [clubs[0].teamid],

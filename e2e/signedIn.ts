@@ -18,6 +18,37 @@ const form = (fields: Record<string, string>) => new URLSearchParams(fields).toS
 
 /** Posts a form to the reference server as `token` (the default token when absent) and gives the envelope's data. */
 export async function postForm<T>(server: TestServer, path: string, fields: Record<string, string>, token?: string) {
+  const envelope = await askForm<T>(server, path, fields, token);
+  assert.equal(envelope.success, true, `${path}: ${JSON.stringify(envelope)}`);
+  return envelope.data as T;
+}
+
+/** The password of the accounts registered here. */
+export const ACCOUNT_PASSWORD = 'first-pass';
+
+/** Registers `email` (as "سامي علي" unless named otherwise) and gives the stored user record with its token. */
+export function registerAccount(server: TestServer, email: string, name = { first: 'سامي', last: 'علي' }) {
+  return postForm<Record<string, unknown>>(server, '/Account/Register', {
+    UserName: email,
+    Email: email,
+    FirstName: name.first,
+    LastName: name.last,
+    Password: ACCOUNT_PASSWORD,
+    ConfirmPassword: ACCOUNT_PASSWORD,
+    AgreeTerms: 'true',
+    FireBaseMessageToken: '',
+  });
+}
+
+/** The user record as the app keeps it after a sign-in, and its token apart (kept in secure storage). */
+export async function registeredUser(server: TestServer, email: string) {
+  const { access_token: token, ...record } = await registerAccount(server, email);
+  assert.equal(typeof token, 'string');
+  return { token: String(token), record };
+}
+
+/** Posts a form as `token` and gives the whole envelope, refused or not. */
+export async function askForm<T>(server: TestServer, path: string, fields: Record<string, string>, token?: string) {
   const response = await fetch(`${server.apiUrl}${path}`, {
     method: 'POST',
     headers: {
@@ -26,23 +57,7 @@ export async function postForm<T>(server: TestServer, path: string, fields: Reco
     },
     body: form(fields),
   });
-  const envelope = (await response.json()) as { success?: boolean; data?: T };
-  assert.equal(envelope.success, true, `${path}: ${JSON.stringify(envelope)}`);
-  return envelope.data as T;
-}
-
-/** Registers `email` and gives the stored user record with its token. */
-export function registerAccount(server: TestServer, email: string) {
-  return postForm<Record<string, unknown>>(server, '/Account/Register', {
-    UserName: email,
-    Email: email,
-    FirstName: 'سامي',
-    LastName: 'علي',
-    Password: 'first-pass',
-    ConfirmPassword: 'first-pass',
-    AgreeTerms: 'true',
-    FireBaseMessageToken: '',
-  });
+  return (await response.json()) as { success?: boolean; data?: T; message?: string };
 }
 
 /**
@@ -57,13 +72,12 @@ export async function openSignedIn(
   const server = await startAppServer();
   let browser: Browser | undefined;
   try {
-    const { access_token: token, ...record } = await registerAccount(server, email);
-    assert.equal(typeof token, 'string');
-    await prepare?.(server, String(token));
+    const { token, record } = await registeredUser(server, email);
+    await prepare?.(server, token);
     browser = await launchChromium();
     const opened = await openPage(browser, server, {
       query: '?ads=fail',
-      storage: { opened: 'true', userData: JSON.stringify(record), 'secure:userAccessToken': String(token) },
+      storage: { opened: 'true', userData: JSON.stringify(record), 'secure:userAccessToken': token },
     });
     const open = browser;
     await opened.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
@@ -71,7 +85,7 @@ export async function openSignedIn(
       ...opened,
       server,
       browser: open,
-      token: String(token),
+      token,
       async close() {
         await open.close();
         await server.close();
