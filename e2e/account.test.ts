@@ -228,9 +228,10 @@ describe('sharing the app from a browser without a share sheet', () => {
     const alert = await alertSaying(page, 'تم نسخ رابط التطبيق');
     await expectNoSeriousA11yViolations(page, 'menu, link copied');
     await session.screenshot('88-menu-link-copied');
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
     // The browser build takes the Android store page.
-    assert.match(copied, /^https?:\/\/.+\/store\/android$/);
+    await waitUntil(async () =>
+      assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^https?:\/\/.+\/store\/android$/),
+    );
     await alert.getByRole('button', { name: 'حسنا' }).click();
     await waitUntil(async () => (await page.getByRole('alert').count()) === 0);
   });

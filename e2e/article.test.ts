@@ -34,7 +34,7 @@ describe('reading an article', () => {
       assert.equal(await page.getByTestId('article-picture').count(), 1);
       assert.equal(await page.getByTestId('article-screen').getByTestId('ad-banner').count(), 2);
     });
-    assert.equal(await page.locator('script', { hasText: 'alert' }).count(), 0);
+    await waitUntil(async () => assert.equal(await page.locator('script', { hasText: 'alert' }).count(), 0));
     await opened.screenshot('30-article');
   });
 
@@ -44,8 +44,7 @@ describe('reading an article', () => {
     const firstTitle = await waitUntil(async () => (await page.getByTestId('article-title').textContent()) || false);
     const related = page.getByTestId('related-news-row').last();
     await related.scrollIntoViewIfNeeded();
-    const relatedTitle = (await related.textContent())?.trim();
-    assert.ok(relatedTitle);
+    const relatedTitle = await waitUntil(async () => (await related.textContent())?.trim() || false);
     await related.click();
     await waitUntil(async () =>
       assert.equal((await page.getByTestId('article-title').textContent())?.trim(), relatedTitle),

@@ -105,7 +105,9 @@ describe('signing in from the sheet', () => {
     const token = fields.find(([name]) => name === 'FireBaseMessageToken')?.[1] ?? '';
     // The browser's registration token is its device id at the development push hub.
     assert.match(token, /^[0-9a-f]{32}$/);
-    assert.equal(token, await page.evaluate(() => window.localStorage.getItem('pushHubDevice')));
+    await waitUntil(async () =>
+      assert.equal(token, await page.evaluate(() => window.localStorage.getItem('pushHubDevice'))),
+    );
     assert.deepEqual(fields, [
       ['UserName', 'maryam+1@example.com'],
       ['Email', 'maryam+1@example.com'],

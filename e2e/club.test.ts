@@ -29,8 +29,12 @@ describe('a club page opened by its address', () => {
   it('asks for the details, opens on "أخبار" and asks for the first news page', async () => {
     const { page } = session;
     await waitUntil(() => selected(session, 'أخبار'), { timeout: 15_000 });
-    const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
-    assert.deepEqual(tabs, ['معلومات', 'الصفقات', 'اللاعبين', 'مباريات', 'أخبار']);
+    await waitUntil(async () =>
+      assert.deepEqual(
+        await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))),
+        ['معلومات', 'الصفقات', 'اللاعبين', 'مباريات', 'أخبار'],
+      ),
+    );
     await waitUntil(async () =>
       assert.match((await page.getByTestId('club-followers').textContent()) ?? '', /^\d+ متابع$/),
     );
@@ -112,7 +116,7 @@ describe('a club page opened by its address', () => {
     const options = page.getByTestId('competition-options').getByRole('menuitem');
     await waitUntil(async () => assert.ok((await options.count()) >= 3, 'two competitions and "كل البطولات"'));
     await waitUntil(async () => assert.equal(await options.first().getAttribute('aria-label'), 'كل البطولات'));
-    const second = (await options.nth(2).getAttribute('aria-label')) ?? '';
+    const second = await waitUntil(async () => (await options.nth(2).getAttribute('aria-label')) || false);
     await expectNoSeriousA11yViolations(page, 'club page, competition filter open');
     await session.screenshot('75-club-filter-open');
     await options.nth(2).click();

@@ -68,8 +68,10 @@ describe('comments in the browser', () => {
     await rowWith(page, 'تعليق من قارئة أخرى').waitFor();
     await waitUntil(async () => assert.equal(await count(), before + 2));
     // Only the reader's own comment offers deleting.
-    assert.equal(await rowWith(page, mine).getByRole('button', { name: 'حذف التعليق' }).count(), 1);
-    assert.equal(await rowWith(page, 'تعليق من قارئة أخرى').getByRole('button', { name: 'حذف التعليق' }).count(), 0);
+    await waitUntil(async () => {
+      assert.equal(await rowWith(page, mine).getByRole('button', { name: 'حذف التعليق' }).count(), 1);
+      assert.equal(await rowWith(page, 'تعليق من قارئة أخرى').getByRole('button', { name: 'حذف التعليق' }).count(), 0);
+    });
     await expectNoSeriousA11yViolations(page, 'comments, signed in');
     await opened.screenshot('90-comments-written');
 
@@ -80,7 +82,7 @@ describe('comments in the browser', () => {
       assert.deepEqual(posts(requests, '/Comment/LikeComment'), [form({ Id: String(theirs.id), LikeOrDislike: '1' })]),
     );
     await theirRow.getByTestId('like-marked').waitFor();
-    assert.equal(await theirRow.getByTestId('dislike-marked').count(), 0);
+    await waitUntil(async () => assert.equal(await theirRow.getByTestId('dislike-marked').count(), 0));
     await opened.screenshot('91-comment-liked');
 
     // Replying to it: the reply screen shows the comment, the reply goes under it, and says it was sent.
@@ -146,10 +148,13 @@ describe('comments in the browser', () => {
     await comments.getByRole('button', { name: 'ارسال' }).click();
     const prompt = page.getByTestId('sign-in-prompt');
     await prompt.waitFor();
-    await waitUntil(async () => assert.match(await prompt.innerText(), /انت غير مسجل/));
-    assert.match(await prompt.innerText(), /قم بنسجيل الدخول او أنشيء حساب جديد لتتمكن من كتابة تعليق/);
+    await waitUntil(async () => {
+      const text = await prompt.innerText();
+      assert.match(text, /انت غير مسجل/);
+      assert.match(text, /قم بنسجيل الدخول او أنشيء حساب جديد لتتمكن من كتابة تعليق/);
+    });
     assert.deepEqual(posts(requests, '/Comment/PutComment'), []);
-    assert.equal(await comments.getByLabel('اكتب تعليق').inputValue(), 'تعليق من ضيف');
+    await waitUntil(async () => assert.equal(await comments.getByLabel('اكتب تعليق').inputValue(), 'تعليق من ضيف'));
     await expectNoSeriousA11yViolations(page, 'sign-in prompt');
     await session.screenshot('95-guest-sign-in-prompt');
 

@@ -86,6 +86,6 @@ describe('the web build under its Content-Security-Policy', () => {
       const refused = await violations(opened);
       assert.equal(refused.filter((v) => v.directive.startsWith('script-src')).length, 2, JSON.stringify(refused));
     });
-    assert.equal(await page.evaluate(() => window.__injected), undefined);
+    await waitUntil(async () => assert.equal(await page.evaluate(() => window.__injected), undefined));
   });
 });

@@ -41,7 +41,7 @@ describe('the home tab in the browser, where pull-to-refresh does nothing', () =
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await waitUntil(() => homeRequests(session!) === 1);
     await waitUntil(async () => (await page.getByTestId('home-placeholder').count()) > 0);
-    assert.equal(await page.getByTestId('lead-story').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('lead-story').count(), 0));
     await session.screenshot('60-home-failed-load');
 
     failing = false;

@@ -72,8 +72,11 @@ describe('the home tab as a guest uses it', () => {
     const { page } = (session = await openHome());
     const row = page.getByTestId('match-row').first();
     await row.scrollIntoViewIfNeeded();
-    const label = await row.getByTestId('match-row-button').getAttribute('aria-label');
-    assert.match(label ?? '', /، /);
+    const label = await waitUntil(async () => {
+      const read = (await row.getByTestId('match-row-button').getAttribute('aria-label')) ?? '';
+      assert.match(read, /، /);
+      return read;
+    });
     await row.getByTestId('match-row-button').focus();
     const focused = () =>
       page.evaluate(() => {

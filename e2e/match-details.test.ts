@@ -55,8 +55,12 @@ describe('the details of a finished match', () => {
     );
     await waitUntil(async () => assert.ok((await page.getByTestId('small-rank').count()) === 1));
     // Phone-sized labels: the tabs from left to right.
-    const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
-    assert.deepEqual(tabs, ['فيديو', 'أخبار', 'احصائيات', 'الأحداث', 'التشكيل', 'معلومات']);
+    await waitUntil(async () =>
+      assert.deepEqual(
+        await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))),
+        ['فيديو', 'أخبار', 'احصائيات', 'الأحداث', 'التشكيل', 'معلومات'],
+      ),
+    );
     await expectNoSeriousA11yViolations(page, 'match details, information');
     await session.screenshot('50-match-info');
   });
@@ -101,8 +105,7 @@ describe('the details of a finished match', () => {
     await page.getByTestId('meetings-panel').waitFor();
     const from = session.requests.length;
     // A drag to the right brings in the page on the left of "معلومات".
-    const box = await page.getByTestId('info-tab').boundingBox();
-    assert.ok(box);
+    const box = await waitUntil(async () => (await page.getByTestId('info-tab').boundingBox()) ?? false);
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 60, y);
     await page.mouse.down();

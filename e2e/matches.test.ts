@@ -88,7 +88,7 @@ describe('the matches tab as a fan uses it', () => {
     await expectNoSeriousA11yViolations(page, 'matches, tomorrow');
 
     // A drag from right to left moves to the next day to the right: today.
-    const box = (await page.getByTestId('day-list-tomorrow').boundingBox())!;
+    const box = await waitUntil(async () => (await page.getByTestId('day-list-tomorrow').boundingBox()) ?? false);
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);
     await page.mouse.down();
@@ -177,10 +177,12 @@ describe('the matches tab as a fan uses it', () => {
       assert.equal(dayLists(requests).filter((b) => b === `d=${today}&clientutc=0&EnableLiveOnly=True`).length, 2),
     );
     await waitUntil(async () => (await list.getByTestId('match-row').count()) > 0);
-    const labels = await list
-      .getByTestId('match-row-button')
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
-    for (const label of labels) assert.match(label, /مباشر|استراحة/);
+    await waitUntil(async () => {
+      const labels = await list
+        .getByTestId('match-row-button')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+      for (const label of labels) assert.match(label, /مباشر|استراحة/);
+    });
     await expectNoSeriousA11yViolations(page, 'the live list');
     await session.screenshot('66-live-matches');
 

@@ -1,19 +1,25 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { closeAdIfShown, expectNoSeriousA11yViolations, openApp, screenViews, type Session } from './harness';
+import {
+  closeAdIfShown,
+  expectNoSeriousA11yViolations,
+  openApp,
+  screenViews,
+  waitUntil,
+  type Session,
+} from './harness';
 
 /** Polls `read` until `ok` holds for its value; fails with the last value seen. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) assert.fail(`still ${JSON.stringify(value)} after ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 50));
-    value = await read();
-  }
-  return value;
-}
+const until = <T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 10_000): Promise<T> =>
+  waitUntil(
+    async () => {
+      const value = await read();
+      assert.ok(ok(value), `still ${JSON.stringify(value)}`);
+      return value;
+    },
+    { timeout },
+  );
 
 const pathOf = (session: Session) => async () => {
   const url = new URL(session.page.url());
@@ -43,7 +49,7 @@ describe('addresses in the browser', () => {
     const { page } = session;
     await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15_000 });
     await until(pathOf(session), (p) => p === '/');
-    assert.equal(await page.getByTestId('splash').isVisible(), true);
+    await waitUntil(async () => assert.equal(await page.getByTestId('splash').isVisible(), true));
     await session.screenshot('40-address-splash');
 
     await page.getByTestId('article-body').waitFor({ timeout: 15_000 });
@@ -68,7 +74,7 @@ describe('addresses in the browser', () => {
       (n) => n === 0,
     );
     assert.deepEqual(await until(viewsOf(session), (v) => v.length >= 3), ['Home', 'Article', 'Home']);
-    assert.equal(await page.getByTestId('splash').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('splash').count(), 0));
     await expectNoSeriousA11yViolations(page, 'home after Back');
     await session.screenshot('42-back-to-home');
   });

@@ -95,10 +95,14 @@ describe('the news tab of a guest who follows two clubs', () => {
     const last = first[first.length - 1]!.newsid;
     await page.getByTestId('tabbar-News').click();
     await page.getByTestId('news-screen').waitFor({ state: 'visible' });
-    const tabs = await newsTabs(page)
-      .getByRole('tab')
-      .evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
-    assert.deepEqual(tabs, ['المفضلة', 'الأكثر قراءة', 'الأحدث']);
+    await waitUntil(async () =>
+      assert.deepEqual(
+        await newsTabs(page)
+          .getByRole('tab')
+          .evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))),
+        ['المفضلة', 'الأكثر قراءة', 'الأحدث'],
+      ),
+    );
     await waitUntil(async () => assert.deepEqual(await selectedTab(page), ['الأحدث']));
     await waitUntil(async () => assert.equal((await rowTitles(page, 'news-newest')).length, first.length));
     assert.deepEqual(newsRequests(opened, '/news/GetNewsList'), ['/news/GetNewsList ']);
@@ -156,10 +160,12 @@ describe('the news tab of a guest who follows two clubs', () => {
       ),
     );
     // Laid from right to left: the first club followed stands at the right.
-    const [right, left] = await Promise.all(
-      clubs.map((c) => strip.getByRole('button', { name: c.name }).boundingBox()),
-    );
-    assert.ok(right && left && right.x > left.x, 'the first club is at the right');
+    await waitUntil(async () => {
+      const [right, left] = await Promise.all(
+        clubs.map((c) => strip.getByRole('button', { name: c.name }).boundingBox()),
+      );
+      assert.ok(right && left && right.x > left.x, 'the first club is at the right');
+    });
     await waitUntil(async () => assert.equal((await rowTitles(page, 'news-favourites')).length, first.length));
     const favourites = opened.requests.filter((r) => r.path === '/news/GetFavoriteNews');
     assert.equal(favourites[0]?.headers['content-type'], 'application/json');

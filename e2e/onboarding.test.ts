@@ -119,7 +119,7 @@ describe('first-run onboarding', () => {
       assert.equal(await storedItem(page, 'opened'), 'true');
       assert.deepEqual(await screenViews(opened), ['Home', 'FirstScreen', 'FirstFavsTeams', 'FirstScreen', 'Home']);
     });
-    assert.equal(await page.getByTestId('onboarding').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('onboarding').count(), 0));
     await page.getByTestId('lead-story').waitFor();
     await opened.screenshot('onboarding-04-home');
 
@@ -130,7 +130,7 @@ describe('first-run onboarding', () => {
     // The home tab asked for its unread count, in the same step that reads "opened".
     await waitUntil(() => requests.slice(before).some((r) => r.path === '/Account/GetNotificationsAll'));
     await waitUntil(async () => assert.deepEqual(await screenViews(opened), ['Home']));
-    assert.equal(await page.getByTestId('onboarding').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('onboarding').count(), 0));
     assert.equal(await storedItem(page, 'followedTeams').then((t) => JSON.parse(t ?? '[]').length), 2);
   });
 
@@ -221,6 +221,6 @@ describe('first-run onboarding', () => {
     });
     // Opened once: the new tab screens do not route it again.
     assert.deepEqual(posts(requests, '/news/GetDetails'), ['ID=300']);
-    assert.equal(await page.getByTestId('article-screen').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('article-screen').count(), 0));
   });
 });

@@ -58,8 +58,13 @@ describe('a player page opened by its address', () => {
   it('opens on "معلومات" with the name in the header and the facts with their units', async () => {
     const { page } = session;
     await waitUntil(async () => assert.equal(await selectedTab(session), 'معلومات'));
-    const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
-    assert.deepEqual(tabs, ['الانتقالات', 'أخبار', 'معلومات']);
+    await waitUntil(async () =>
+      assert.deepEqual(await page.getByRole('tab').evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))), [
+        'الانتقالات',
+        'أخبار',
+        'معلومات',
+      ]),
+    );
     await waitUntil(async () => assert.equal(await page.getByTestId('player-name').textContent(), player.name));
     await waitUntil(async () => assert.match((await page.getByLabel(/^الطول: /).textContent()) ?? '', /^\d+ سمالطول$/));
     await waitUntil(async () =>

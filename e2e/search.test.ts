@@ -32,8 +32,12 @@ describe('searching the news and following the trend', () => {
     );
     await waitUntil(async () => assert.ok((await page.getByTestId('popular-keyword').count()) > 0));
     await waitUntil(() => assert.deepEqual(searchRequests(session, from).sort(), POPULAR.map((p) => `${p} `).sort()));
-    const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
-    assert.deepEqual(tabs, ['أشهر اللاعبين', 'أشهر الفرق', 'أشهر البطولات', 'الأكثر بحثا']);
+    await waitUntil(async () =>
+      assert.deepEqual(
+        await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))),
+        ['أشهر اللاعبين', 'أشهر الفرق', 'أشهر البطولات', 'الأكثر بحثا'],
+      ),
+    );
     // Each label stands on one line at a phone's width.
     await waitUntil(async () => {
       const lines = await page.getByRole('tab').evaluateAll((all) =>
@@ -79,7 +83,7 @@ describe('searching the news and following the trend', () => {
         assert.match(titles[0], /أهلي/);
         return true;
       });
-      assert.equal(await page.getByRole('tab').count(), 0);
+      await waitUntil(async () => assert.equal(await page.getByRole('tab').count(), 0));
       await expectNoSeriousA11yViolations(page, `search results for ${keyword}`);
       await session.screenshot(shot);
     });
@@ -126,10 +130,12 @@ describe('searching the news and following the trend', () => {
     await page.getByTestId('menu-item-trend').click();
     await page.getByTestId('trend-screen').waitFor({ timeout: 15_000 });
     await waitUntil(async () => assert.ok((await page.getByTestId('trend-item').count()) > 0));
-    assert.equal(await page.getByText('ترند فارنل').count(), 1);
-    const arrows =
-      (await page.getByTestId(/^trend-arrow-(up|down)$/).count()) === (await page.getByTestId('trend-item').count());
-    assert.ok(arrows, 'every row has its arrow');
+    await waitUntil(async () => {
+      assert.equal(await page.getByText('ترند فارنل').count(), 1);
+      const arrows =
+        (await page.getByTestId(/^trend-arrow-(up|down)$/).count()) === (await page.getByTestId('trend-item').count());
+      assert.ok(arrows, 'every row has its arrow');
+    });
     await waitUntil(() => assert.deepEqual(searchRequests(session, from), ['/news/GetVarnelTrend ']));
     await expectNoSeriousA11yViolations(page, 'trend');
     await session.screenshot('search-05-trend');

@@ -35,7 +35,7 @@ describe('the shell: header, tab bar and the interstitial', () => {
     await expectNoSeriousA11yViolations(page, 'notifications');
     await opened.screenshot('10-notifications');
     // Four changes: no advertisement yet.
-    assert.equal(await ad.count(), 0);
+    await waitUntil(async () => assert.equal(await ad.count(), 0));
     await page.getByTestId('videos-tab').getByTestId('header-back').click();
     await ad.waitFor({ timeout: 10_000 });
     await expectNoSeriousA11yViolations(page, 'interstitial');

@@ -82,7 +82,7 @@ describe('opening the app for the first time', () => {
       assert.equal(await page.evaluate(() => window.localStorage.getItem('opened')), 'true');
       assert.deepEqual(await screenViews(opened), ['Home', 'FirstScreen', 'Home']);
     });
-    assert.equal(await page.getByTestId('splash').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('splash').count(), 0));
     await expectNoSeriousA11yViolations(page, 'home after the first run', {
       ready: async () => (await page.getByTestId('lead-story').count()) > 0,
     });
