@@ -9,6 +9,7 @@
  *   node_modules/.bin/tsx bench/push-hub.ts 1000 50  # 1000 devices, 50 rounds
  */
 import { buildServer } from '../server/src/app';
+import { readEventStream } from '../server/test/eventStream';
 
 const [DEVICES = 500, ROUNDS = 20] = process.argv.slice(2).map(Number);
 const TOPICS = ['club-7', 'Match-40', 'Goal'];
@@ -32,32 +33,14 @@ async function main(): Promise<void> {
     const ctrl = new AbortController();
     aborts.push(ctrl);
     const res = await fetch(`${base}/dev-push/events?device=${device}`, { signal: ctrl.signal });
-    const reader = res.body!.getReader();
-    const decoder = new TextDecoder();
-    void (async () => {
-      let buf = '';
-      try {
-        for (;;) {
-          const { value, done } = await reader.read();
-          if (done) break;
-          buf += decoder.decode(value, { stream: true });
-          let end: number;
-          while ((end = buf.indexOf('\n\n')) >= 0) {
-            const block = buf.slice(0, end);
-            buf = buf.slice(end + 2);
-            const data = /^data: (.*)$/m.exec(block);
-            if (!data) continue;
-            const { messageId } = JSON.parse(data[1]) as { messageId: string };
-            const key = `${device} ${messageId}`;
-            counts.set(key, (counts.get(key) ?? 0) + 1);
-            arrived++;
-            wake?.();
-          }
-        }
-      } catch {
-        // aborted at the end
-      }
-    })();
+    void readEventStream(res.body!, ({ data }) => {
+      if (data === undefined) return;
+      const { messageId } = JSON.parse(data) as { messageId: string };
+      const key = `${device} ${messageId}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      arrived++;
+      wake?.();
+    });
   }
 
   const times: number[] = [];

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { buildServer, type VarnelServer } from '../src/app';
 import { liveState } from '../src/matches/live';
 import type { HubMessage } from '../src/push/hub';
+import { readEventStream } from './eventStream';
 import { FORM, GUEST, SECRET, T0, TestClock, form, makeServer } from './helpers';
 
 type Received = { seq: number; message: HubMessage };
@@ -18,29 +19,11 @@ async function openStream(base: string, device: string, headers: Record<string, 
   assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
   const received: Received[] = [];
   let wake = null as (() => void) | null;
-  const reader = res.body!.getReader();
-  const decoder = new TextDecoder();
-  void (async () => {
-    let buf = '';
-    try {
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) break;
-        buf += decoder.decode(value, { stream: true });
-        let end: number;
-        while ((end = buf.indexOf('\n\n')) >= 0) {
-          const block = buf.slice(0, end);
-          buf = buf.slice(end + 2);
-          const id = /^id: (\d+)$/m.exec(block);
-          const data = /^data: (.*)$/m.exec(block);
-          if (id && data) received.push({ seq: Number(id[1]), message: JSON.parse(data[1]) as HubMessage });
-          wake?.();
-        }
-      }
-    } catch {
-      // aborted
-    }
-  })();
+  void readEventStream(res.body!, ({ id, data }) => {
+    if (id !== undefined && /^\d+$/.test(id) && data !== undefined)
+      received.push({ seq: Number(id), message: JSON.parse(data) as HubMessage });
+    wake?.();
+  });
   return {
     received,
     /** Waits until `count` messages have arrived in all. */

@@ -167,7 +167,19 @@ describe('typing a keyword', () => {
 });
 
 describe('answers arriving out of order', () => {
-  it('never lets an older search replace the results of a newer one', async () => {
+  // "ريا" is typed, then "ريال"; their answers arrive in the order given.
+  it.each<[string, readonly string[], readonly (readonly string[])[]]>([
+    [
+      'never lets an older search replace the results of a newer one',
+      ['ريال', 'ريا'],
+      [['ريال مدريد'], ['ريال مدريد']],
+    ],
+    [
+      'shows an older answer while the newer one is still out, then the newer one',
+      ['ريا', 'ريال'],
+      [['رياضة'], ['ريال مدريد']],
+    ],
+  ])('%s', async (_case, answerOrder, shownAfterEach) => {
     const gates: Record<string, Gate> = { ريا: deferred(), ريال: deferred() };
     openSearch({
       '/news/search': searchReplies(
@@ -177,30 +189,11 @@ describe('answers arriving out of order', () => {
     });
     await type('ريا');
     await type('ريال');
-    await act(async () => gates['ريال'].resolve());
-    await settle();
-    expect(shownTitles()).toEqual(['ريال مدريد']);
-    await act(async () => gates['ريا'].resolve());
-    await settle();
-    expect(shownTitles()).toEqual(['ريال مدريد']);
-  });
-
-  it('shows an older answer while the newer one is still out, then the newer one', async () => {
-    const gates: Record<string, Gate> = { ريا: deferred(), ريال: deferred() };
-    openSearch({
-      '/news/search': searchReplies(
-        { ريا: [result(1, 'رياضة')], ريال: [result(2, 'ريال مدريد')] },
-        (kw) => gates[kw]?.promise ?? Promise.resolve(),
-      ),
-    });
-    await type('ريا');
-    await type('ريال');
-    await act(async () => gates['ريا'].resolve());
-    await settle();
-    expect(shownTitles()).toEqual(['رياضة']);
-    await act(async () => gates['ريال'].resolve());
-    await settle();
-    expect(shownTitles()).toEqual(['ريال مدريد']);
+    for (const [i, keyword] of answerOrder.entries()) {
+      await act(async () => gates[keyword]!.resolve());
+      await settle();
+      expect(shownTitles()).toEqual(shownAfterEach[i]);
+    }
   });
 
   it('drops an answer that comes after the text went back to two letters, also for the next search', async () => {
