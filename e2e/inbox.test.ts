@@ -121,6 +121,41 @@ describe('the notification inbox as a signed-in user reads it', () => {
     await signedIn.screenshot('93-inbox-after-article');
   });
 
+  it("the menu opens the received notifications: the account's list, read and unread rows", async () => {
+    const signedIn = await openSignedIn('received@example.com');
+    session = signedIn;
+    const { page, requests, server, token } = signedIn;
+    const kept = await postForm<{ notificationslist: { notificationtext: string }[] }>(
+      server,
+      '/Account/GetMyNotifications',
+      {},
+      token,
+    );
+    assert.ok(kept.notificationslist.length > 0, 'the account has notifications');
+    const from = requests.length;
+    await page.getByRole('tab', { name: 'القائمة' }).click();
+    await page.getByTestId('user-menu').waitFor();
+    await page.getByText('الاشعارات الواردة', { exact: true }).click();
+    const screen = page.getByTestId('notifications-screen');
+    await screen.getByRole('heading', { name: 'الاشعارات الواردة' }).waitFor();
+    await waitUntil(async () =>
+      assert.equal(
+        await screen.getByTestId(/^notification-item-(read|unread)$/).count(),
+        kept.notificationslist.length,
+      ),
+    );
+    await waitUntil(async () =>
+      assert.equal(await screen.getByText(kept.notificationslist[0]!.notificationtext).first().isVisible(), true),
+    );
+    const asked = requests.slice(from).filter((r) => r.path === '/Account/GetMyNotifications');
+    assert.deepEqual(
+      asked.map((r) => r.headers.authorization),
+      [`Bearer ${token}`],
+    );
+    await expectNoSeriousA11yViolations(page, 'received notifications');
+    await signedIn.screenshot('93a-received-notifications');
+  });
+
   it('a guest sees the empty text and the inbox asks nothing of the account', async () => {
     const guest = await openApp({ query: '?ads=fail', storage: RETURNING_GUEST });
     session = guest;

@@ -41,6 +41,8 @@ export function Notifications({ navigation }: RootScreenProps<'Notifications'>) 
           renderItem={renderItem}
           keyExtractor={itemKey}
           ItemSeparatorComponent={Gap}
+          // The rows are not controls: the list itself takes the keyboard's focus, so it can be scrolled.
+          focusable
           testID="notifications-list"
         />
       )}
