@@ -24,7 +24,7 @@ module.exports = {
   moduleNameMapper: {
     // The phone variants (`index.native.ts`) will hold the real SDK adapters: tests take each layer's
     // plain default instead and swap in fakes through the services they pass.
-    '^@/platform/(ads|analytics|identity|push|secureStorage)$': '<rootDir>/App/platform/$1/index.ts',
+    '^@/platform/(ads|analytics|identity|push|secureStorage|device|stream)$': '<rootDir>/App/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/App/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

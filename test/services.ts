@@ -11,6 +11,7 @@ import type { ReviewService } from '@/platform/review';
 import type { ShareContent, ShareOutcome, ShareService } from '@/platform/share';
 import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
+import type { StreamResolver } from '@/platform/stream';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
 
 import type { StoredUser } from '@/services/api';
@@ -87,7 +88,14 @@ export type TestServicesOptions = {
   readonly user?: StoredUser;
   /** Social sign-in; one that answers every sign-in as cancelled unless given. */
   readonly identity?: IdentityService;
+  /** Every shown interstitial fails to show. */
+  readonly adShowsFail?: boolean;
+  /** Reel addresses; each `videosrc` plays as it is unless given. */
+  readonly resolveStream?: StreamResolver;
 };
+
+/** The identifier the fake device reports. */
+export const TEST_DEVICE_ID = 'test-device-guid';
 
 /** An identity service whose person always turns the provider down. */
 export const cancellingIdentity: IdentityService = {
@@ -106,7 +114,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const push = createLocalPush({ token: 'test-push-token' });
   const shownAlerts: ShownAlert[] = [];
   const alerts: AlertService = { show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }) };
-  const ads = createLocalAds({ loadDelayMs: 100, failRequests: options.adsFail });
+  const ads = createLocalAds({ loadDelayMs: 100, failRequests: options.adsFail, failShows: options.adShowsFail });
   const analytics = createLocalAnalytics();
   const persisted = createPersisted({ storage, secrets });
   const share = createFakeShare();
@@ -131,6 +139,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     bannerUnitId: 'test-banner',
     share,
     review,
+    device: { uniqueId: async () => TEST_DEVICE_ID },
+    resolveStream: options.resolveStream ?? (async (videosrc) => videosrc),
   };
   return { services, http, storage, secrets, permissions, push, shownAlerts, ads, analytics, share, review };
 }

@@ -66,3 +66,4 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The native pager under the tab views: a view that holds every page.
 jest.mock('react-native-pager-view', () => require('./mocks/pagerView'));
+jest.mock('expo-video', () => require('./mocks/expoVideo'));

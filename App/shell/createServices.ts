@@ -2,6 +2,7 @@ import { createAds } from '@/platform/ads';
 import { alerts } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { deviceClock } from '@/platform/clock';
+import type { DeviceIdentity } from '@/platform/device/types';
 import { createIdentity } from '@/platform/identity';
 import { notificationPermissions } from '@/platform/permissions';
 import { createPush } from '@/platform/push';
@@ -9,9 +10,17 @@ import { review } from '@/platform/review';
 import { secretStorage } from '@/platform/secureStorage';
 import { share } from '@/platform/share';
 import { deviceStorage } from '@/platform/storage';
+import type { StreamResolver } from '@/platform/stream/types';
 import { api } from '@/services/api';
 import { bannerUnitId, devIdentityUrl, interstitialUnitId, isDevelopmentBuild, webPushHubUrl } from '@/services/config';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
+
+// Only the reels use these two: their code comes with the reel screens' first use.
+const device: DeviceIdentity = {
+  uniqueId: () => import('@/platform/device').then((module) => module.deviceIdentity.uniqueId()),
+};
+const resolveStream: StreamResolver = (videosrc) =>
+  import('@/platform/stream').then((module) => module.resolveStream(videosrc));
 
 /** The services of the running app, with the one store. */
 export function createServices(): AppServices {
@@ -31,5 +40,7 @@ export function createServices(): AppServices {
     bannerUnitId,
     share,
     review,
+    device,
+    resolveStream,
   };
 }

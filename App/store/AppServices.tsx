@@ -4,11 +4,13 @@ import type { AdsService } from '@/platform/ads';
 import type { AlertService } from '@/platform/alert';
 import type { AnalyticsService } from '@/platform/analytics';
 import type { DeviceClock } from '@/platform/clock';
+import type { DeviceIdentity } from '@/platform/device/types';
 import type { IdentityService } from '@/platform/identity';
 import type { NotificationPermissions } from '@/platform/permissions';
 import type { PushService } from '@/platform/push';
 import type { ReviewService } from '@/platform/review';
 import type { ShareService } from '@/platform/share';
+import type { StreamResolver } from '@/platform/stream/types';
 import type { Api } from '@/services/api';
 
 import type { AppStore } from './createAppStore';
@@ -38,6 +40,10 @@ export type AppServices = {
   readonly share: ShareService;
   /** The system's in-app rating prompt. */
   readonly review: ReviewService;
+  /** The device's own identifier (reel likes and views). */
+  readonly device: DeviceIdentity;
+  /** The playable address behind a reel's `videosrc`. */
+  readonly resolveStream: StreamResolver;
 };
 
 const ServicesContext = createContext<AppServices | null>(null);

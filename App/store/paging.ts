@@ -34,6 +34,11 @@ export type PagedListOptions<T, C> = {
    * for again next time; only an empty list asks for nothing more.
    */
   readonly emptyPageEnds?: boolean;
+  /**
+   * When given, an entry whose key is already held is not appended again; a
+   * page holding only such entries counts as an empty page.
+   */
+  readonly keyOf?: (entry: T) => unknown;
 };
 
 export type PagedList<T> = {
@@ -60,12 +65,24 @@ export type PagedList<T> = {
   status(): PagedStatus;
 };
 
+/** The entries of `page` whose key is neither held nor earlier in the page. */
+function newEntries<T>(held: readonly T[], page: readonly T[], keyOf: (entry: T) => unknown): readonly T[] {
+  const seen = new Set(held.map(keyOf));
+  return page.filter((entry) => {
+    const key = keyOf(entry);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 export function createPagedList<T, C>({
   fetch,
   cursorOf,
   onChange,
   onStatus,
   emptyPageEnds = true,
+  keyOf,
 }: PagedListOptions<T, C>): PagedList<T> {
   let loadNumber = 0;
   let held: readonly T[] | undefined;
@@ -95,11 +112,12 @@ export function createPagedList<T, C>({
         onChange(held);
         return;
       }
-      if (page.length === 0) {
+      const fresh = keyOf ? newEntries(held, page, keyOf) : page;
+      if (fresh.length === 0) {
         hasEnded = emptyPageEnds || held.length === 0;
         return;
       }
-      held = [...held, ...page];
+      held = [...held, ...fresh];
       onChange(held);
     };
     fetch(cursor).then(settle, () => settle(undefined));

@@ -19,11 +19,13 @@ export type PagedListState<T> = {
   readonly clear: () => void;
 };
 
-export type PagedListHookOptions = {
+export type PagedListHookOptions<T = never> = {
   /** See `PagedListOptions.emptyPageEnds`; `true` unless given. */
   readonly emptyPageEnds?: boolean;
   /** `false`: nothing is asked for until `load` is called. */
   readonly startAtOnce?: boolean;
+  /** See `PagedListOptions.keyOf`. */
+  readonly keyOf?: (entry: T) => unknown;
 };
 
 const FRESH: PagedStatus = { answered: false, refreshing: false };
@@ -37,7 +39,7 @@ const FRESH: PagedStatus = { answered: false, refreshing: false };
 export function usePagedList<T, C>(
   fetch: ((cursor: C | null) => Promise<PageOf<T>>) | undefined,
   cursorOf: (entry: T) => C,
-  options: PagedListHookOptions = {},
+  options: PagedListHookOptions<T> = {},
 ): PagedListState<T> {
   const [entries, setEntries] = useState<readonly T[] | undefined>(undefined);
   const [status, setStatus] = useState<PagedStatus>(FRESH);
@@ -50,6 +52,7 @@ export function usePagedList<T, C>(
           onChange: setEntries,
           onStatus: setStatus,
           emptyPageEnds: options.emptyPageEnds,
+          keyOf: options.keyOf,
         }),
   );
   const [startAtOnce] = useState(options.startAtOnce !== false);

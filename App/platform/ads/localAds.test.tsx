@@ -67,7 +67,9 @@ describe('house advertisements of the local advertising layer', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(10);
       });
-      act(() => ad.show());
+      act(() => {
+        void ad.show();
+      });
       const overlay = screen.getByTestId('ad-interstitial');
       expect(within(overlay).getAllByTestId(/^house-ad-/)).toHaveLength(1);
       expect(allText().includes(UNIT)).toBe(shown);
@@ -75,4 +77,45 @@ describe('house advertisements of the local advertising layer', () => {
       jest.useRealTimers();
     },
   );
+
+  describe('showing an interstitial', () => {
+    const loadedAd = async (options: Parameters<typeof createLocalAds>[0]) => {
+      const ads = createLocalAds({ loadDelayMs: 10, ...options });
+      const ad = ads.createInterstitial(UNIT);
+      ad.load();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return { ads, ad };
+    };
+
+    it('resolves once it is on screen, and its close is reported', async () => {
+      const { ads, ad } = await loadedAd({});
+      const closed = jest.fn();
+      ad.onClosed(closed);
+      await expect(ad.show()).resolves.toBeUndefined();
+      expect(ads.shownCount()).toBe(1);
+      ads.closeShowing();
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['none has loaded', { failRequests: true }],
+      ['the system refuses it', { failShows: true }],
+    ])('rejects when %s, and no close follows', async (_case, options) => {
+      const { ads, ad } = await loadedAd(options);
+      const closed = jest.fn();
+      ad.onClosed(closed);
+      await expect(ad.show()).rejects.toThrow();
+      expect(ads.shownCount()).toBe(0);
+      expect(closed).not.toHaveBeenCalled();
+    });
+
+    it('a refused advertisement is spent: a new request loads the next one', async () => {
+      const { ad } = await loadedAd({ failShows: true });
+      await expect(ad.show()).rejects.toThrow();
+      expect(ad.loaded).toBe(false);
+      ad.load();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(ad.loaded).toBe(true);
+    });
+  });
 });

@@ -10,6 +10,8 @@ export type LocalAdsOptions = {
   readonly loadDelayMs?: number;
   /** Every request fails, as with no fill or no network. */
   readonly failRequests?: boolean;
+  /** Every show of a loaded advertisement fails, as when the system refuses to present it. */
+  readonly failShows?: boolean;
   /**
    * Development builds only: each advertisement names the unit it was asked
    * for. Never set in a release build, where the unit id stays off screen.
@@ -43,6 +45,7 @@ export function parseSize(size: string): { width: number; height: number } | und
 export function createLocalAds({
   loadDelayMs = 300,
   failRequests = false,
+  failShows = false,
   showUnitId = false,
 }: LocalAdsOptions = {}): LocalAds {
   let showing: Showing | null = null;
@@ -68,7 +71,12 @@ export function createLocalAds({
         return state === 'loaded';
       },
       show() {
-        if (state !== 'loaded') return;
+        if (state !== 'loaded') return Promise.reject(new Error('no advertisement is loaded'));
+        if (failShows) {
+          // A refused advertisement is spent: the next one needs a new request.
+          state = 'failed';
+          return Promise.reject(new Error('the advertisement could not be shown'));
+        }
         state = 'showing';
         shown += 1;
         showing = {
@@ -82,6 +90,7 @@ export function createLocalAds({
           },
         };
         notify();
+        return Promise.resolve();
       },
       onClosed(handler) {
         closedHandlers.add(handler);

@@ -5,8 +5,12 @@ export type InterstitialAd = {
   /** Requests an advertisement; a failed request is not repeated. */
   load(): void;
   readonly loaded: boolean;
-  /** Shows the loaded advertisement; does nothing when none is loaded. */
-  show(): void;
+  /**
+   * Shows the loaded advertisement. Resolves once it is on screen; rejects
+   * when none could be shown (none loaded, or the service refused it), in
+   * which case no close will follow.
+   */
+  show(): Promise<void>;
   /** Runs after the user closed a shown advertisement; returns the way to stop. */
   onClosed(handler: () => void): () => void;
 };

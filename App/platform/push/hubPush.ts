@@ -1,3 +1,4 @@
+import { storedId } from '@/platform/device/storedId';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import type { LocalPushService } from './localPush';
@@ -50,14 +51,7 @@ export const HOLDS_TOPICS_KEY = 'pushHubTopics';
 /** Message ids remembered to drop a second copy. */
 const REMEMBERED = 500;
 
-function randomDeviceId(): string {
-  const bytes = new Uint8Array(16);
-  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
-const DEVICE_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
 function toMessage(text: string): PushMessage | null {
   try {
@@ -117,15 +111,7 @@ export function createHubPush(options: HubPushOptions): PushService {
       },
       () => undefined,
     ));
-  let deviceId: Promise<string> | null = null;
-  const device = () =>
-    (deviceId ??= (async () => {
-      const kept = await storage.getItem(DEVICE_ID_KEY).catch(() => null);
-      if (kept && DEVICE_ID.test(kept)) return kept;
-      const made = (options.newDeviceId ?? randomDeviceId)();
-      await storage.setItem(DEVICE_ID_KEY, made).catch(() => undefined);
-      return made;
-    })());
+  const device = storedId(storage, DEVICE_ID_KEY, options.newDeviceId);
 
   // One registration at a time: a quick subscribe and unsubscribe of one topic reach the hub in that order.
   let queue: Promise<unknown> = Promise.resolve();

@@ -31,6 +31,8 @@ import {
   PlayerPage,
   Profile,
   ProPlayers,
+  Reels,
+  ReelsPager,
   ReplyToComment,
   Search,
   Trend,
@@ -74,8 +76,8 @@ const ROOT_SCREENS: RootScreens = {
   LiveMatches,
   VideoMessage: PendingScreen,
   Replies: ReplyToComment,
-  ReelsPager: PendingScreen,
-  Reels: PendingScreen,
+  ReelsPager,
+  Reels,
   VideosTab,
 };
 

@@ -100,9 +100,10 @@ describe('BottomTabComponent', () => {
       News: 'news-screen',
       Matches: 'matches-screen',
       UserMenu: 'user-menu',
+      ReelsTab: 'reels-grid',
     };
-    // The news, matches and menu screens' code arrives on demand.
-    expect(await screen.findByTestId(shown[route] ?? `tab-${route}`)).toBeTruthy();
+    // The news, matches, reels and menu screens' code arrives on demand.
+    expect(await screen.findByTestId(shown[route])).toBeTruthy();
   });
 });
 

@@ -1,10 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
-import { FavTeams, Matches, News, UserMenu } from './onDemandScreens';
+import { FavTeams, Matches, News, ReelsTab, UserMenu } from './onDemandScreens';
 import type { BottomTabParamList, TabScreens } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -18,22 +17,13 @@ const TAB_TITLES: Readonly<Record<keyof BottomTabParamList, string>> = {
   UserMenu: 'القائمة',
 };
 
-/** Stands in for a tab whose screen is not built yet. */
-function EmptyTab({ route }: { route: { name: keyof BottomTabParamList } }) {
-  return (
-    <View style={styles.empty} testID={`tab-${route.name}`}>
-      <Text style={styles.title}>{TAB_TITLES[route.name]}</Text>
-    </View>
-  );
-}
-
-/** The screen of every tab; the ones not built yet show `EmptyTab`. */
+/** The screen of every tab. */
 const TAB_SCREENS: TabScreens = {
   Home,
   News,
   Matches,
   FavTeams,
-  ReelsTab: EmptyTab,
+  ReelsTab,
   UserMenu,
 };
 
@@ -52,8 +42,3 @@ export function BottomTabs() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 18, textAlign: 'right' },
-});

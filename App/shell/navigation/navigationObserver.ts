@@ -38,7 +38,7 @@ export function createNavigationObserver(
       changes += 1;
       if (changes >= CHANGES_PER_INTERSTITIAL) {
         changes = 0;
-        if (interstitial.loaded) interstitial.show();
+        if (interstitial.loaded) interstitial.show().catch(() => undefined);
       }
       if (!focusedRoute || focusedRoute === previous || focusedRoute === NEVER_REPORTED) return;
       previous = focusedRoute;

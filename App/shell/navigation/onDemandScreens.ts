@@ -59,6 +59,9 @@ export const Trend = fromScreens('Trend');
 export const FirstScreen = fromScreens('FirstScreen');
 export const FirstFavsTeams = fromScreens('FirstFavsTeams');
 export const EditNotifications = fromScreens('EditNotifications');
+export const Reels = fromScreens('Reels');
+export const ReelsTab = fromScreens('ReelsTab');
+export const ReelsPager = fromScreens('ReelsPager');
 
 /** Fetches every screen above now (tests draw them at once). */
 export const preloadOnDemandScreens = () => screens().then(() => Promise.all(ALL.map((screen) => screen.preload())));

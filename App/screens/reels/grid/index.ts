@@ -1,0 +1,1 @@
+export { Reels, ReelsTab } from './Reels';

@@ -1,0 +1,2 @@
+export { Reels, ReelsTab } from './grid';
+export { ReelsPager } from './pager';

@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Reel } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
+import { RemixIcon } from '@/shell/ui/RemixIcon';
+import { colors, fonts } from '@/shell/theme';
+
+import { REELS_TEXTS } from '../texts';
+import { likeCountText } from './likeCount';
+
+export type SidePanelProps = {
+  readonly reel: Reel;
+  readonly isLiked: boolean;
+  readonly muted: boolean;
+  readonly onLike: () => void;
+  readonly onComments: () => void;
+  readonly onShare: () => void;
+  readonly onMute: () => void;
+};
+
+const ICON = rw(26);
+
+/** The counters and controls at the right of a reel: views, like, comments, share, sound. */
+export const SidePanel = memo(function SidePanel({
+  reel,
+  isLiked,
+  muted,
+  onLike,
+  onComments,
+  onShare,
+  onMute,
+}: SidePanelProps) {
+  const likes = likeCountText(reel.likescount, isLiked);
+  return (
+    <View style={styles.panel} testID="reel-side-panel">
+      <View style={styles.item} accessible accessibilityLabel={`${REELS_TEXTS.views} ${reel.viewscount ?? 0}`}>
+        <RemixIcon name="eye-line" size={ICON} color={colors.white} />
+        <Text style={styles.count}>{reel.viewscount ?? 0}</Text>
+      </View>
+      <Pressable
+        onPress={onLike}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={isLiked ? REELS_TEXTS.unlike : REELS_TEXTS.like}
+        accessibilityState={{ selected: isLiked }}
+        testID="reel-like"
+      >
+        <RemixIcon name={isLiked ? 'heart-fill' : 'heart-line'} size={ICON} color={colors.white} />
+        <Text style={styles.count} testID="reel-like-count" accessibilityLabel={`${REELS_TEXTS.likes} ${likes}`}>
+          {likes}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={onComments}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={REELS_TEXTS.comments}
+        testID="reel-comments"
+      >
+        <RemixIcon name="question-answer-line" size={ICON} color={colors.white} />
+        <Text style={styles.count}>{reel.commentscount ?? 0}</Text>
+      </Pressable>
+      <Pressable
+        onPress={onShare}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={REELS_TEXTS.share}
+        testID="reel-share"
+      >
+        <RemixIcon name="share-forward-line" size={ICON} color={colors.white} />
+      </Pressable>
+      <Pressable
+        onPress={onMute}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={muted ? REELS_TEXTS.unmute : REELS_TEXTS.mute}
+        accessibilityState={{ selected: muted }}
+        testID="reel-mute"
+      >
+        <RemixIcon name={muted ? 'volume-mute-line' : 'volume-up-line'} size={ICON} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 100,
+    right: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+  },
+  item: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 6, minWidth: 44 },
+  pressed: { opacity: 0.7 },
+  count: { color: colors.white, fontFamily: fonts.semiBold, fontSize: rw(12), marginTop: 2 },
+});

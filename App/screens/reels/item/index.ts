@@ -1,0 +1,2 @@
+export { ReelVideoItem } from './ReelVideoItem';
+export type { ReelVideoItemProps } from './ReelVideoItem';

@@ -1,0 +1,1 @@
+export { ReelsPager } from './ReelsPager';
