@@ -46,13 +46,7 @@ export const ReelPlayer = memo(function ReelPlayer({ uri, playing, muted, onLoad
   }, [player, playing]);
 
   return (
-    <VideoView
-      player={player}
-      style={styles.video}
-      contentFit="contain"
-      nativeControls={false}
-      testID="reel-video"
-    />
+    <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} testID="reel-video" />
   );
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reel } from '@/services/api';
@@ -50,7 +50,8 @@ export const ReelVideoItem = memo(function ReelVideoItem({
   const [loaded, setLoaded] = useState(false);
   // The comments panel comes with the first load and stays for the page's life.
   const [everLoaded, setEverLoaded] = useState(false);
-  const [duration, setDuration] = useState(0);
+  // Read by the progress reports only, never drawn.
+  const duration = useRef(0);
   const [progress, setProgress] = useState(0);
   const panel = useCommentsPanel();
   const keyboard = useKeyboardHeight();
@@ -72,11 +73,11 @@ export const ReelVideoItem = memo(function ReelVideoItem({
   const playback = usePlayback({ loaded: loaded && hasPlayer, isCurrent, adDisplayed, onStart: countView });
 
   const onLoaded = useCallback((seconds: number) => {
-    setDuration(seconds);
+    duration.current = seconds;
     setLoaded(true);
     setEverLoaded(true);
   }, []);
-  const onTime = useCallback((seconds: number) => setProgress(progressOf(seconds, duration)), [duration]);
+  const onTime = useCallback((seconds: number) => setProgress(progressOf(seconds, duration.current)), []);
   const like = useCallback(() => onLike(reel), [onLike, reel]);
   const shareReel = useCallback(() => {
     void share
