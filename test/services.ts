@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { createLocalAds, type BannerProps } from '@/platform/ads';
+import { createLocalAds, type AdsService, type BannerProps } from '@/platform/ads';
 import type { AlertButton, AlertService } from '@/platform/alert';
 import { createLocalAnalytics } from '@/platform/analytics';
 import { fixedZoneClock, type DeviceClock } from '@/platform/clock';
@@ -90,6 +90,8 @@ export type TestServicesOptions = {
   readonly identity?: IdentityService;
   /** Every shown interstitial fails to show. */
   readonly adShowsFail?: boolean;
+  /** Makes the interstitials in place of the local advertising layer. */
+  readonly createInterstitial?: AdsService['createInterstitial'];
   /** Reel addresses; each `videosrc` plays as it is unless given. */
   readonly resolveStream?: StreamResolver;
 };
@@ -132,7 +134,11 @@ export function createTestServices(options: TestServicesOptions = {}) {
     push,
     identity: options.identity ?? cancellingIdentity,
     alerts,
-    ads: options.banner ? { ...ads, Banner: options.banner } : ads,
+    ads: {
+      ...ads,
+      ...(options.banner ? { Banner: options.banner } : {}),
+      ...(options.createInterstitial ? { createInterstitial: options.createInterstitial } : {}),
+    },
     analytics,
     clock: options.clock ?? fixedZoneClock(0),
     interstitialUnitId: 'test-interstitial',
