@@ -5,7 +5,7 @@ import { createPagedList, type PageOf } from './paging';
 type Entry = { readonly id: number };
 
 /** A paged list whose every page request waits for the test to answer it. */
-function pagedList(emptyPageEnds?: boolean) {
+function pagedList(emptyPageEnds?: boolean, keyOf?: (entry: Entry) => unknown) {
   const asked: (number | null)[] = [];
   const answers: ReturnType<typeof deferred<PageOf<Entry>>>[] = [];
   const shown: (readonly Entry[] | undefined)[] = [];
@@ -19,6 +19,7 @@ function pagedList(emptyPageEnds?: boolean) {
     cursorOf: (entry) => entry.id,
     onChange: (entries) => shown.push(entries),
     emptyPageEnds,
+    keyOf,
   });
   const answer = async (n: number, page: PageOf<Entry> | Error) => {
     if (page instanceof Error) answers[n]!.reject(page);
@@ -195,5 +196,32 @@ describe('a paged list', () => {
     expect(asked).toEqual([null]);
     list.load();
     expect(asked).toEqual([null, null]);
+  });
+
+  describe('that keys its entries', () => {
+    it.each([
+      ['an entry already held is not appended again', page(8, 7), [10, 9, 8, 7]],
+      ['a repeat within one page is kept once', page(7, 7, 6), [10, 9, 8, 7, 6]],
+    ])('%s', async (_case, second, expected) => {
+      const { list, answer, ids } = pagedList(false, (entry) => entry.id);
+      list.load();
+      await answer(0, page(10, 9, 8));
+      list.more();
+      await answer(1, second);
+      expect(ids()).toEqual(expected);
+    });
+
+    it('a page holding only entries already held counts as empty: the list stays, and asks again', async () => {
+      const { list, asked, answer, ids, shown } = pagedList(false, (entry) => entry.id);
+      list.load();
+      await answer(0, page(10, 9));
+      const changes = shown.length;
+      list.more();
+      await answer(1, page(10, 9));
+      expect(ids()).toEqual([10, 9]);
+      expect(shown).toHaveLength(changes);
+      list.more();
+      expect(asked).toEqual([null, 9, 9]);
+    });
   });
 });

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Reel } from '@/services/api';
+import type { FakeReply } from '@test/fakeAdapter';
+import { makeReel } from '@test/factories';
+import { renderStackScreen } from '@test/render';
+
+import { Reels } from './Reels';
+
+const API = 'http://backend.test/Api';
+const PAGE_1: readonly Reel[] = Array.from({ length: 20 }, (_, i) => makeReel({ id: 900 - i }));
+const PAGE_2: readonly Reel[] = Array.from({ length: 20 }, (_, i) => makeReel({ id: 880 - i }));
+
+const reelsPage = (reels: readonly Reel[]): FakeReply => ({ body: { success: true, data: reels } });
+
+function open(pages: readonly FakeReply[], params: object = {}) {
+  const replies = [...pages];
+  const test = renderStackScreen('Reels', Reels, params, {
+    routes: ['ReelsPager'],
+    route: (request) => (request.url === `${API}/Reels/GetAllReels` ? replies.shift() : undefined),
+  });
+  const asked = () => test.http.sent.filter((r) => r.url === `${API}/Reels/GetAllReels`).map((r) => r.body);
+  return { ...test, asked };
+}
+
+const cells = () => screen.queryAllByTestId('reel-cell');
+const reachEnd = () =>
+  act(async () => screen.getByTestId('reels-grid-list').props.onEndReached({ distanceFromEnd: 0 }));
+
+describe('the reels grid', () => {
+  it('asks for 20 with no cursor, then for the 20 after the last reel held', async () => {
+    const { asked } = open([reelsPage(PAGE_1), reelsPage(PAGE_2)]);
+    await screen.findAllByTestId('reel-cell');
+    expect(asked()).toEqual(['pageSize=20']);
+    await reachEnd();
+    expect(asked()).toEqual(['pageSize=20', `pageSize=20&LastRowId=${PAGE_1[19].id}`]);
+    expect(screen.getByTestId('reels-grid-list').props.data).toHaveLength(40);
+  });
+
+  it('end-of-list events while a page is coming ask once', async () => {
+    const { asked } = open([reelsPage(PAGE_1), { ...reelsPage(PAGE_2), wait: new Promise(() => undefined) }]);
+    await screen.findAllByTestId('reel-cell');
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(asked()).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty page', reelsPage([])],
+    ['a failed page', { networkError: true } as FakeReply],
+  ])('%s changes nothing, and the next end asks for the same page', async (_case, reply) => {
+    const { asked } = open([reelsPage(PAGE_1), reply, reelsPage(PAGE_2)]);
+    await screen.findAllByTestId('reel-cell');
+    await reachEnd();
+    expect(screen.getByTestId('reels-grid-list').props.data).toHaveLength(20);
+    await reachEnd();
+    const after = `pageSize=20&LastRowId=${PAGE_1[19].id}`;
+    expect(asked()).toEqual(['pageSize=20', after, after]);
+  });
+
+  it('a cell shows its views and opens the pager on that reel', async () => {
+    const reel = makeReel({ viewscount: 1234, title: 'هدف' });
+    open([reelsPage([reel])]);
+    const [cell] = await screen.findAllByTestId('reel-cell');
+    expect(screen.getByText('1234')).toBeTruthy();
+    expect(cell.props.accessibilityLabel).toBe('تشغيل: هدف');
+    await act(async () => fireEvent.press(cell));
+    expect(screen.getByTestId('route-marker')).toHaveTextContent(`ReelsPager ${JSON.stringify({ startReel: reel })}`);
+  });
+
+  it.each([
+    ['from the home strip, with a back control', { showBack: true }, 1],
+    ['without parameters, none', {}, 0],
+  ])('opened %s', async (_case, params, backs) => {
+    open([reelsPage(PAGE_1)], params);
+    await screen.findAllByTestId('reel-cell');
+    expect(screen.getByText('ريلز فارنل')).toBeTruthy();
+    expect(screen.queryAllByTestId('header-back')).toHaveLength(backs);
+    expect(cells().length).toBeGreaterThan(0);
+  });
+});
