@@ -87,7 +87,7 @@ export const ReelVideoItem = memo(function ReelVideoItem({
   const thumbnail = reel.picture?.thumbimageurl;
 
   return (
-    <View style={[styles.page, { height }]} testID="reel-page">
+    <View style={[styles.page, { height }]} testID="reel-page" nativeID={`reel-${reel.id}`}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={hasPlayer ? playback.toggle : undefined}
