@@ -14,3 +14,4 @@ export * from './notifications/inbox';
 export { Search, Trend } from './news/search';
 export * from './account/onboarding';
 export * from './notifications/topics';
+export * from './reels';

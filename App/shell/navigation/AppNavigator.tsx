@@ -34,6 +34,7 @@ import {
   ReplyToComment,
   Search,
   Trend,
+  VideoMessage,
   VideosTab,
 } from './onDemandScreens';
 import { PendingScreen } from './PendingScreen';
@@ -72,7 +73,7 @@ const ROOT_SCREENS: RootScreens = {
   First: FirstNavigator,
   DateMatches,
   LiveMatches,
-  VideoMessage: PendingScreen,
+  VideoMessage,
   Replies: ReplyToComment,
   ReelsPager: PendingScreen,
   Reels: PendingScreen,

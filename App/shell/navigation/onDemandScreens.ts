@@ -59,6 +59,7 @@ export const Trend = fromScreens('Trend');
 export const FirstScreen = fromScreens('FirstScreen');
 export const FirstFavsTeams = fromScreens('FirstFavsTeams');
 export const EditNotifications = fromScreens('EditNotifications');
+export const VideoMessage = fromScreens('VideoMessage');
 
 /** Fetches every screen above now (tests draw them at once). */
 export const preloadOnDemandScreens = () => screens().then(() => Promise.all(ALL.map((screen) => screen.preload())));
