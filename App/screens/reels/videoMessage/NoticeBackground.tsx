@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { colors } from '@/shell/theme';
 
-const LINE = { stroke: colors.blue, strokeOpacity: 0.09, strokeWidth: 3, fill: 'none' } as const;
+const LINE = { stroke: colors.blue, strokeOpacity: 0.07, strokeWidth: 3, fill: 'none' } as const;
 
 /**
  * The notice's full-screen picture: a pale sky fading to white over the faint

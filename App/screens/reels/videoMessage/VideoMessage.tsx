@@ -26,7 +26,7 @@ export function VideoMessage({ navigation, route }: RootScreenProps<'VideoMessag
   return (
     <View style={styles.screen} testID="video-message">
       <NoticeBackground />
-      <ScrollView contentContainerStyle={[styles.body, { paddingTop: insets.top + rw(80) }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingTop: insets.top + rw(76) }]}>
         <View style={styles.box}>
           <PlayPicture size={rw(80)} />
         </View>
@@ -61,7 +61,13 @@ const WATCH_HEIGHT = rw(55);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, direction: 'ltr' },
-  body: { flexGrow: 1, alignItems: 'center', paddingHorizontal: rw(30), paddingBottom: rw(40) },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: rw(30),
+    paddingBottom: rw(60),
+  },
   back: {
     position: 'absolute',
     left: rw(16),
