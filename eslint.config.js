@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'data/**', 'coverage/**', 'App/assets/**/*.json'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      '.expo/**',
+      'data/**',
+      'coverage/**',
+      'App/assets/**/*.json',
+      'server/assets/**',
+    ],
   },
   {
     rules: { 'prettier/prettier': 'warn', 'no-console': 'warn' },

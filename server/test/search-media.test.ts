@@ -76,7 +76,10 @@ describe('pictures, videos and the web build', () => {
   });
 
   test('a reel address redirects twice to a clip served in byte ranges', async () => {
-    const reel = (await post(app, '/Reels/GetAllReels', { pageSize: 5 })).body.data[0];
+    // Reels with an odd id end at the MP4 clip (the others at its HLS playlist).
+    const reels: { id: number; videosrc: string }[] = (await post(app, '/Reels/GetAllReels', { pageSize: 5 })).body
+      .data;
+    const reel = reels.find((r) => r.id % 2 === 1)!;
     let url = new URL(reel.videosrc).pathname;
     let hops = 0;
     for (;;) {

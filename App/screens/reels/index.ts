@@ -1,2 +1,3 @@
 export { Reels, ReelsTab } from './grid';
 export { ReelsPager } from './pager';
+export * from './videoMessage';

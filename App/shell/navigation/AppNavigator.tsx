@@ -36,16 +36,16 @@ import {
   ReplyToComment,
   Search,
   Trend,
+  VideoMessage,
   VideosTab,
 } from './onDemandScreens';
-import { PendingScreen } from './PendingScreen';
 import { createAppRouting } from './routing';
 import { AuthNavigator, FirstNavigator } from './stacks';
 import type { RootRouteName, RootScreens, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The screen of every root route, in declaration order; a route not built yet shows `PendingScreen`. */
+/** The screen of every root route, in declaration order. */
 const ROOT_SCREENS: RootScreens = {
   Splash,
   BottomTabs,
@@ -74,7 +74,7 @@ const ROOT_SCREENS: RootScreens = {
   First: FirstNavigator,
   DateMatches,
   LiveMatches,
-  VideoMessage: PendingScreen,
+  VideoMessage,
   Replies: ReplyToComment,
   ReelsPager,
   Reels,

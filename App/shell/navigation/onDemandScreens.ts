@@ -62,6 +62,7 @@ export const EditNotifications = fromScreens('EditNotifications');
 export const Reels = fromScreens('Reels');
 export const ReelsTab = fromScreens('ReelsTab');
 export const ReelsPager = fromScreens('ReelsPager');
+export const VideoMessage = fromScreens('VideoMessage');
 
 /** Fetches every screen above now (tests draw them at once). */
 export const preloadOnDemandScreens = () => screens().then(() => Promise.all(ALL.map((screen) => screen.preload())));

@@ -7,6 +7,21 @@ import { fail } from '../http/envelope';
 
 export const assetsDir = path.resolve(__dirname, '..', '..', 'assets');
 export const CLIP = 'clip.mp4';
+/** The same clip as an HLS playlist with one-second segments (made by scripts/make-hls.sh). */
+export const HLS_PLAYLIST = 'hls/clip.m3u8';
+
+/**
+ * Where a reel's stream ends: reels with an even id are streamed as HLS, the
+ * others as the MP4 file, so the app meets both kinds of stream.
+ */
+export const reelStreamFile = (id: number): string => (id % 2 === 0 ? HLS_PLAYLIST : CLIP);
+
+/**
+ * The stream chain and the clips are public and carry no credentials: any page
+ * may fetch them, so an app served from another origin than this server can
+ * follow the chain to its end and read the final address.
+ */
+const ANY_ORIGIN = ['Access-Control-Allow-Origin', '*'] as const;
 
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -19,11 +34,14 @@ function page(reply: FastifyReply, title: string, inner: string) {
 }
 
 /**
- * Video clips, the reel address chain (two redirects ending at the clip, which
- * is served with byte ranges), share pages and the small static pages.
+ * Video clips, the reel address chain (two redirects ending at the clip, as
+ * MP4 or as HLS, served with byte ranges), share pages and the small static pages.
  */
 export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  if (!fs.existsSync(path.join(assetsDir, CLIP))) throw new Error(`missing video asset ${CLIP}`);
+  for (const file of [CLIP, HLS_PLAYLIST]) {
+    if (!fs.existsSync(path.join(assetsDir, file))) throw new Error(`missing video asset ${file}`);
+  }
+  // Served by file type: .mp4 video/mp4, .m3u8 application/vnd.apple.mpegurl, .ts video/mp2t.
   await app.register(fastifyStatic, {
     root: assetsDir,
     prefix: '/media/clips/',
@@ -31,6 +49,7 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
     maxAge: 86_400_000,
     index: false,
     wildcard: false,
+    setHeaders: (reply) => reply.header(...ANY_ORIGIN),
   });
 
   const reelExists = ctx.db.prepare('SELECT id, title FROM reels WHERE id = ?');
@@ -38,8 +57,10 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
   const reelOf = (raw: string) =>
     /^[0-9]{1,9}$/.test(raw) ? (reelExists.get(Number(raw)) as { id: number; title: string } | undefined) : undefined;
   const missing = (reply: FastifyReply) => reply.status(404).send(fail('الفيديو غير موجود', { code: 'not_found' }));
+  const chainHop = (reply: FastifyReply) => reply.header(...ANY_ORIGIN);
 
   app.get<{ Params: { id: string } }>('/media/reels/:id/source', async (req, reply) => {
+    chainHop(reply);
     const reel = reelOf(req.params.id);
     if (!reel) return missing(reply);
     return reply
@@ -47,11 +68,15 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
       .redirect(`${baseUrl(ctx, req)}/media/reels/${reel.id}/stream`, 302);
   });
   app.get<{ Params: { id: string } }>('/media/reels/:id/stream', async (req, reply) => {
+    chainHop(reply);
     const reel = reelOf(req.params.id);
     if (!reel) return missing(reply);
-    return reply.header('Cache-Control', 'no-store').redirect(`${baseUrl(ctx, req)}/media/clips/${CLIP}`, 302);
+    return reply
+      .header('Cache-Control', 'no-store')
+      .redirect(`${baseUrl(ctx, req)}/media/clips/${reelStreamFile(reel.id)}`, 302);
   });
   app.get<{ Params: { file: string } }>('/media/videos/:file', async (req, reply) => {
+    chainHop(reply);
     if (!/^[0-9]{1,12}\.mp4$/.test(req.params.file)) return missing(reply);
     return reply.redirect(`${baseUrl(ctx, req)}/media/clips/${CLIP}`, 302);
   });

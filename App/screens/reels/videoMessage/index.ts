@@ -1,0 +1,1 @@
+export { VideoMessage } from './VideoMessage';
