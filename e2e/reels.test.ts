@@ -96,6 +96,10 @@ describe('reels in the browser', () => {
       bodiesTo(requests, '/Reels/UpdateeReelsViews').some((b) => b.startsWith(`Id=${reel.id}&CustomerGuid=`)),
     );
     await opened.screenshot('reels-pager');
+    // The reference backend streams one reel in two as HLS, the others as MP4: both play.
+    const next = (await swipeUp(page), await playingReel(page));
+    const kinds = [reel, next].map((r) => new URL(r.video?.src ?? '').pathname.split('.').pop()).sort();
+    assert.deepEqual(kinds, ['m3u8', 'mp4']);
 
     await page.getByLabel('إغلاق', { exact: true }).click();
     await page.getByTestId('reels-grid').waitFor();
