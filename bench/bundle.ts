@@ -98,7 +98,7 @@ function main() {
   console.log(`  bare baseline:  ${line(baseInitial)}`);
   const ratio = appInitial.raw / baseInitial.raw;
   console.log(
-    `  ratio (raw):    ${ratio.toFixed(2)}x  (gzip ${(appInitial.gzip / baseInitial.gzip).toFixed(2)}x, ` +
+    `  ratio (raw):    ${ratio.toFixed(3)}x  (gzip ${(appInitial.gzip / baseInitial.gzip).toFixed(2)}x, ` +
       `brotli ${(appInitial.brotli / baseInitial.brotli).toFixed(2)}x); target at most ${TARGET_RATIO}x raw`,
   );
   console.log('Fetched later, when first needed');

@@ -7,6 +7,7 @@ import type { ApiResult, Id } from '@/services/api';
 import { createApi, type Api } from '@/services/api/createApi';
 import { clientUtc, dayFrom, formatDay } from '@/services/api/dates';
 import { createHttpClient, type HttpClient } from '@/services/http';
+import { resolveStream } from '@/platform/stream';
 import { isURL } from '@/shell/ui/isURL';
 
 import * as R from './records';
@@ -315,6 +316,26 @@ describe('public reads', () => {
     succeeds(await guest.addViewReel({ id: five[0].id, customerGuid: 'device-1' }), 'view');
     const comments = ok(await guest.getReelComments(five[0].id), 'reel comments');
     assert.ok(Array.isArray(comments));
+  });
+
+  it('reels: each videosrc resolves, through its redirects, to a stream a player can fetch', async () => {
+    const reels = ok(await guest.getReels({ pageSize: 5 }), 'reels');
+    const kinds = new Set<string>();
+    for (const reel of reels) {
+      assert.ok(reel.videosrc, `reel ${reel.id} has a videosrc`);
+      const stream = await resolveStream(reel.videosrc);
+      assert.ok(stream, `reel ${reel.id}: ${reel.videosrc} resolves`);
+      assert.notEqual(stream, reel.videosrc, 'the address after the redirects');
+      const answer = await fetch(stream, { headers: { Accept: '*/*' } });
+      assert.equal(answer.status, 200);
+      const type = answer.headers.get('content-type') ?? '';
+      assert.match(type, /^(video\/mp4|application\/vnd\.apple\.mpegurl)/);
+      kinds.add(type.split(';')[0]);
+      await answer.body?.cancel();
+    }
+    assert.deepEqual([...kinds].sort(), ['application/vnd.apple.mpegurl', 'video/mp4']);
+    const missing = reels[0].videosrc!.replace(`/${reels[0].id}/`, '/999999/');
+    assert.equal(await resolveStream(missing), undefined, 'a reel the server lacks resolves to nothing');
   });
 
   it('contact form: the acceptance and the refusals carry their Arabic message', async () => {
