@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Reel } from '@/services/api';
@@ -21,6 +21,33 @@ export type SidePanelProps = {
 
 const ICON = rw(26);
 
+type PanelButtonProps = {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly selected?: boolean;
+  /** What stands under the icon: its count. */
+  readonly children?: ReactNode;
+};
+
+/** One control of the panel: its icon and count, drawn at 70 % opacity while pressed. */
+function PanelButton({ icon, label, onPress, testID, selected, children }: PanelButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+    >
+      {icon}
+      {children}
+    </Pressable>
+  );
+}
+
 /** The counters and controls at the right of a reel: views, like, comments, share, sound. */
 export const SidePanel = memo(function SidePanel({
   reel,
@@ -38,48 +65,38 @@ export const SidePanel = memo(function SidePanel({
         <RemixIcon name="eye-line" size={ICON} color={colors.white} />
         <Text style={styles.count}>{reel.viewscount ?? 0}</Text>
       </View>
-      <Pressable
+      <PanelButton
+        icon={<RemixIcon name={isLiked ? 'heart-fill' : 'heart-line'} size={ICON} color={colors.white} />}
+        label={isLiked ? REELS_TEXTS.unlike : REELS_TEXTS.like}
+        selected={isLiked}
         onPress={onLike}
-        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={isLiked ? REELS_TEXTS.unlike : REELS_TEXTS.like}
-        accessibilityState={{ selected: isLiked }}
         testID="reel-like"
       >
-        <RemixIcon name={isLiked ? 'heart-fill' : 'heart-line'} size={ICON} color={colors.white} />
         <Text style={styles.count} testID="reel-like-count" accessibilityLabel={`${REELS_TEXTS.likes} ${likes}`}>
           {likes}
         </Text>
-      </Pressable>
-      <Pressable
+      </PanelButton>
+      <PanelButton
+        icon={<RemixIcon name="question-answer-line" size={ICON} color={colors.white} />}
+        label={REELS_TEXTS.comments}
         onPress={onComments}
-        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={REELS_TEXTS.comments}
         testID="reel-comments"
       >
-        <RemixIcon name="question-answer-line" size={ICON} color={colors.white} />
         <Text style={styles.count}>{reel.commentscount ?? 0}</Text>
-      </Pressable>
-      <Pressable
+      </PanelButton>
+      <PanelButton
+        icon={<RemixIcon name="share-forward-line" size={ICON} color={colors.white} />}
+        label={REELS_TEXTS.share}
         onPress={onShare}
-        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={REELS_TEXTS.share}
         testID="reel-share"
-      >
-        <RemixIcon name="share-forward-line" size={ICON} color={colors.white} />
-      </Pressable>
-      <Pressable
+      />
+      <PanelButton
+        icon={<RemixIcon name={muted ? 'volume-mute-line' : 'volume-up-line'} size={ICON} color={colors.white} />}
+        label={muted ? REELS_TEXTS.unmute : REELS_TEXTS.mute}
+        selected={muted}
         onPress={onMute}
-        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={muted ? REELS_TEXTS.unmute : REELS_TEXTS.mute}
-        accessibilityState={{ selected: muted }}
         testID="reel-mute"
-      >
-        <RemixIcon name={muted ? 'volume-mute-line' : 'volume-up-line'} size={ICON} color={colors.white} />
-      </Pressable>
+      />
     </View>
   );
 });
