@@ -105,6 +105,24 @@ describe('reels in the browser', () => {
     await page.getByTestId('reels-grid').waitFor();
   });
 
+  it('the home strip: a thumbnail opens the pager on that reel, its link the grid with a back control', async () => {
+    const opened = (journey = await openHome());
+    const { page, requests } = opened;
+    const thumbs = page.getByTestId('reel-thumb');
+    await waitUntil(async () => (await thumbs.count()) === 5);
+    const [strip] = reelPages(requests);
+    assert.equal(strip, 'pageSize=5');
+    const title = await thumbs.nth(1).getAttribute('aria-label');
+    await thumbs.nth(1).click();
+    const reel = await playingReel(page, 0);
+    await waitUntil(async () => (await page.locator(`#reel-${reel.id}`).innerText()).includes(title ?? '?'));
+    await page.getByLabel('إغلاق', { exact: true }).click();
+    await page.getByLabel('المزيد من الريلز').click();
+    await page.getByTestId('reels-grid').waitFor();
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('lead-story').waitFor();
+  });
+
   it('a guest likes a reel: the heart fills, the count grows by one, the device keeps it and nothing is sent', async () => {
     const opened = (journey = await openHome());
     const { page, requests } = opened;
