@@ -51,8 +51,6 @@ export const HOLDS_TOPICS_KEY = 'pushHubTopics';
 /** Message ids remembered to drop a second copy. */
 const REMEMBERED = 500;
 
-
-
 function toMessage(text: string): PushMessage | null {
   try {
     const value: unknown = JSON.parse(text);
