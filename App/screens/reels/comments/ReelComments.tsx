@@ -35,7 +35,7 @@ export function ReelComments({ reelId, onClose }: ReelCommentsProps) {
   const signedIn = useAppStore((state) => state.user !== null);
   const { comments, composer } = useReelComments(reelId);
   return (
-    <View style={styles.panel} testID="reel-comments">
+    <View style={styles.panel} testID="reel-comments-content">
       <Row style={styles.header} testID="reel-comments-header">
         <CloseButton
           onPress={onClose}
