@@ -67,13 +67,8 @@ const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
   });
 };
-/** Lets the list finish drawing a list that just arrived (it draws further rows in 50 ms batches). */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
-/** Waits until the row of comment `id` shows and the list has drawn. */
-const listed = async (id: number) => {
-  await screen.findByTestId(`reel-comment-${id}`);
-  await settle();
-};
+/** Waits until the row of comment `id` shows. */
+const listed = (id: number) => screen.findByTestId(`reel-comment-${id}`);
 const rowIds = () =>
   screen.queryAllByTestId(/^reel-comment-\d+$/).map((row) => String(row.props.testID).replace('reel-comment-', ''));
 const idle = () => waitFor(() => expect(screen.getByTestId('comment-send').props.accessibilityState.busy).toBe(false));
@@ -82,7 +77,6 @@ describe('the reel comments panel', () => {
   it('asks for the comments of section 5 under the reel and lists them in server order', async () => {
     const test = open(rounds([listOf([reelComment(9, 'آخر تعليق', 'سامي علي'), reelComment(4, 'أول تعليق')])]));
     await waitFor(() => expect(rowIds()).toEqual(['9', '4']));
-    await settle();
     expect(test.loads().map((r) => [r.method, r.body])).toEqual([['POST', 'section=5&sectionid=3']]);
     const drawn = screen.getByTestId('reel-comment-9');
     expect(drawn).toHaveStyle({ flexDirection: 'row', justifyContent: 'flex-end' });

@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COMMENT_TEXTS, CloseButton, CommentBar } from '@/components/comments';
 import type { Comment, Id } from '@/services/api';
@@ -20,16 +19,18 @@ export type ReelCommentsProps = {
 };
 
 const keyOf = (comment: Comment) => String(comment.id);
-const renderItem: ListRenderItem<Comment> = ({ item }) => <ReelCommentItem data={item} />;
-const Gap = memo(function Gap() {
-  return <View style={styles.gap} />;
-});
 const NONE: readonly Comment[] = [];
 
 /**
  * The content of a reel's comments panel: a header with the close icon at
  * the left and the title at the right, an invitation to sign in for a guest,
  * the comments, and for a signed-in user the comment bar.
+ *
+ * The comments come in one answer, without paging, and are drawn in a plain
+ * scroll view: the panel sits inside a page of the reels pager, and a list
+ * virtualised in the same direction inside it would be taken over by the
+ * pager's list (drawn as a plain view that does not scroll, and that kept the
+ * pager from paging in the browser).
  */
 export function ReelComments({ reelId, onClose }: ReelCommentsProps) {
   const signedIn = useAppStore((state) => state.user !== null);
@@ -49,16 +50,17 @@ export function ReelComments({ reelId, onClose }: ReelCommentsProps) {
         </Text>
       </Row>
       {signedIn ? null : <GuestInvite />}
-      <FlatList
+      <ScrollView
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={comments ?? NONE}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
         keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
         testID="reel-comments-list"
-      />
+      >
+        {(comments ?? NONE).map((comment) => (
+          <ReelCommentItem key={keyOf(comment)} data={comment} />
+        ))}
+      </ScrollView>
       {signedIn ? (
         <CommentBar
           value={composer.text}
@@ -85,6 +87,5 @@ const styles = StyleSheet.create({
   close: { padding: rw(2) },
   title: { fontFamily: fonts.bold, fontSize: rw(16), color: colors.black, textAlign: 'right' },
   list: { flex: 1 },
-  listContent: { paddingVertical: rw(10) },
-  gap: { height: rw(10) },
+  listContent: { paddingVertical: rw(10), gap: rw(10) },
 });
