@@ -15,10 +15,18 @@ export type CommentBarProps = {
   readonly onSend: () => void;
   /** A send is on its way: the button is shown busy. */
   readonly sending: boolean;
+  /** The field grows to several lines (true) or holds one line (false). */
+  readonly multiline?: boolean;
 };
 
 /** The bar at the bottom, left to right: the send button, the comment field, the user picture. */
-export const CommentBar = memo(function CommentBar({ value, onChangeText, onSend, sending }: CommentBarProps) {
+export const CommentBar = memo(function CommentBar({
+  value,
+  onChangeText,
+  onSend,
+  sending,
+  multiline = true,
+}: CommentBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + rw(10) }]} testID="comment-bar">
@@ -38,7 +46,7 @@ export const CommentBar = memo(function CommentBar({ value, onChangeText, onSend
         placeholder={COMMENT_TEXTS.commentPlaceholder}
         placeholderTextColor={colors.textGrey}
         accessibilityLabel={COMMENT_TEXTS.commentPlaceholder}
-        multiline
+        multiline={multiline}
         style={styles.field}
         testID="comment-field"
       />

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MarkIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
-import { RemixIcon } from '@/shell/ui';
 
+import { CloseButton } from './CloseButton';
 import { COMMENT_TEXTS } from './texts';
 
 export type SignInPromptProps = {
@@ -21,16 +21,13 @@ export const SignInPrompt = memo(function SignInPrompt({ visible, onClose, onReg
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View style={styles.window} role="dialog" aria-label={COMMENT_TEXTS.notSignedIn} testID="sign-in-prompt">
-        <Pressable
+        <CloseButton
           onPress={onClose}
+          label={COMMENT_TEXTS.close}
+          size={rw(22)}
           style={styles.close}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={COMMENT_TEXTS.close}
           testID="sign-in-prompt-close"
-        >
-          <RemixIcon name="close-line" size={rw(22)} color={colors.black} />
-        </Pressable>
+        />
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
             {COMMENT_TEXTS.notSignedIn}

@@ -1,8 +1,10 @@
+export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { CommentBar, type CommentBarProps } from './CommentBar';
 export { CommentBlock, repliesText, writerName, type CommentBlockProps } from './CommentBlock';
 export { parseInstant, relativeTime } from './relativeTime';
 export { SignInPrompt, type SignInPromptProps } from './SignInPrompt';
 export { COMMENT_TEXTS } from './texts';
 export { useCommentComposer, type CommentComposer, type ComposerOptions } from './useCommentComposer';
+export { useCommentList, type CommentList, type CommentLoad } from './useCommentList';
 export { useCommentThread, type CommentThread, type ThreadSource } from './useCommentThread';
 export { useSignInPrompt } from './useSignInPrompt';

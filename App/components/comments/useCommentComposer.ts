@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppStore } from '@/store';
+
+import { useMounted } from './useMounted';
 
 export type CommentComposer = {
   readonly text: string;
@@ -15,30 +17,32 @@ export type ComposerOptions = {
   readonly post: (content: string) => Promise<boolean>;
   /** A guest pressed send with a text: writing needs an account. */
   readonly onGuest: () => void;
-  /** After an accepted post (the field is already cleared). */
+  /** After an accepted post (the field is already cleared, unless `keepText`). */
   readonly onAccepted?: () => void;
   /** After a refused or failed post (the field keeps its text). */
   readonly onRefused?: () => void;
+  /** The field keeps its text after an accepted post too (false: it is cleared). */
+  readonly keepText?: boolean;
 };
 
 /**
  * The comment field and its send: a blank field sends nothing, a guest is
  * sent to the sign-in prompt, a press while a send is on its way is ignored
  * (a double tap posts once), and only an accepted post clears the field,
- * unless the reader has typed on meanwhile.
+ * unless the reader has typed on meanwhile or `keepText` is set.
  */
-export function useCommentComposer({ post, onGuest, onAccepted, onRefused }: ComposerOptions): CommentComposer {
+export function useCommentComposer({
+  post,
+  onGuest,
+  onAccepted,
+  onRefused,
+  keepText = false,
+}: ComposerOptions): CommentComposer {
   const signedIn = useAppStore((state) => state.user !== null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const send = useCallback(() => {
     const content = text;
@@ -54,13 +58,13 @@ export function useCommentComposer({ post, onGuest, onAccepted, onRefused }: Com
       if (!mounted.current) return;
       setSending(false);
       if (accepted) {
-        setText((current) => (current === content ? '' : current));
+        if (!keepText) setText((current) => (current === content ? '' : current));
         onAccepted?.();
       } else {
         onRefused?.();
       }
     });
-  }, [text, signedIn, post, onGuest, onAccepted, onRefused]);
+  }, [text, signedIn, post, onGuest, onAccepted, onRefused, keepText, mounted]);
 
   return { text, setText, sending, send };
 }

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { AlertService } from '@/platform/alert';
 import type { Comment, Id } from '@/services/api';
 import { useAppStore } from '@/store';
 
 import { COMMENT_TEXTS } from './texts';
+import { useCommentList, type CommentLoad } from './useCommentList';
+import { useMounted } from './useMounted';
 
 /** What a comment call resolves with, as far as the thread reads it. */
 type Outcome = { readonly success: boolean; readonly message?: string };
 
 export type ThreadSource = {
-  /** The comments; `list` absent when no list arrived (the shown list then stays as it is). */
-  readonly load: () => Promise<{ readonly list?: readonly Comment[] }>;
+  readonly load: CommentLoad;
   readonly vote: (comment: Comment, like: boolean) => Promise<Outcome>;
   readonly remove: (comment: Comment) => Promise<Outcome>;
 };
@@ -45,36 +46,14 @@ export function useCommentThread(
 ): CommentThread {
   const { alerts, now: clock, onGuest } = deps;
   const signedIn = useAppStore((state) => state.user !== null);
-  const [comments, setComments] = useState<readonly Comment[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [now, setNow] = useState(clock);
+  const stamp = useCallback(() => setNow(clock()), [clock]);
+  const { comments, loading, reload } = useCommentList(source.load, { onAnswer: stamp });
   const [liked, setLiked] = useState<ReadonlySet<Id>>(() => new Set());
   const [disliked, setDisliked] = useState<ReadonlySet<Id>>(() => new Set());
-  const loads = useRef(0);
   const voting = useRef(new Set<string>());
   const deleting = useRef(new Set<Id>());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const reload = useCallback(() => {
-    const load = ++loads.current;
-    void source.load().then(({ list }) => {
-      if (!mounted.current || load !== loads.current) return;
-      setLoading(false);
-      setNow(clock());
-      if (list) setComments(list);
-    });
-  }, [source, clock]);
-
-  useEffect(() => {
-    reload();
-  }, [reload]);
+  const mounted = useMounted();
 
   const vote = useCallback(
     (comment: Comment, like: boolean) => {
@@ -92,7 +71,7 @@ export function useCommentThread(
         (like ? setLiked : setDisliked)((set) => withId(set, comment.id));
       });
     },
-    [source, liked, disliked, signedIn, onGuest],
+    [source, liked, disliked, signedIn, onGuest, mounted],
   );
   const like = useCallback((comment: Comment) => vote(comment, true), [vote]);
   const dislike = useCallback((comment: Comment) => vote(comment, false), [vote]);
@@ -109,7 +88,7 @@ export function useCommentThread(
           alerts.show(COMMENT_TEXTS.error, outcome.message || COMMENT_TEXTS.deleteFailed, [{ text: COMMENT_TEXTS.ok }]);
       });
     },
-    [source, alerts, reload],
+    [source, alerts, reload, mounted],
   );
 
   const askToDelete = useCallback(

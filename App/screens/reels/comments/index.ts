@@ -1,0 +1,1 @@
+export { ReelComments, type ReelCommentsProps } from './ReelComments';
