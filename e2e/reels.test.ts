@@ -4,7 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openHome, openApp, waitUntil, type SeenRequest, type Session } from './harness';
-import { askForm } from './signedIn';
+import { askForm, openSignedIn, type SignedInSession } from './signedIn';
 
 const bodiesTo = (requests: SeenRequest[], path: string) =>
   requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body ?? '');
@@ -59,7 +59,7 @@ async function openFirstReel(page: Page) {
 }
 
 describe('reels in the browser', () => {
-  let journey: Session | undefined;
+  let journey: Session | SignedInSession | undefined;
   afterEach(async () => {
     await journey?.close();
     journey = undefined;
@@ -170,5 +170,63 @@ describe('reels in the browser', () => {
     assert.equal(new Set(pages).size, pages.length, pages.join(' | '));
     // At most the current page and its neighbours hold a video.
     assert.ok((await page.locator('video').count()) <= 3);
+  });
+
+  /** Opens the comments panel of the reel filling the pager, once its video plays. */
+  async function openComments(page: Page) {
+    const reel = await playingReel(page, 0);
+    const shown = page.locator(`#reel-${reel.id}`);
+    await shown.getByTestId('reel-comments').click();
+    const panel = shown.getByTestId('reel-comments-panel');
+    await waitUntil(async () => ((await panel.boundingBox())?.height ?? 0) > 300);
+    return { reel, shown, panel };
+  }
+
+  it('comments as a guest: the invitation, and the sign-in sheet pauses the reel until it closes', async () => {
+    const opened = (journey = await openHome());
+    const { page, requests } = opened;
+    await openReelsTab(page);
+    await openFirstReel(page);
+    const { reel, panel } = await openComments(page);
+    await waitUntil(async () =>
+      (await panel.innerText()).replace(/\s+/g, ' ').includes('برجاء تسجيل الدخول أو إنشاء حساب لكتابة تعليق'),
+    );
+    assert.equal(await panel.getByTestId('comment-field').count(), 0);
+    await waitUntil(() => bodiesTo(requests, '/Comment/GetComments').includes(`section=5&sectionid=${reel.id}`));
+    await opened.screenshot('reels-comments-guest');
+    await panel.getByRole('link', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('login-screen').waitFor();
+    // Nothing plays under the sheet (the browser may even take the pager's page off screen).
+    await waitUntil(async () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('video')).every((video) => video.paused)),
+    );
+    await page.goBack();
+    await playingReel(page, 0);
+  });
+
+  it('comments signed in: a comment posted shows in the list, and the field keeps its text', async () => {
+    const opened = (journey = await openSignedIn('reels@example.com'));
+    const { page, requests } = opened;
+    await openReelsTab(page);
+    await openFirstReel(page);
+    const { reel, panel } = await openComments(page);
+    const text = 'هدف رائع من منتصف الملعب';
+    await panel.getByTestId('comment-field').fill(text);
+    await panel.getByTestId('comment-send').click();
+    await waitUntil(() =>
+      bodiesTo(requests, '/Comment/PutComment').includes(
+        new URLSearchParams({ section: '5', sectionid: String(reel.id), CommentContent: text }).toString(),
+      ),
+    );
+    await waitUntil(
+      async () =>
+        (await panel
+          .getByTestId(/^reel-comment-\d+$/)
+          .filter({ hasText: text })
+          .count()) === 1,
+    );
+    await waitUntil(async () => (await panel.getByTestId('comment-field').inputValue()) === text);
+    assert.equal(bodiesTo(requests, '/Comment/PutComment').length, 1);
+    await opened.screenshot('reels-comments-signed-in');
   });
 });
