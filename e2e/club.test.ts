@@ -160,6 +160,12 @@ describe('a club page opened from a match row', () => {
 
   it("a tap on the home team of a match row opens its page with that team's id", async () => {
     const { page } = session;
+    // Yesterday's matches are over at any hour, so their rows show goals; today's
+    // may all be still to come (an empty goals text is not a thing to tap).
+    await page.getByTestId('day-yesterday').click();
+    await waitUntil(async () =>
+      assert.equal(await page.getByTestId('day-yesterday').getAttribute('aria-selected'), 'true'),
+    );
     const row = page.getByTestId('match-row').first();
     await row.scrollIntoViewIfNeeded();
     // The goals are drawn over the row's own button and pass a tap on to it.
