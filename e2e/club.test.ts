@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { expectNoSeriousA11yViolations, openApp, openHome, waitUntil, type SeenRequest, type Session } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  openApp,
+  openHome,
+  showHomeDay,
+  waitUntil,
+  type SeenRequest,
+  type Session,
+} from './harness';
 
 /** The club-page requests sent after the `from`-th request, as "path body". */
 const clubRequests = (session: Session, from = 0) =>
@@ -162,10 +170,7 @@ describe('a club page opened from a match row', () => {
     const { page } = session;
     // Yesterday's matches are over at any hour, so their rows show goals; today's
     // may all be still to come (an empty goals text is not a thing to tap).
-    await page.getByTestId('day-yesterday').click();
-    await waitUntil(async () =>
-      assert.equal(await page.getByTestId('day-yesterday').getAttribute('aria-selected'), 'true'),
-    );
+    await showHomeDay(page, 'yesterday');
     const row = page.getByTestId('match-row').first();
     await row.scrollIntoViewIfNeeded();
     // The goals are drawn over the row's own button and pass a tap on to it.

@@ -1,5 +1,6 @@
 // Browser test harness: a fresh reference server serving the exported web
 // app, and Debian's Chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -206,6 +207,13 @@ export async function openHome(options: { query?: string } = {}): Promise<Sessio
     throw error;
   }
   return session;
+}
+
+/** Picks `day` in the home match block and waits until it is the one selected. */
+export async function showHomeDay(page: Page, day: 'yesterday' | 'today' | 'tomorrow'): Promise<void> {
+  const tab = page.getByTestId(`day-${day}`);
+  await tab.click();
+  await waitUntil(async () => assert.equal(await tab.getAttribute('aria-selected'), 'true', `day-${day} selected`));
 }
 
 /**

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { expectNoSeriousA11yViolations, openHome, waitUntil, type Session } from './harness';
+import { expectNoSeriousA11yViolations, openHome, showHomeDay, waitUntil, type Session } from './harness';
 
 describe('the home tab as a guest uses it', () => {
   let session: Session | undefined;
@@ -49,12 +49,9 @@ describe('the home tab as a guest uses it', () => {
   it('switches the match block between the three days without asking the backend', async () => {
     const { page, requests } = (session = await openHome());
     const before = requests.length;
-    for (const day of ['tomorrow', 'yesterday', 'today']) {
-      await page.getByTestId(`day-${day}`).click();
-      await waitUntil(async () => {
-        assert.equal(await page.getByTestId(`day-${day}`).getAttribute('aria-selected'), 'true');
-        assert.ok((await page.getByTestId('match-row').count()) > 0, `${day} has matches`);
-      });
+    for (const day of ['tomorrow', 'yesterday', 'today'] as const) {
+      await showHomeDay(page, day);
+      await waitUntil(async () => assert.ok((await page.getByTestId('match-row').count()) > 0, `${day} has matches`));
       await page.getByTestId('match-row').first().scrollIntoViewIfNeeded();
       await expectNoSeriousA11yViolations(page, `home, the matches of ${day}`);
     }

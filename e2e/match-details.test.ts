@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { expectNoSeriousA11yViolations, openHome, waitUntil, type SeenRequest, type Session } from './harness';
+import {
+  expectNoSeriousA11yViolations,
+  openHome,
+  showHomeDay,
+  waitUntil,
+  type SeenRequest,
+  type Session,
+} from './harness';
 
 /** The match requests a session has sent after the `from`-th request, as "path body". */
 const matchRequests = (session: Session, from = 0) =>
@@ -19,10 +26,7 @@ describe('the details of a finished match', () => {
     session = await openHome();
     const { page } = session;
     // Yesterday's matches are over: they have line-ups, events and statistics.
-    await page.getByTestId('day-yesterday').click();
-    await waitUntil(async () =>
-      assert.equal(await page.getByTestId('day-yesterday').getAttribute('aria-selected'), 'true'),
-    );
+    await showHomeDay(page, 'yesterday');
     const row = page.getByTestId('match-row').first();
     await row.scrollIntoViewIfNeeded();
     const from = session.requests.length;

@@ -8,6 +8,7 @@ import {
   expectNoSeriousA11yViolations,
   openHome,
   openPage,
+  showHomeDay,
   waitUntil,
   type AppPage,
   type Session,
@@ -60,10 +61,7 @@ describe('the video notice, from a finished match’s videos', () => {
     session = await openHome();
     const { page } = session;
     opened = recordOpenedTabs(session.context, page);
-    await page.getByTestId('day-yesterday').click();
-    await waitUntil(async () =>
-      assert.equal(await page.getByTestId('day-yesterday').getAttribute('aria-selected'), 'true'),
-    );
+    await showHomeDay(page, 'yesterday');
     const row = page.getByTestId('match-row').first();
     await row.scrollIntoViewIfNeeded();
     await row.getByTestId('visitor-goals').click();
