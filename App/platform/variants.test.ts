@@ -24,6 +24,7 @@ import type * as SecretsWeb from '@/platform/secureStorage/index.web';
 import type * as SecretsNative from '@/platform/secureStorage/index.native';
 import { secretStorage as nativeSecrets } from '@/platform/secureStorage/index.native';
 import { secretStorage as webSecrets } from '@/platform/secureStorage/index.web';
+import { LOCAL_ONLY } from '@/platform/phoneServices';
 
 /*
  * Each service below has three builds of its module: `index.ts` (tests and
@@ -118,7 +119,7 @@ describe('advertising', () => {
   async function loadsAfterWait(build: string, search: string) {
     jest.useFakeTimers();
     openPage(search);
-    const ads = load<typeof AdsDefault>(`@/platform/ads/${build}`).createAds({ development: false });
+    const ads = load<typeof AdsDefault>(`@/platform/ads/${build}`).createAds({ development: false, phone: LOCAL_ONLY });
     const ad = ads.createInterstitial('unit');
     ad.load();
     await jest.advanceTimersByTimeAsync(5000);
@@ -139,7 +140,9 @@ describe('advertising', () => {
 describe('screen views', () => {
   it('the browser build keeps every reported view in window.__screenViews', async () => {
     openPage();
-    const { analytics } = load<typeof AnalyticsDefault>('@/platform/analytics/index.web');
+    const analytics = load<typeof AnalyticsDefault>('@/platform/analytics/index.web').createAnalytics({
+      phone: LOCAL_ONLY,
+    });
     await analytics.logScreenView({ screen_name: 'Home', screen_class: 'Home' });
     await analytics.logScreenView({ screen_name: 'Article', screen_class: 'Article' });
     expect(Reflect.get(globalThis, '__screenViews')).toEqual([
@@ -150,7 +153,9 @@ describe('screen views', () => {
 
   it.each(['index', 'index.native'])('%s leaves the page alone', async (build) => {
     openPage();
-    const { analytics } = load<typeof AnalyticsDefault>(`@/platform/analytics/${build}`);
+    const analytics = load<typeof AnalyticsDefault>(`@/platform/analytics/${build}`).createAnalytics({
+      phone: LOCAL_ONLY,
+    });
     await analytics.logScreenView({ screen_name: 'Home', screen_class: 'Home' });
     expect(Reflect.get(globalThis, '__screenViews')).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { createAds } from '@/platform/ads';
 import { alerts } from '@/platform/alert';
-import { analytics } from '@/platform/analytics';
+import { createAnalytics } from '@/platform/analytics';
 import { deviceClock } from '@/platform/clock';
 import type { DeviceIdentity } from '@/platform/device/types';
 import { createIdentity } from '@/platform/identity';
@@ -12,7 +12,16 @@ import { share } from '@/platform/share';
 import { deviceStorage } from '@/platform/storage';
 import type { StreamResolver } from '@/platform/stream/types';
 import { api } from '@/services/api';
-import { bannerUnitId, devIdentityUrl, interstitialUnitId, isDevelopmentBuild, webPushHubUrl } from '@/services/config';
+import {
+  bannerUnitId,
+  config,
+  devIdentityUrl,
+  interstitialUnitId,
+  isDevelopmentBuild,
+  phoneServices as phone,
+  phoneStandIns,
+  webPushHubUrl,
+} from '@/services/config';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
 
 // Only the reels use these two: their code comes with the reel screens' first use.
@@ -22,19 +31,27 @@ const device: DeviceIdentity = {
 const resolveStream: StreamResolver = (videosrc) =>
   import('@/platform/stream').then((module) => module.resolveStream(videosrc));
 
+let standInsTold = false;
+
 /** The services of the running app, with the one store. */
 export function createServices(): AppServices {
+  if (phoneStandIns && !standInsTold) {
+    standInsTold = true;
+    // A development build on a phone says once which outside services its local layers stand in for.
+    // eslint-disable-next-line no-console
+    console.info(phoneStandIns);
+  }
   const persisted = createPersisted({ storage: deviceStorage, secrets: secretStorage });
   return {
     api,
     store: createAppStore({ api, persisted }),
     persisted,
     permissions: notificationPermissions,
-    push: createPush({ hubUrl: webPushHubUrl }),
-    identity: createIdentity({ devIdentityUrl }),
+    push: createPush({ hubUrl: webPushHubUrl, phone }),
+    identity: createIdentity({ devIdentityUrl, googleWebClientId: config.googleWebClientId, phone }),
     alerts,
-    ads: createAds({ development: isDevelopmentBuild }),
-    analytics,
+    ads: createAds({ development: isDevelopmentBuild, phone }),
+    analytics: createAnalytics({ phone }),
     clock: deviceClock,
     interstitialUnitId,
     bannerUnitId,

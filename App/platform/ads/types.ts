@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PhoneServices } from '@/platform/phoneServices';
+
 /** One full-screen advertisement: requested, loaded, showing, closed. */
 export type InterstitialAd = {
   /** Requests an advertisement; a failed request is not repeated. */
@@ -25,6 +27,8 @@ export type BannerProps = {
 export type AdsBuild = {
   /** A development build: house advertisements name the unit they stand in for. */
   readonly development: boolean;
+  /** The outside services of a phone build: with `ads`, the advertising SDK. */
+  readonly phone: PhoneServices;
 };
 
 export type AdsService = {

@@ -1,6 +1,10 @@
+import { Platform } from 'react-native';
+
+import { combineIdentity, sdkProviders } from './combined';
 import { createLocalIdentity } from './local';
 import { withLocalSheet } from './LocalIdentitySheet';
 import type { IdentityBuild, IdentityService } from './types';
+import type * as ProviderSignIn from './providerSignIn';
 
 export type { IdentityBuild, IdentityProvider, IdentityResult, IdentityService, IdentityUser } from './types';
 export { createLocalIdentity } from './local';
@@ -8,10 +12,16 @@ export type { ChosenIdentity, FetchJson, LocalIdentityService, PendingSignIn } f
 export { LocalIdentitySheet, withLocalSheet } from './LocalIdentitySheet';
 
 /**
- * Phones. No provider SDK is linked into this build yet, so the local sheet
- * stands in; adapters over Google Sign-In, Facebook Login and Sign in with
- * Apple take its place here, behind the same `IdentityService`.
+ * Phones: with Firebase, Google Sign-In, Facebook Login (with the Facebook SDK)
+ * and Sign in with Apple (on iOS), each through Firebase Authentication; the
+ * local sheet answers for a provider the build has no SDK for. The adapter is
+ * loaded only when its SDKs are linked.
  */
-export function createIdentity({ devIdentityUrl }: IdentityBuild): IdentityService {
-  return withLocalSheet(createLocalIdentity({ url: devIdentityUrl }));
+export function createIdentity({ devIdentityUrl, googleWebClientId, phone }: IdentityBuild): IdentityService {
+  const local = withLocalSheet(createLocalIdentity({ url: devIdentityUrl }));
+  const providers = sdkProviders(phone, Platform.OS);
+  if (providers.length === 0) return local;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in a build that links its SDK
+  const { createProviderSignIn } = require('./providerSignIn') as typeof ProviderSignIn;
+  return combineIdentity(createProviderSignIn({ googleWebClientId, providers }), providers, local);
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PhoneServices } from '@/platform/phoneServices';
+
 /** The providers a person can sign in with. */
 export type IdentityProvider = 'Google' | 'Facebook' | 'Apple';
 
@@ -35,4 +37,8 @@ export type IdentityService = {
 export type IdentityBuild = {
   /** The development identity service that signs proofs for the local sheet. */
   readonly devIdentityUrl: string;
+  /** The web client id of the Google sign-in project. */
+  readonly googleWebClientId: string;
+  /** The outside services of a phone build; the providers without theirs use the local sheet. */
+  readonly phone: PhoneServices;
 };

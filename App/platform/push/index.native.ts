@@ -1,19 +1,23 @@
 import { createLocalPush } from './localPush';
 import type { PushBuild, PushService } from './types';
+import type * as FirebasePush from './firebasePush';
 
 export type { PushBuild, PushMessage, PushService } from './types';
 export { createLocalPush } from './localPush';
 export type { LocalPushService } from './localPush';
 export { PUSH_TAP_EVENT } from './browserBridge';
 
-/**
- * Phones. No messaging SDK is linked into this build yet, so the local
- * service stands in (no message reaches it); an adapter over the SDK takes its
- * place here, behind the same `PushService`.
- */
+/** The local service a phone build without Firebase keeps (no message reaches it). */
 export const push: PushService = createLocalPush();
 
-/** Phones keep their messaging service (the local one until the SDK is linked); the hub is the browser's. */
-export function createPush(_build: PushBuild): PushService {
-  return push;
+/**
+ * Phones: Firebase Cloud Messaging when the build has Firebase, else the local
+ * service above. The adapter is loaded only then: without Firebase its SDK is
+ * not linked into the build.
+ */
+export function createPush({ phone }: PushBuild): PushService {
+  if (!phone.firebase) return push;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in a build that links its SDK
+  const { createFirebasePush } = require('./firebasePush') as typeof FirebasePush;
+  return createFirebasePush();
 }

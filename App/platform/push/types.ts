@@ -1,3 +1,5 @@
+import type { PhoneServices } from '@/platform/phoneServices';
+
 /** A push message: a tap routes by its data members; a banner shows its notification text. */
 export type PushMessage = {
   /** The push service's id of the message, when it gives one. */
@@ -27,4 +29,6 @@ export type PushService = {
 export type PushBuild = {
   /** The development push hub the browser build talks to. */
   readonly hubUrl: string;
+  /** The outside services of a phone build: with Firebase, its messaging service. */
+  readonly phone: PhoneServices;
 };

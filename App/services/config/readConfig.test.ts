@@ -2,10 +2,12 @@ import {
   MissingSettingError,
   readBuildVariant,
   readConfig,
+  readPhoneServices,
   resolveBaseUrl,
   resolveDevIdentityUrl,
   resolveWebPushHubUrl,
   SETTING_NAMES,
+  standInNotice,
   type AppConfig,
 } from './readConfig';
 
@@ -87,5 +89,42 @@ describe('readBuildVariant', () => {
     ['no configuration at all', undefined, 'release'],
   ])('%s gives %s', (_name, extra, variant) => {
     expect(readBuildVariant(extra)).toBe(variant);
+  });
+});
+
+describe('the outside services of a phone build', () => {
+  const extra = {
+    phoneServices: {
+      android: { firebase: true, ads: true, facebook: true },
+      ios: { firebase: true, ads: false, facebook: 'yes' },
+    },
+  };
+
+  it.each([
+    ['android', { firebase: true, ads: true, facebook: true }],
+    // Only a true flag turns a service on.
+    ['ios', { firebase: true, ads: false, facebook: false }],
+    // The browser has none, whatever the configuration says.
+    ['web', { firebase: false, ads: false, facebook: false }],
+  ] as const)('%s: %j', (os, expected) => {
+    expect(readPhoneServices(extra, os)).toEqual(expected);
+  });
+
+  it('a build without the record keeps every local layer', () => {
+    expect(readPhoneServices({}, 'android')).toEqual({ firebase: false, ads: false, facebook: false });
+  });
+
+  it.each([
+    [{ firebase: true, ads: true, facebook: true }, 'android', null],
+    [{ firebase: false, ads: true, facebook: true }, 'web', null],
+    [
+      { firebase: false, ads: true, facebook: false },
+      'ios',
+      /^Development build \(ios\): local stand-ins for Firebase .*, Facebook sign-in;/,
+    ],
+  ] as const)('the notice of %j on %s', (flags, os, expected) => {
+    const notice = standInNotice(flags, os);
+    if (expected === null) expect(notice).toBeNull();
+    else expect(notice).toMatch(expected);
   });
 });
