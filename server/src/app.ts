@@ -66,8 +66,9 @@ export interface BuildOptions {
   /** Secret of the development identity service; needed with `devServices`. */
   identitySecret?: string;
   /**
-   * Checks social sign-in proofs. Without one (and without `devServices`)
-   * social sign-in is refused.
+   * Checks social sign-in proofs (for example a `FirebaseIdTokenVerifier`), in
+   * place of the development verifier `devServices` brings. Without one (and
+   * without `devServices`) social sign-in is refused.
    */
   identityVerifier?: IdentityVerifier;
   /** Clock; tests move it. */

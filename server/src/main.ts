@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
+import { FirebaseIdTokenVerifier } from './accounts/firebaseIdentity';
 import { SettingsError, type Settings, loadSettings, repoRoot } from './settings';
 
 async function main(): Promise<void> {
@@ -15,11 +16,16 @@ async function main(): Promise<void> {
     throw err;
   }
   const dist = path.join(repoRoot, 'dist');
+  const { identity } = settings;
   const app = await buildServer({
     dataDir: settings.dataDir,
     defaultToken: settings.defaultToken,
     devServices: settings.devServices,
     identitySecret: settings.identitySecret,
+    // Unless Firebase is chosen, buildServer checks the development service's proofs
+    // with the development services on, and refuses social sign-in without them.
+    identityVerifier:
+      identity.verifier === 'firebase' ? new FirebaseIdTokenVerifier(identity.projectId, identity.jwksUrl) : undefined,
     staticDir: fs.existsSync(dist) ? dist : undefined,
     logRequests: settings.logRequests,
     displayUtcOffset: settings.displayUtcOffset,
@@ -31,6 +37,8 @@ async function main(): Promise<void> {
   const parts = [`API at ${address}/Api`];
   if (fs.existsSync(dist)) parts.push('web build at /');
   if (settings.devServices) parts.push('development services on, mail outbox at /dev-mail, push hub at /dev-push');
+  if (identity.verifier === 'firebase') parts.push(`social sign-in by Firebase project ${identity.projectId}`);
+  else if (identity.verifier === 'none') parts.push('social sign-in off');
   console.log(`Server listening at ${address} (${parts.join(', ')})`);
   if (app.ctx.publicBaseUrl !== address) console.log(`Pictures are addressed at ${app.ctx.publicBaseUrl}`);
 

@@ -1,9 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { FIREBASE_JWKS_URL } from './accounts/firebaseIdentity';
 import { type Limits, readLimits } from './limits/limits';
 
 /** Repository root: the folder above server/. */
 export const repoRoot = path.resolve(__dirname, '..', '..');
+
+/**
+ * Which verifier checks social sign-in proofs: none (social sign-in refused),
+ * the development identity service's, or Firebase's ID tokens of one project.
+ */
+export type IdentitySetting =
+  { verifier: 'none' } | { verifier: 'development' } | { verifier: 'firebase'; projectId: string; jwksUrl: string };
 
 export interface Settings {
   /** Whether this is a production start (`NODE_ENV=production`). */
@@ -17,6 +25,8 @@ export interface Settings {
   identitySecret: string | undefined;
   /** Mounts the development identity service and the stand-in pages. */
   devServices: boolean;
+  /** What checks social sign-in proofs (`IDENTITY_VERIFIER`). */
+  identity: IdentitySetting;
   /** One log line per request; off leaves only the requests that failed in the server. */
   logRequests: boolean;
   apiBaseUrl: string | undefined;
@@ -130,6 +140,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
   if (identitySecret !== undefined && identitySecret.length < 16)
     throw new SettingsError('IDENTITY_DEV_SECRET must hold at least 16 characters');
 
+  const identity = identitySetting(get, devServices, production);
+
   const rawPublic = get('PUBLIC_BASE_URL')?.replace(/\/+$/, '');
   const publicBaseUrl = rawPublic === undefined ? undefined : webOrigin(rawPublic);
   if (publicBaseUrl === null) {
@@ -148,6 +160,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     defaultToken,
     identitySecret: devServices ? identitySecret : undefined,
     devServices,
+    identity,
     logRequests: flag('LOG_REQUESTS'),
     apiBaseUrl: get('API_BASE_URL'),
     publicBaseUrl,
@@ -156,6 +169,60 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     limits: limitsFrom((name) => get(name) ?? documented(name)),
     pushTickMs: Math.round(tick * 1000),
   };
+}
+
+/** Firebase project ids: 6 to 30 lower-case letters, digits and hyphens, from a letter, not ending with a hyphen. */
+const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
+
+/**
+ * `IDENTITY_VERIFIER`: unset, the development verifier with the development
+ * services and none without them; "development" needs the development
+ * services; "firebase" needs `FIREBASE_PROJECT_ID` and reads its keys from
+ * `FIREBASE_JWKS_URL` (Google's address unless set; https in production).
+ */
+function identitySetting(
+  get: (name: string) => string | undefined,
+  devServices: boolean,
+  production: boolean,
+): IdentitySetting {
+  const chosen = get('IDENTITY_VERIFIER');
+  if (chosen === undefined) return { verifier: devServices ? 'development' : 'none' };
+  if (chosen === 'development') {
+    if (!devServices) {
+      throw new SettingsError(
+        'IDENTITY_VERIFIER=development needs DEV_SERVICES=1 (and so is refused with NODE_ENV=production)',
+      );
+    }
+    return { verifier: 'development' };
+  }
+  if (chosen !== 'firebase') {
+    throw new SettingsError(`IDENTITY_VERIFIER must be "development" or "firebase", not "${chosen}"`);
+  }
+  const projectId = get('FIREBASE_PROJECT_ID');
+  if (projectId === undefined) throw new SettingsError('IDENTITY_VERIFIER=firebase needs FIREBASE_PROJECT_ID');
+  if (!PROJECT_ID.test(projectId)) {
+    throw new SettingsError('FIREBASE_PROJECT_ID must be a Firebase project id such as my-app-1a2b3');
+  }
+  const jwksUrl = get('FIREBASE_JWKS_URL') ?? FIREBASE_JWKS_URL;
+  if (!keysAddress(jwksUrl, production)) {
+    throw new SettingsError(
+      production
+        ? 'FIREBASE_JWKS_URL must be an https address with NODE_ENV=production'
+        : 'FIREBASE_JWKS_URL must be an http(s) address',
+    );
+  }
+  return { verifier: 'firebase', projectId, jwksUrl };
+}
+
+/** An address to fetch a key set from: https (or, outside production, http), without credentials. */
+function keysAddress(value: string, production: boolean): boolean {
+  try {
+    const url = new URL(value);
+    const schemes = production ? ['https:'] : ['https:', 'http:'];
+    return schemes.includes(url.protocol) && !url.username && !url.password && !url.hash;
+  } catch {
+    return false;
+  }
 }
 
 function limitsFrom(required: (name: string) => string): Limits {

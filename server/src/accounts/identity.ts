@@ -11,6 +11,12 @@ export interface IdentityClaims {
 
 /** What a verifier vouches for: the identity, and the proof's own id and end of life. */
 export interface VerifiedProof extends IdentityClaims {
+  /**
+   * Every address the proof vouches for, `email` first (a Firebase token also
+   * names the addresses of the identities linked to the user); the account's
+   * e-mail must be one of them.
+   */
+  emails: readonly string[];
   /** Unique per proof and issuer (for a JWT: its issuer and `jti`); a proof signs in once. */
   proofId: string;
   /** End of the proof's life (ms since the epoch); its id is remembered until then. */
@@ -19,8 +25,8 @@ export interface VerifiedProof extends IdentityClaims {
 
 /**
  * Checks a sign-in proof from an identity service. The development service has
- * one below; a deployment passes its own (for example one that checks the
- * provider's signed tokens against its published keys) to `buildServer`.
+ * one below; Firebase ID tokens are checked by `FirebaseIdTokenVerifier`
+ * (`firebaseIdentity.ts`). Neither throws: a proof that fails a check is null.
  */
 export interface IdentityVerifier {
   verify(idToken: string, nowMs: number): Promise<VerifiedProof | null>;
@@ -100,6 +106,7 @@ export class DevIdentityVerifier implements IdentityVerifier {
       provider: p.provider,
       sub: p.sub,
       email: p.email,
+      emails: [p.email],
       name: typeof p.name === 'string' ? p.name : undefined,
       proofId: `${DEV_ISSUER}:${p.jti}`,
       expiresAtMs: p.exp * 1000,

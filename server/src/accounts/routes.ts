@@ -200,10 +200,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (!spentProofs.spend(claims, ctx.now())) throw new ApiError(401, M.proofUsed, 'identity_proof_used');
       const provider = str(b.Provider);
       const email = str(b.Email).trim();
+      const wanted = email.toLowerCase();
       if (
         claims.provider !== provider ||
         claims.sub !== str(b.ProviderKey) ||
-        claims.email.toLowerCase() !== email.toLowerCase()
+        !claims.emails.some((e) => e.toLowerCase() === wanted)
       ) {
         throw new ApiError(401, M.proofMismatch, 'identity_proof_mismatch');
       }
