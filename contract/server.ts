@@ -1,5 +1,6 @@
 // Starts the reference backend for contract and browser tests: a fresh
 // in-memory database on a free port.
+import type { IdentityVerifier } from '../server/src/accounts/identity';
 import { buildServer } from '../server/src/app';
 import { findScreenSamples, type ScreenSamples } from '../server/src/leagues/samples';
 import { findMatchSamples, type MatchSamples } from '../server/src/matches/samples';
@@ -23,7 +24,9 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export async function startTestServer(options: { staticDir?: string; now?: () => Date } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { staticDir?: string; now?: () => Date; identityVerifier?: IdentityVerifier } = {},
+): Promise<TestServer> {
   // The development identity service stands in for the social providers here.
   const settings = loadSettings({ ...process.env, NODE_ENV: 'development', DEV_SERVICES: '1' });
   const identitySecret = settings.identitySecret;
@@ -35,6 +38,7 @@ export async function startTestServer(options: { staticDir?: string; now?: () =>
     identitySecret,
     staticDir: options.staticDir,
     now: options.now,
+    identityVerifier: options.identityVerifier,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
