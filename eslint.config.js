@@ -36,7 +36,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'contract/**', '*.config.*'],
+    // Read by app.config.ts and react-native.config.js at build time, under Node.
+    files: ['App/services/config/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'contract/**', 'native/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -1,12 +1,24 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { buildVariant, parseEnvText, readBuildSettings, ReleaseSettingsError, SETTING_NAMES } from './buildSettings';
+import {
+  buildVariant,
+  parseEnvText,
+  PHONE_SETTING_NAMES,
+  readBuildSettings,
+  ReleaseSettingsError,
+  SETTING_NAMES,
+  standInNotice,
+} from './buildSettings';
 import { SETTING_NAMES as APP_SETTING_NAMES } from './readConfig';
 
-const ALL = Object.values(SETTING_NAMES);
+const PHONE = Object.values(PHONE_SETTING_NAMES);
+const ALL = [...Object.values(SETTING_NAMES), ...PHONE];
 const example = parseEnvText(readFileSync(join(__dirname, '..', '..', '..', '.env.example'), 'utf8'));
 const deployed = Object.fromEntries(ALL.map((name) => [name, `deployed-${name}`]));
+/** The files a deployer's checkout holds. */
+const FILES = new Set(['deployed-FIREBASE_ANDROID_CONFIG', 'deployed-FIREBASE_IOS_CONFIG', 'firebase/ios.plist']);
+const fileExists = (path: string) => FILES.has(path);
 
 function missingOf(run: () => unknown): readonly string[] | undefined {
   try {
@@ -82,6 +94,7 @@ describe('build settings', () => {
         env: { ...release, ...deployed, TERMS_URL: undefined, API_BASE_URL: 'https://api.varnel.example/Api' },
         dotEnv: { API_BASE_URL: 'https://stale.example/Api', TERMS_URL: 'https://varnel.example/terms' },
         example,
+        fileExists,
       });
       expect(variant).toBe('release');
       expect(extra.apiBaseUrl).toBe('https://api.varnel.example/Api');
@@ -104,7 +117,9 @@ describe('build settings', () => {
         ['API_BASE_URL', 'TERMS_URL'],
       ],
     ])('%s never falls back to .env.example and names every missing setting', (_name, env, dotEnv, missing) => {
-      expect(missingOf(() => readBuildSettings({ env: { ...release, ...env }, dotEnv, example }))).toEqual(missing);
+      expect(missingOf(() => readBuildSettings({ env: { ...release, ...env }, dotEnv, example, fileExists }))).toEqual(
+        missing,
+      );
     });
 
     it('an EAS production build is held to the same rule', () => {
@@ -119,11 +134,153 @@ describe('build settings', () => {
           env: { ...release, ...deployed, GOOGLE_WEB_CLIENT_ID: '', TERMS_URL: '' },
           dotEnv: {},
           example,
+          fileExists,
         }),
       ).toThrow(
         'Release build: missing settings GOOGLE_WEB_CLIENT_ID, TERMS_URL. Set them in the environment or in .env; ' +
           'a release build never takes the development values of .env.example.',
       );
+    });
+  });
+
+  describe('the phone services', () => {
+    const none = { firebase: false, ads: false, facebook: false };
+    const facebook = { FACEBOOK_APP_ID: '1234567890', FACEBOOK_CLIENT_TOKEN: 'client-token' };
+
+    it.each([
+      ['nothing beyond .env.example', {}, {}, { android: none, ios: none }],
+      [
+        'both Firebase files, present',
+        { FIREBASE_ANDROID_CONFIG: 'deployed-FIREBASE_ANDROID_CONFIG', FIREBASE_IOS_CONFIG: 'firebase/ios.plist' },
+        {},
+        { android: { ...none, firebase: true }, ios: { ...none, firebase: true } },
+      ],
+      [
+        'a Firebase path that names no file',
+        { FIREBASE_ANDROID_CONFIG: 'firebase/android.json', FIREBASE_IOS_CONFIG: ' firebase/ios.plist ' },
+        {},
+        { android: none, ios: { ...none, firebase: true } },
+      ],
+      [
+        'the Android AdMob id only, from .env',
+        {},
+        { ADMOB_APP_ID_ANDROID: 'ca-app-pub-1~2' },
+        { android: { ...none, ads: true }, ios: none },
+      ],
+      ['a blank iOS AdMob id', { ADMOB_APP_ID_IOS: '  ' }, {}, { android: none, ios: none }],
+      [
+        'the Facebook app id without its client token',
+        { FACEBOOK_APP_ID: '1234567890' },
+        {},
+        { android: none, ios: none },
+      ],
+      [
+        'the Facebook app id and client token',
+        facebook,
+        {},
+        { android: { ...none, facebook: true }, ios: { ...none, facebook: true } },
+      ],
+    ])('a development build given %s', (_name, env, dotEnv, phoneServices) => {
+      expect(readBuildSettings({ env, dotEnv, example, fileExists }).phoneServices).toEqual(phoneServices);
+    });
+
+    it('never reach the app as values: extra keeps the app settings only', () => {
+      const { extra, phone } = readBuildSettings({
+        env: { ...facebook, ADMOB_APP_ID_IOS: 'ca-app-pub-1~3' },
+        dotEnv: {},
+        example,
+      });
+      expect(Object.keys(extra)).toEqual(Object.keys(SETTING_NAMES));
+      expect(phone).toEqual({
+        facebookAppId: '1234567890',
+        facebookClientToken: 'client-token',
+        admobAppIdIos: 'ca-app-pub-1~3',
+      });
+    });
+
+    it('are all on in a release build given every setting and file', () => {
+      const { phoneServices, standIns } = readBuildSettings({
+        env: { ...deployed, APP_VARIANT: 'release' },
+        dotEnv: {},
+        example,
+        fileExists,
+      });
+      const all = { firebase: true, ads: true, facebook: true };
+      expect(phoneServices).toEqual({ android: all, ios: all });
+      expect(standIns).toEqual([]);
+    });
+
+    it.each([
+      ['no phone setting', {}, PHONE],
+      [
+        'Firebase paths naming no file',
+        { FIREBASE_ANDROID_CONFIG: 'firebase/android.json', FIREBASE_IOS_CONFIG: './x.plist' },
+        ['FIREBASE_ANDROID_CONFIG (no file at firebase/android.json)', 'FIREBASE_IOS_CONFIG (no file at ./x.plist)'],
+      ],
+      ['a blank Facebook client token', { FACEBOOK_CLIENT_TOKEN: ' ' }, ['FACEBOOK_CLIENT_TOKEN']],
+      ['no iOS AdMob id', { ADMOB_APP_ID_IOS: undefined }, ['ADMOB_APP_ID_IOS']],
+    ])('a release build given %s names them with the other missing settings', (_name, phoneEnv, missingPhone) => {
+      const appOnly = Object.fromEntries(Object.values(SETTING_NAMES).map((name) => [name, `deployed-${name}`]));
+      const phoneGiven = Object.keys(phoneEnv).length === 0 ? {} : { ...deployed, ...phoneEnv };
+      const env = { ...appOnly, ...phoneGiven, APP_VARIANT: 'release', TERMS_URL: '' };
+      expect(missingOf(() => readBuildSettings({ env, dotEnv: {}, example, fileExists }))).toEqual([
+        'TERMS_URL',
+        ...missingPhone,
+      ]);
+    });
+
+    it.each([
+      [
+        'nothing',
+        {},
+        [
+          {
+            service: 'firebase',
+            platforms: ['android', 'ios'],
+            settings: ['FIREBASE_ANDROID_CONFIG', 'FIREBASE_IOS_CONFIG'],
+          },
+          { service: 'ads', platforms: ['android', 'ios'], settings: ['ADMOB_APP_ID_ANDROID', 'ADMOB_APP_ID_IOS'] },
+          {
+            service: 'facebook',
+            platforms: ['android', 'ios'],
+            settings: ['FACEBOOK_APP_ID', 'FACEBOOK_CLIENT_TOKEN'],
+          },
+        ],
+      ],
+      [
+        'Android Firebase and iOS ads, an iOS Firebase path naming no file and half of Facebook',
+        {
+          FIREBASE_ANDROID_CONFIG: 'deployed-FIREBASE_ANDROID_CONFIG',
+          FIREBASE_IOS_CONFIG: './x.plist',
+          ADMOB_APP_ID_IOS: 'ca-app-pub-1~3',
+          FACEBOOK_CLIENT_TOKEN: 'client-token',
+        },
+        [
+          { service: 'firebase', platforms: ['ios'], settings: ['FIREBASE_IOS_CONFIG (no file at ./x.plist)'] },
+          { service: 'ads', platforms: ['android'], settings: ['ADMOB_APP_ID_ANDROID'] },
+          { service: 'facebook', platforms: ['android', 'ios'], settings: ['FACEBOOK_APP_ID'] },
+        ],
+      ],
+    ])('a development build given %s lists the stand-ins it uses', (_name, env, standIns) => {
+      expect(readBuildSettings({ env, dotEnv: {}, example, fileExists }).standIns).toEqual(standIns);
+    });
+
+    it('a development build says in one line which stand-ins it uses and what to set', () => {
+      const { standIns } = readBuildSettings({
+        env: {
+          FIREBASE_ANDROID_CONFIG: 'deployed-FIREBASE_ANDROID_CONFIG',
+          FIREBASE_IOS_CONFIG: './x.plist',
+          ...facebook,
+        },
+        dotEnv: {},
+        example,
+        fileExists,
+      });
+      expect(standInNotice(standIns)).toBe(
+        'Development build: local stand-ins for Firebase (ios), ads (android, ios); set FIREBASE_IOS_CONFIG ' +
+          '(no file at ./x.plist), ADMOB_APP_ID_ANDROID, ADMOB_APP_ID_IOS to use the real services.',
+      );
+      expect(standInNotice([])).toBeUndefined();
     });
   });
 
