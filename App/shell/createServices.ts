@@ -19,7 +19,6 @@ import {
   interstitialUnitId,
   isDevelopmentBuild,
   phoneServices as phone,
-  phoneStandIns,
   webPushHubUrl,
 } from '@/services/config';
 import { createAppStore, createPersisted, type AppServices } from '@/store';
@@ -31,16 +30,8 @@ const device: DeviceIdentity = {
 const resolveStream: StreamResolver = (videosrc) =>
   import('@/platform/stream').then((module) => module.resolveStream(videosrc));
 
-let standInsTold = false;
-
 /** The services of the running app, with the one store. */
 export function createServices(): AppServices {
-  if (phoneStandIns && !standInsTold) {
-    standInsTold = true;
-    // A development build on a phone says once which outside services its local layers stand in for.
-    // eslint-disable-next-line no-console
-    console.info(phoneStandIns);
-  }
   const persisted = createPersisted({ storage: deviceStorage, secrets: secretStorage });
   return {
     api,

@@ -5,11 +5,9 @@ import {
   forPlatform,
   readBuildVariant,
   readConfig,
-  readPhoneServices,
   resolveBaseUrl,
   resolveDevIdentityUrl,
   resolveWebPushHubUrl,
-  standInNotice,
 } from './readConfig';
 
 export type { AppConfig } from './readConfig';
@@ -20,11 +18,7 @@ export const config = readConfig(Constants.expoConfig?.extra);
 /** A development build (not one for the stores): development aids such as ad unit ids may show. */
 export const isDevelopmentBuild = readBuildVariant(Constants.expoConfig?.extra) === 'development';
 
-/** The outside services this phone build has; none in the browser. */
-export const phoneServices = readPhoneServices(Constants.expoConfig?.extra, Platform.OS);
-
-/** What a phone development build says once at start about its stand-ins, if anything. */
-export const phoneStandIns = isDevelopmentBuild ? standInNotice(phoneServices, Platform.OS) : null;
+export { phoneServices } from './phone';
 
 const origin = typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
 

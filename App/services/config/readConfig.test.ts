@@ -2,14 +2,13 @@ import {
   MissingSettingError,
   readBuildVariant,
   readConfig,
-  readPhoneServices,
   resolveBaseUrl,
   resolveDevIdentityUrl,
   resolveWebPushHubUrl,
   SETTING_NAMES,
-  standInNotice,
   type AppConfig,
 } from './readConfig';
+import { readPhoneServices, standInNotice } from './phoneServices';
 
 const complete: Record<keyof AppConfig, string> = {
   apiBaseUrl: 'https://api.example/Api',
