@@ -90,11 +90,21 @@ describe('the phone builds', () => {
   it('with every service use the SDK adapters', async () => {
     const services = createAll({ firebase: true, ads: true, facebook: true });
     expect(await services.push.getToken()).toBe('fcm-token');
-    // The SDK draws its own full-screen advertisement.
+    // The SDKs draw their own screens: no local advertisement or sign-in sheet is drawn.
     expect(services.ads.OverlayHost).toBeUndefined();
+    expect(services.identity.Host).toBeUndefined();
+    // The Facebook SDK is loaded when Facebook is first asked.
+    await services.identity.signOut('Facebook');
     expect([...mockLoaded].sort()).toEqual(
       ['analytics', 'apple', 'auth', 'fbsdk', 'google-signin', 'messaging', 'mobile-ads'].sort(),
     );
+  });
+
+  it('without the Facebook SDK keep the local sheet for Facebook only', async () => {
+    const services = createAll({ firebase: true, ads: true, facebook: false });
+    expect(services.identity.Host).toBeDefined();
+    await services.identity.signOut('Facebook');
+    expect(mockLoaded).not.toContain('fbsdk');
   });
 
   it.each([

@@ -18,10 +18,12 @@ export { LocalIdentitySheet, withLocalSheet } from './LocalIdentitySheet';
  * loaded only when its SDKs are linked.
  */
 export function createIdentity({ devIdentityUrl, googleWebClientId, phone }: IdentityBuild): IdentityService {
-  const local = withLocalSheet(createLocalIdentity({ url: devIdentityUrl }));
   const providers = sdkProviders(phone, Platform.OS);
-  if (providers.length === 0) return local;
+  const local = () => withLocalSheet(createLocalIdentity({ url: devIdentityUrl }));
+  if (providers.length === 0) return local();
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in a build that links its SDK
   const { createProviderSignIn } = require('./providerSignIn') as typeof ProviderSignIn;
-  return combineIdentity(createProviderSignIn({ googleWebClientId, providers }), providers, local);
+  const real = createProviderSignIn({ googleWebClientId, providers });
+  // With every provider's SDK (a release build), the local sheet is not even drawn.
+  return phone.facebook ? real : combineIdentity(real, providers, local());
 }

@@ -11,7 +11,7 @@ import {
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import type * as FacebookSdk from 'react-native-fbsdk-next';
 
 import type { IdentityProvider, IdentityResult, IdentityService } from './types';
 
@@ -51,8 +51,15 @@ function googleFlow(webClientId: string): ProviderFlow {
   };
 }
 
+/** The Facebook SDK is linked only into a build with its ids: it is loaded when Facebook is asked. */
+function facebookSdk(): typeof FacebookSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in a build that links it
+  return require('react-native-fbsdk-next') as typeof FacebookSdk;
+}
+
 const facebookFlow: ProviderFlow = {
   async credential() {
+    const { AccessToken, LoginManager } = facebookSdk();
     const login = await LoginManager.logInWithPermissions(['public_profile', 'email']);
     if (login.isCancelled) return null;
     const token = await AccessToken.getCurrentAccessToken();
@@ -60,7 +67,7 @@ const facebookFlow: ProviderFlow = {
     return { credential: FacebookAuthProvider.credential(token.accessToken) };
   },
   async signOut() {
-    LoginManager.logOut();
+    facebookSdk().LoginManager.logOut();
   },
 };
 
