@@ -1,6 +1,5 @@
 // Browser test harness: a fresh reference server serving the exported web
 // app, and Debian's Chromium driven by playwright-core.
-import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -209,11 +208,20 @@ export async function openHome(options: { query?: string } = {}): Promise<Sessio
   return session;
 }
 
-/** Picks `day` in the home match block and waits until it is the one selected. */
+/**
+ * Picks `day` in the home match block and polls until the page shows it
+ * selected with its rows drawn (the placeholders gone), so callers act on that
+ * day's rows.
+ */
 export async function showHomeDay(page: Page, day: 'yesterday' | 'today' | 'tomorrow'): Promise<void> {
   const tab = page.getByTestId(`day-${day}`);
   await tab.click();
-  await waitUntil(async () => assert.equal(await tab.getAttribute('aria-selected'), 'true', `day-${day} selected`));
+  await waitUntil(
+    async () =>
+      (await tab.getAttribute('aria-selected')) === 'true' && (await page.getByTestId('match-row').count()) > 0,
+  ).catch(() => {
+    throw new Error(`the home match block never showed the rows of day-${day}`);
+  });
 }
 
 /**

@@ -134,8 +134,7 @@ function buildVariant({ env, dotEnv }) {
  * @returns {string | undefined}
  */
 function settingValue(name, variant, { env, dotEnv, example }) {
-  const value = variant === 'release' ? (env[name] ?? dotEnv[name]) : (env[name] ?? dotEnv[name] ?? example[name]);
-  return value;
+  return variant === 'release' ? (env[name] ?? dotEnv[name]) : (env[name] ?? dotEnv[name] ?? example[name]);
 }
 
 /** @param {string | undefined} value */
