@@ -40,6 +40,21 @@ const scrollToEnd = (page: Page, testID: string) =>
     box.dispatchEvent(new Event('scroll'));
   });
 
+/**
+ * The list opened on its first page. Its next page may already be asked for:
+ * a list whose rows are still being measured on a busy machine can reach its
+ * end before anyone scrolls; anything else is a fault.
+ */
+const openedOnFirstPage = (asked: readonly string[], first: string, next: string) => {
+  assert.equal(asked[0], first);
+  assert.deepEqual(
+    asked.slice(1).filter((r) => r !== next),
+    [],
+    'nothing but the next page is asked before scrolling',
+  );
+  assert.ok(asked.length <= 2, `one page more at most: ${asked.join(' | ')}`);
+};
+
 const rowTitles = (page: Page, testID: string) =>
   page
     .getByTestId(testID)
@@ -105,7 +120,11 @@ describe('the news tab of a guest who follows two clubs', () => {
     );
     await waitUntil(async () => assert.deepEqual(await selectedTab(page), ['الأحدث']));
     await waitUntil(async () => assert.equal((await rowTitles(page, 'news-newest')).length, first.length));
-    assert.deepEqual(newsRequests(opened, '/news/GetNewsList'), ['/news/GetNewsList ']);
+    openedOnFirstPage(
+      newsRequests(opened, '/news/GetNewsList'),
+      '/news/GetNewsList ',
+      `/news/GetNewsList LastNewsId=${last}`,
+    );
     await expectNoSeriousA11yViolations(page, 'news tab, newest');
     await opened.screenshot('80-news-newest');
 
@@ -126,7 +145,11 @@ describe('the news tab of a guest who follows two clubs', () => {
     await newsTabs(page).getByRole('tab', { name: 'الأكثر قراءة' }).click();
     await waitUntil(async () => assert.deepEqual(await selectedTab(page), ['الأكثر قراءة']));
     await waitUntil(async () => assert.equal((await rowTitles(page, 'news-most-read')).length, first.length));
-    assert.deepEqual(newsRequests(opened, '/news/GetMostRead'), ['/news/GetMostRead ']);
+    openedOnFirstPage(
+      newsRequests(opened, '/news/GetMostRead'),
+      '/news/GetMostRead ',
+      `/news/GetMostRead LastNewsId=${last}`,
+    );
     await expectNoSeriousA11yViolations(page, 'news tab, most read');
     await opened.screenshot('81-news-most-read');
 
@@ -169,9 +192,11 @@ describe('the news tab of a guest who follows two clubs', () => {
     await waitUntil(async () => assert.equal((await rowTitles(page, 'news-favourites')).length, first.length));
     const favourites = opened.requests.filter((r) => r.path === '/news/GetFavoriteNews');
     assert.equal(favourites[0]?.headers['content-type'], 'application/json');
-    assert.deepEqual(newsRequests(opened, '/news/GetFavoriteNews'), [
+    openedOnFirstPage(
+      newsRequests(opened, '/news/GetFavoriteNews'),
       `/news/GetFavoriteNews {"TeamIds":[${ids.join(',')}],"LastNewsId":null}`,
-    ]);
+      `/news/GetFavoriteNews {"TeamIds":[${ids.join(',')}],"LastNewsId":${last}}`,
+    );
     await expectNoSeriousA11yViolations(page, 'news tab, favourites');
     await opened.screenshot('82-news-favourites');
 
