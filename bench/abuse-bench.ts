@@ -17,6 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { buildServer } from '../server/src/app';
+import { insertRows } from '../server/src/db/store';
 
 const TOKEN = 'bench-guest-token';
 const SECRET = 'bench-identity-secret-0123456789';
@@ -43,22 +44,27 @@ async function prepare(dataDir: string) {
   const app = await build(dataDir);
   const db = app.ctx.db;
   const now = Date.now();
-  const account = Number(
-    db
-      .prepare(
-        "INSERT INTO accounts (email, username, first_name, last_name, issued_at) VALUES ('filler@example.com', 'filler@example.com', 'ملء', 'الردود', ?)",
-      )
-      .run(now).lastInsertRowid,
+  const filler = await db.get<{ id: number }>(
+    "INSERT INTO accounts (email, username, first_name, last_name, issued_at) VALUES ('filler@example.com', 'filler@example.com', 'ملء', 'الردود', ?) RETURNING id",
+    [now],
   );
-  const insert = db.prepare(
-    'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (1, ?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
+  const account = filler!.id;
+  await db.transaction(async (tx) => {
     let last = 0;
-    for (let i = 0; i < 150; i++)
-      last = Number(insert.run(CROWDED_ARTICLE, null, account, `تعليق رقم ${i}`, now - 1e6 + i).lastInsertRowid);
-    for (let i = 0; i < 20_000; i++) insert.run(CROWDED_ARTICLE, last, account, `رد رقم ${i} على التعليق`, now + i);
-  })();
+    for (let i = 0; i < 150; i++) {
+      const comment = await tx.get<{ id: number }>(
+        'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (1, ?, NULL, ?, ?, ?) RETURNING id',
+        [CROWDED_ARTICLE, account, `تعليق رقم ${i}`, now - 1e6 + i],
+      );
+      last = comment!.id;
+    }
+    await insertRows(
+      tx,
+      'comments',
+      ['section', 'section_id', 'parent_id', 'account_id', 'content', 'created_at'],
+      Array.from({ length: 20_000 }, (_, i) => [1, CROWDED_ARTICLE, last, account, `رد رقم ${i} على التعليق`, now + i]),
+    );
+  });
   await app.close();
 }
 

@@ -29,7 +29,7 @@ async function main(): Promise<void> {
 
   for (let i = 0; i < DEVICES; i++) {
     const device = `bench-device-${String(i).padStart(6, '0')}`;
-    for (const topic of TOPICS) app.devPush!.hub.subscribe(device, topic);
+    for (const topic of TOPICS) await app.devPush!.hub.subscribe(device, topic);
     const ctrl = new AbortController();
     aborts.push(ctrl);
     const res = await fetch(`${base}/dev-push/events?device=${device}`, { signal: ctrl.signal });

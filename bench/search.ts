@@ -51,14 +51,14 @@ function percentile(sorted: number[], p: number): number {
 
 type Figures = { p50: number; p99: number; hits: number; each: Map<string, number> };
 
-function measure(run: (kw: string) => number): Figures {
+async function measure(run: (kw: string) => Promise<number>): Promise<Figures> {
   const times: number[] = [];
   const byKeyword = new Map<string, number[]>();
   let hits = 0;
   for (let r = 0; r < ROUNDS; r++)
     for (const kw of KEYWORDS) {
       const t = performance.now();
-      const n = run(kw);
+      const n = await run(kw);
       const spent = performance.now() - t;
       times.push(spent);
       byKeyword.set(kw, [...(byKeyword.get(kw) ?? []), spent]);
@@ -82,36 +82,39 @@ async function main() {
   const app = await buildServer({ dataDir, defaultToken: TOKEN, displayUtcOffset: 0 });
   try {
     const db = app.ctx.db;
-    const seeded = db
-      .prepare('SELECT title, body_html, section_label, league_id, team_id FROM news ORDER BY id')
-      .all() as Row[];
-    const top = db.prepare('SELECT MAX(id) AS id, MIN(published_at) AS at FROM news').get() as {
-      id: number;
-      at: number;
-    };
-    const add = db.prepare(
-      `INSERT INTO news (id, title, body_html, section_label, league_id, team_id, author_id, published_at, views, featured, hue)
-       VALUES (?, ?, ?, ?, ?, ?, 1, ?, 100, 0, 0)`,
+    if (db.dialect !== 'sqlite') throw new Error('the bench runs on SQLite, whose triggers index the news it adds');
+    const seeded = await db.all<Row>(
+      'SELECT title, body_html, section_label, league_id, team_id FROM news ORDER BY id',
     );
+    const top = (await db.get<{ id: number; at: number }>('SELECT MAX(id) AS id, MIN(published_at) AS at FROM news'))!;
     const started = performance.now();
-    db.transaction(() => {
+    await db.transaction(async (tx) => {
       const count = seeded.length;
       for (let i = 0, id = top.id + 1; id <= ITEMS; i++, id++) {
         const a = seeded[i % count];
         const b = seeded[(i * 7 + 3) % count];
-        add.run(id, a.title, b.body_html, a.section_label, a.league_id, a.team_id, top.at - i * 60_000);
+        await tx.run(
+          `INSERT INTO news (id, title, body_html, section_label, league_id, team_id, author_id, published_at, views, featured, hue)
+           VALUES (?, ?, ?, ?, ?, ?, 1, ?, 100, 0, 0)`,
+          [id, a.title, b.body_html, a.section_label, a.league_id, a.team_id, top.at - i * 60_000],
+        );
       }
-    })();
+    });
     const filled = performance.now() - started;
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
+    const total = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM news'))!.n;
 
-    const search = createSearch(db);
-    const like = db.prepare(
-      `SELECT id, title, published_at, league_id FROM news
-        WHERE title LIKE @p ESCAPE '\\' OR body_html LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 25`,
+    const search = await createSearch(db);
+    const fts = await measure(async (kw) => (await search.news(kw)).length);
+    const scan = await measure(
+      async (kw) =>
+        (
+          await db.all(
+            `SELECT id, title, published_at, league_id FROM news
+              WHERE title LIKE @p ESCAPE '\\' OR body_html LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 25`,
+            { p: likePattern(kw) },
+          )
+        ).length,
     );
-    const fts = measure((kw) => search.news(kw).length);
-    const scan = measure((kw) => like.all({ p: likePattern(kw) }).length);
     const inject = async () => {
       const times: number[] = [];
       for (let r = 0; r < ROUNDS; r++)

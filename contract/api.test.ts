@@ -568,13 +568,13 @@ describe('the match screens at a pinned clock', () => {
   let pinned: TestServer;
   let api: Api;
   let account: Api;
-  let s: ReturnType<TestServer['matchSamples']>;
+  let s: Awaited<ReturnType<TestServer['matchSamples']>>;
   /** Form bodies sent by `api`, in order. */
   const sent: string[] = [];
 
   before(async () => {
     pinned = await startTestServer({ now: () => AT });
-    s = pinned.matchSamples(3);
+    s = await pinned.matchSamples(3);
     const client = recording(createHttpClient({ baseURL: pinned.apiUrl, defaultToken: pinned.defaultToken }));
     api = createApi({
       ...client,
@@ -754,9 +754,9 @@ describe('the match screens at a pinned clock', () => {
 });
 
 describe('the competition, club and player screens on the sample records', () => {
-  let s: ReturnType<TestServer['screenSamples']>;
-  before(() => {
-    s = server.screenSamples();
+  let s: Awaited<ReturnType<TestServer['screenSamples']>>;
+  before(async () => {
+    s = await server.screenSamples();
   });
 
   const stage: Shape = {

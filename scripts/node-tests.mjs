@@ -1,11 +1,11 @@
-// Runs the Node test files (`*.test.ts`) below one folder with node:test and tsx.
+// Runs the Node test files (`*.test.ts`) below folders, or named files, with node:test and tsx.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const root = process.argv[2];
-if (!root) {
-  console.error('usage: node scripts/node-tests.mjs <folder>');
+const roots = process.argv.slice(2);
+if (roots.length === 0) {
+  console.error('usage: node scripts/node-tests.mjs <folder or file>...');
   process.exit(2);
 }
 
@@ -20,9 +20,9 @@ function collect(dir) {
   return out;
 }
 
-const files = collect(root).sort();
+const files = roots.flatMap((root) => (statSync(root).isDirectory() ? collect(root).sort() : [root]));
 if (files.length === 0) {
-  console.log(`no test files under ${root}`);
+  console.log(`no test files under ${roots.join(', ')}`);
   process.exit(0);
 }
 const extra = process.env.NODE_TEST_ARGS ? process.env.NODE_TEST_ARGS.split(' ') : [];

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerDevIdentity } from './accounts/devIdentity';
@@ -16,6 +15,8 @@ import { registerCommentRoutes } from './comments/routes';
 import { registerContactRoutes } from './contact/routes';
 import type { AppContext, Viewer } from './context';
 import { migrate } from './db/migrations';
+import { openStore, type StoreOptions } from './db/open';
+import type { Store, Unlisten } from './db/store';
 import { registerHomeRoutes } from './home/routes';
 import { ApiError, Messages, fail } from './http/envelope';
 import { installBodyParsers, installErrorHandling } from './http/plumbing';
@@ -40,7 +41,7 @@ import { registerNotificationRoutes } from './notifications/routes';
 import { registerPlayerRoutes } from './players/routes';
 import { registerReelRoutes } from './reels/routes';
 import { registerSearchRoutes } from './search/routes';
-import { registerSearchFunctions } from './search/fts';
+import { createSearch } from './search/fts';
 import { seedDatabase } from './seed/seed';
 import { Follows } from './teams/follows';
 import { registerTeamRoutes } from './teams/routes';
@@ -48,13 +49,9 @@ import { documentedLimits } from './settings';
 
 export const API_PREFIX = '/Api';
 export const BODY_LIMIT = 64 * 1024;
-export const DB_FILE_NAME = 'newvarnel.sqlite';
+export { DB_FILE_NAME } from './db/open';
 
-export interface BuildOptions {
-  /** Folder of the database file (created when missing). */
-  dataDir?: string;
-  /** Database file; ':memory:' for a throw-away database. Overrides dataDir. */
-  dbFile?: string;
+export interface BuildOptions extends StoreOptions {
   /** Bearer token of guests. */
   defaultToken: string;
   /**
@@ -125,21 +122,6 @@ export function ownAddress(address: AddressInfo | string | null): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
-function openDatabase(opts: BuildOptions): Database.Database {
-  let file = opts.dbFile;
-  if (!file) {
-    if (!opts.dataDir) throw new Error('buildServer needs dataDir or dbFile');
-    fs.mkdirSync(opts.dataDir, { recursive: true });
-    file = path.join(opts.dataDir, DB_FILE_NAME);
-  }
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  registerSearchFunctions(db);
-  return db;
-}
-
 export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (!opts.defaultToken) throw new Error('defaultToken is required');
   if (opts.devServices && !opts.identitySecret) throw new Error('devServices needs identitySecret');
@@ -149,11 +131,32 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   const now = opts.now ? () => opts.now!().getTime() : () => Date.now();
   const mailer = opts.mailer ?? (opts.devServices ? new DevOutbox(now) : null);
 
-  const db = openDatabase(opts);
-  migrate(db);
-  if (!db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get()) seedDatabase(db, now());
+  const db = openStore(opts);
+  // What to end when the server closes, last opened first.
+  const closers: (() => Promise<void>)[] = [() => db.close()];
+  let ready = false;
+  try {
+    // The first instance to start makes the schema and seeds; the others wait for it.
+    await db.exclusive('schema', async (tx) => {
+      await migrate(tx, db.dialect);
+      if (!(await tx.get("SELECT value FROM meta WHERE key = 'seeded_at'"))) await seedDatabase(tx, now(), db.dialect);
+    });
+    const server = await assemble(opts, db, now, mailer, closers);
+    ready = true;
+    return server;
+  } finally {
+    if (!ready) for (const close of closers.reverse()) await close().catch(() => {});
+  }
+}
 
-  const catalogue = new Catalogue(db);
+async function assemble(
+  opts: BuildOptions,
+  db: Store,
+  now: () => number,
+  mailer: Mailer | null,
+  closers: (() => Promise<void>)[],
+): Promise<VarnelServer> {
+  const catalogue = await Catalogue.load(db);
   const displayUtcOffset = opts.displayUtcOffset ?? 3;
   const clock = new MatchClock(catalogue, displayUtcOffset);
   const ctx: AppContext = {
@@ -194,10 +197,13 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   }
 
   const tokens = new TokenStore(db);
-  const follows = new Follows(db);
+  const follows = await Follows.open(db);
+  closers.push(() => follows.close());
   const standings = new Standings(catalogue, clock);
   const pages = new NewsPages(db);
   const links = new ResetLinks(db, ctx.guards.recoveryLinkMs);
+  const search = await createSearch(db);
+  closers.push(() => search.close());
 
   await app.register(
     async (api) => {
@@ -211,14 +217,14 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
         // An unknown or expired token reads what a guest reads; personal operations
         // still refuse it. The app has no way to sign in again on its own, so
         // refusing public reads would leave such a user with empty screens.
-        req.viewer = { accountId: tokens.accountOf(token, now()) };
+        req.viewer = { accountId: await tokens.accountOf(token, now()) };
       });
       registerAccountRoutes(api, ctx, { tokens, follows });
       registerRecoveryRequest(api, ctx, { tokens, links });
       registerHomeRoutes(api, ctx, follows, pages);
       registerNewsRoutes(api, ctx, follows, pages);
       registerCommentRoutes(api, ctx);
-      registerSearchRoutes(api, ctx, follows);
+      registerSearchRoutes(api, ctx, follows, search);
       registerMatchRoutes(api, ctx, follows, standings, pages);
       registerLeagueRoutes(api, ctx, follows, standings);
       registerTeamRoutes(api, ctx, follows);
@@ -234,12 +240,21 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
     registerDevIdentity(app, ctx, opts.identitySecret);
     registerStandInPages(app);
     if (mailer instanceof DevOutbox) registerDevMailPages(app, ctx, mailer);
-    const hub = new PushHub(db, now);
+    const hub = await PushHub.open(db, now);
+    closers.push(() => hub.close());
     const ticker = new LiveTicker(catalogue, clock, hub, now);
     registerDevPush(app, hub, { heartbeatMs: opts.pushHeartbeatMs ?? 15_000 });
     app.decorate('devPush', { hub, ticker });
-    if (opts.pushTickMs) ticker.start(opts.pushTickMs);
-    app.addHook('onClose', async () => ticker.stop());
+    const tickMs = opts.pushTickMs;
+    if (tickMs) {
+      // One simulator per deployment: the instance that leads runs it, another takes over if it ends.
+      const release: Unlisten = await db.lead('live-ticker', {
+        start: () => ticker.start(tickMs),
+        stop: () => ticker.stop(),
+      });
+      closers.push(release);
+    }
+    closers.push(async () => ticker.stop());
   }
   registerResetPage(app, ctx, { tokens, links });
   registerImageRoutes(app, ctx);
@@ -263,7 +278,8 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   });
 
   app.addHook('onClose', async () => {
-    db.close();
+    const all = closers.splice(0).reverse();
+    for (const close of all) await close();
   });
   await app.ready();
   return app;

@@ -1,13 +1,14 @@
-import type BetterSqlite3 from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { Catalogue } from './catalogue/catalogue';
+import type { Store } from './db/store';
 import type { IdentityVerifier } from './accounts/identity';
 import type { AbuseGuards } from './limits/limits';
 import type { Mailer } from './mail/mailer';
 import type { MatchClock } from './matches/live';
 
 export interface AppContext {
-  db: BetterSqlite3.Database;
+  /** The database: SQLite, or PostgreSQL shared with the other instances. */
+  db: Store;
   catalogue: Catalogue;
   clock: MatchClock;
   now: () => number;

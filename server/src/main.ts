@@ -16,9 +16,10 @@ async function main(): Promise<void> {
     throw err;
   }
   const dist = path.join(repoRoot, 'dist');
-  const { identity } = settings;
+  const { identity, database } = settings;
   const app = await buildServer({
     dataDir: settings.dataDir,
+    ...(database.engine === 'postgres' ? { databaseUrl: database.url, poolSize: database.poolSize } : {}),
     defaultToken: settings.defaultToken,
     devServices: settings.devServices,
     identitySecret: settings.identitySecret,
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
     pushTickMs: settings.pushTickMs,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
-  const parts = [`API at ${address}/Api`];
+  const parts = [`API at ${address}/Api`, database.engine === 'postgres' ? 'data in PostgreSQL' : 'data in SQLite'];
   if (fs.existsSync(dist)) parts.push('web build at /');
   if (settings.devServices) parts.push('development services on, mail outbox at /dev-mail, push hub at /dev-push');
   if (identity.verifier === 'firebase') parts.push(`social sign-in by Firebase project ${identity.projectId}`);

@@ -13,6 +13,9 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 export type IdentitySetting =
   { verifier: 'none' } | { verifier: 'development' } | { verifier: 'firebase'; projectId: string; jwksUrl: string };
 
+/** Where the data lives: SQLite in the data folder, or a PostgreSQL server several instances share. */
+export type DatabaseSetting = { engine: 'sqlite' } | { engine: 'postgres'; url: string; poolSize: number };
+
 export interface Settings {
   /** Whether this is a production start (`NODE_ENV=production`). */
   production: boolean;
@@ -20,6 +23,8 @@ export interface Settings {
   /** Address to listen on: the loopback unless `HOST` opens it to others. */
   host: string;
   dataDir: string;
+  /** PostgreSQL shared by every instance (`DATABASE_URL`); the SQLite file in `dataDir` when unset. */
+  database: DatabaseSetting;
   defaultToken: string;
   /** Secret of the development identity service; none outside development. */
   identitySecret: string | undefined;
@@ -157,6 +162,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     port,
     host,
     dataDir: path.resolve(root, required('DATA_DIR')),
+    database: databaseSetting(get),
     defaultToken,
     identitySecret: devServices ? identitySecret : undefined,
     devServices,
@@ -169,6 +175,28 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     limits: limitsFrom((name) => get(name) ?? documented(name)),
     pushTickMs: Math.round(tick * 1000),
   };
+}
+
+/** `DATABASE_URL` (a postgres:// address) and `DATABASE_POOL_SIZE` (connections per instance, 10 unless set). */
+function databaseSetting(get: (name: string) => string | undefined): DatabaseSetting {
+  const url = get('DATABASE_URL');
+  if (url === undefined) return { engine: 'sqlite' };
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = null;
+  }
+  // The address carries a password: it is never repeated in a message.
+  if (!parsed || !/^postgres(ql)?:$/.test(parsed.protocol) || !parsed.hostname) {
+    throw new SettingsError(
+      'DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/name',
+    );
+  }
+  const poolSize = Number(get('DATABASE_POOL_SIZE') ?? '10');
+  if (!Number.isInteger(poolSize) || poolSize < 1 || poolSize > 100)
+    throw new SettingsError('DATABASE_POOL_SIZE must be a whole number of connections from 1 to 100');
+  return { engine: 'postgres', url, poolSize };
 }
 
 /** Firebase project ids: 6 to 30 lower-case letters, digits and hyphens, from a letter, not ending with a hyphen. */

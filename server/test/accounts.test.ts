@@ -65,12 +65,12 @@ describe('registration, login and the token', () => {
 
   test('the token is stored only as a hash', async () => {
     const { token } = await register(app);
-    const rows = app.ctx.db.prepare('SELECT token_hash FROM access_tokens').all() as { token_hash: string }[];
+    const rows = await app.ctx.db.all<{ token_hash: string }>('SELECT token_hash FROM access_tokens');
     assert.ok(rows.length > 0);
     assert.ok(rows.every((r) => r.token_hash !== token && /^[0-9a-f]{64}$/.test(r.token_hash)));
-    const stored = app.ctx.db
-      .prepare('SELECT password_hash, password_salt FROM accounts WHERE password_hash IS NOT NULL')
-      .all() as { password_hash: string; password_salt: string }[];
+    const stored = await app.ctx.db.all<{ password_hash: string; password_salt: string }>(
+      'SELECT password_hash, password_salt FROM accounts WHERE password_hash IS NOT NULL',
+    );
     assert.ok(stored.every((r) => r.password_hash !== 'secret-pass-1' && r.password_salt.length > 0));
   });
 
@@ -296,12 +296,10 @@ describe('deleting an account', () => {
     post(app, '/Comment/LikeComment', { Id: id, LikeOrDislike: like ? '1' : '0' }, token);
   const commentsCount = async (newsId: number) =>
     (await post(app, '/news/GetDetails', { ID: newsId })).body.data.commentscount as number;
-  const storedComments = (newsId: number) =>
-    (
-      app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE section = 1 AND section_id = ?').get(newsId) as {
-        n: number;
-      }
-    ).n;
+  const storedComments = async (newsId: number) =>
+    (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM comments WHERE section = 1 AND section_id = ?', [
+      newsId,
+    ]))!.n;
   const votesOf = async (newsId: number, id: number) => {
     const list = (await post(app, '/Comment/GetComments', { sectionid: newsId })).body.data as any[];
     const c = list.find((x) => x.id === id);
@@ -339,7 +337,7 @@ describe('deleting an account', () => {
     assert.equal(del.body.success, true);
 
     assert.equal(await commentsCount(NEWS), count0 + 2);
-    assert.equal(await commentsCount(NEWS), storedComments(NEWS));
+    assert.equal(await commentsCount(NEWS), await storedComments(NEWS));
     assert.deepEqual(await votesOf(NEWS, kept), [1, 0]);
     assert.deepEqual(await votesOf(NEWS, other), [0, 0]);
     assert.deepEqual([await followers(4), await followers(5)], [followers0[0] + 1, followers0[1]]);

@@ -164,7 +164,7 @@ describe('comments', () => {
 });
 
 describe('comment texts', () => {
-  const storedCount = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
+  const storedCount = async () => (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM comments'))!.n;
   const arabic = /[\u0600-\u06FF]/;
 
   async function putBody(payload: string | Buffer, contentType = FORM) {
@@ -178,12 +178,12 @@ describe('comment texts', () => {
   }
 
   async function assertRefused(payload: string | Buffer, name: string, contentType = FORM) {
-    const before = storedCount();
+    const before = await storedCount();
     const res = await putBody(payload, contentType);
     assert.equal(res.body.success, false, name);
     assert.equal(res.status, 400, name);
     assert.match(res.body.message, arabic, name);
-    assert.equal(storedCount(), before, `${name}: nothing stored`);
+    assert.equal(await storedCount(), before, `${name}: nothing stored`);
   }
 
   test('a text of only blanks or invisible characters is refused', async () => {
@@ -274,7 +274,8 @@ describe('deleting a comment', () => {
     (await post(app, '/Comment/GetComments', { sectionid: String(sectionid) })).body.data as any[];
   const countOf = async (newsid: number) =>
     (await post(app, '/news/GetDetails', { ID: String(newsid) })).body.data.commentscount as number;
-  const stored = (id: number) => app.ctx.db.prepare('SELECT 1 FROM comments WHERE id = ?').get(id) !== undefined;
+  const stored = async (id: number) =>
+    (await app.ctx.db.get('SELECT 1 AS found FROM comments WHERE id = ?', [id])) !== undefined;
 
   test('the writer deletes their comment; its replies, by anyone, go with it and leave the count', async () => {
     const other = (await register(app)).token;
@@ -295,9 +296,9 @@ describe('deleting a comment', () => {
     assert.match(res.body.message ?? '', /[\u0600-\u06FF]/);
     assert.deepEqual(res.body.data, { id: mine.id, repliesremoved: 2 });
 
-    for (const gone of [mine, ...replies]) assert.equal(stored(gone.id), false, `${gone.commentcontent} deleted`);
-    for (const stays of [kept, keptReply]) assert.equal(stored(stays.id), true, `${stays.commentcontent} kept`);
-    const votes = app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comment_votes WHERE comment_id = ?').get(mine.id);
+    for (const gone of [mine, ...replies]) assert.equal(await stored(gone.id), false, `${gone.commentcontent} deleted`);
+    for (const stays of [kept, keptReply]) assert.equal(await stored(stays.id), true, `${stays.commentcontent} kept`);
+    const votes = await app.ctx.db.get('SELECT COUNT(*) AS n FROM comment_votes WHERE comment_id = ?', [mine.id]);
     assert.deepEqual(votes, { n: 0 });
     const after = await listed(40);
     assert.ok(!after.some((c) => c.id === mine.id));
@@ -336,8 +337,8 @@ describe('deleting a comment', () => {
       assert.equal(res.body.error?.code, code, name);
       assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, name);
     }
-    assert.equal(stored(theirs.id), true);
-    assert.equal(stored(reply.id), true);
+    assert.equal(await stored(theirs.id), true);
+    assert.equal(await stored(reply.id), true);
     assert.equal(await countOf(42), count);
     assert.equal((await listed(42)).find((c) => c.id === theirs.id).replies.length, 1);
   });

@@ -14,7 +14,7 @@ let app: VarnelServer;
 let s: ScreenSamples;
 before(async () => {
   ({ app } = await makeServer(new TestClock(AT)));
-  s = findScreenSamples(app.ctx);
+  s = await findScreenSamples(app.ctx);
 });
 after(() => app.close());
 
@@ -109,9 +109,10 @@ describe('club page', () => {
   test('club transfers go both ways and flag says which club the player left', async () => {
     const list = await ask('/Teams/GetTransfers', { teamid: s.fullSquad });
     assert.deepEqual([...new Set(list.map((t: any) => t.flag))].sort(), [0, 1]);
-    const rows = app.ctx.db
-      .prepare('SELECT player_id, from_team_id, to_team_id FROM transfers WHERE from_team_id = ? OR to_team_id = ?')
-      .all(s.fullSquad, s.fullSquad) as { player_id: number; from_team_id: number; to_team_id: number }[];
+    const rows = await app.ctx.db.all<{ player_id: number; from_team_id: number; to_team_id: number }>(
+      'SELECT player_id, from_team_id, to_team_id FROM transfers WHERE from_team_id = ? OR to_team_id = ?',
+      [s.fullSquad, s.fullSquad],
+    );
     for (const t of list) {
       const [from, to] = t.flag === 0 ? [t.team1, t.team2] : [t.team2, t.team1];
       assert.ok(
@@ -142,9 +143,9 @@ describe('club page', () => {
 
 describe('player page and professional players', () => {
   test('player transfers use both flag values and always draw the club left at the left end', async () => {
-    const rows = app.ctx.db
-      .prepare('SELECT player_id, from_team_id, to_team_id FROM transfers ORDER BY id LIMIT 12')
-      .all() as { player_id: number; from_team_id: number; to_team_id: number }[];
+    const rows = await app.ctx.db.all<{ player_id: number; from_team_id: number; to_team_id: number }>(
+      'SELECT player_id, from_team_id, to_team_id FROM transfers ORDER BY id LIMIT 12',
+    );
     const team = (id: number) => app.ctx.catalogue.teamById.get(id)!.name;
     const flags = new Set<number>();
     for (const r of rows) {

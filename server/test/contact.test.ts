@@ -18,9 +18,9 @@ const send = (fields: { FullName?: string; Email?: string; Message?: string }, t
   post(app, '/ContactUs/Send', formEncode(Object.entries(fields)), token);
 
 const stored = () =>
-  app.ctx.db
-    .prepare('SELECT full_name AS name, email, message, account_id AS account FROM contact_messages ORDER BY id')
-    .all() as { name: string; email: string; message: string; account: number | null }[];
+  app.ctx.db.all<{ name: string; email: string; message: string; account: number | null }>(
+    'SELECT full_name AS name, email, message, account_id AS account FROM contact_messages ORDER BY id',
+  );
 
 describe('contact messages', () => {
   test('a message is stored whole, from a guest and from a signed-in account', async () => {
@@ -34,7 +34,7 @@ describe('contact messages', () => {
       const res = await send(fields, token);
       assert.deepEqual(res, { status: 200, body: { success: true, data: true, message: SENT } });
     }
-    assert.deepEqual(stored().slice(-2), [
+    assert.deepEqual((await stored()).slice(-2), [
       { name: 'زائر', email: 'visitor@example.com', message: text, account: null },
       { name: 'سارة', email: me.email, message: long, account: me.user.id },
     ]);
@@ -61,7 +61,7 @@ describe('contact messages', () => {
         'الاسم مطلوب، البريد الالكتروني غير صحيح، الرسالة مطلوبة',
       ],
     ];
-    const before = stored().length;
+    const before = (await stored()).length;
     for (const [what, change, message] of cases) {
       const res = await send({ ...good, ...change });
       assert.equal(res.body.success, false, what);
@@ -69,7 +69,7 @@ describe('contact messages', () => {
     }
     // 2,000 characters outside the basic plane are within the limit.
     assert.equal((await send({ ...good, Message: '😀'.repeat(2000) })).body.success, true);
-    assert.equal(stored().length, before + 1);
+    assert.equal((await stored()).length, before + 1);
   });
 
   test('the development page lists the stored messages, newest first, escaped', async () => {

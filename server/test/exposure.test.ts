@@ -86,7 +86,9 @@ describe('development services', () => {
       assert.equal(res.body.success, false);
       assert.equal(res.body.data?.access_token, undefined);
       assert.match(res.body.message ?? '', hasArabic);
-      const count = app.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get('layla@example.com');
+      const count = await app.ctx.db.get('SELECT COUNT(*) AS n FROM accounts WHERE lower(email) = lower(?)', [
+        'layla@example.com',
+      ]);
       assert.deepEqual(count, { n: 0 });
     } finally {
       await app.close();
@@ -137,15 +139,15 @@ describe('a sign-in proof', () => {
       (await post(app, '/Account/ExternalRegister', social(email, providerKey, idToken, 'Apple'))).body.success,
       true,
     );
-    const rows = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM used_identity_proofs').get() as { n: number }).n;
-    assert.ok(rows() > 0);
+    const rows = async () => (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM used_identity_proofs'))!.n;
+    assert.ok((await rows()) > 0);
     clock.advance(11 * 60_000);
     const later = await devProof(app, 'Apple', email);
     assert.equal(
       (await post(app, '/Account/ExternalRegister', social(email, providerKey, later.idToken, 'Apple'))).body.success,
       true,
     );
-    assert.equal(rows(), 1, 'only the proof still valid is kept');
+    assert.equal(await rows(), 1, 'only the proof still valid is kept');
   });
 });
 
@@ -306,7 +308,7 @@ describe('the log', () => {
     const lines: string[] = [];
     const { app } = await makeServer(undefined, { logLine: (line) => lines.push(line) });
     try {
-      app.ctx.db.close();
+      await app.ctx.db.close();
       const res = await post(app, '/Account/Login', {
         UserName: 'a@example.com',
         Password: 'pass-in-body-1',

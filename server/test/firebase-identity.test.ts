@@ -202,8 +202,9 @@ describe('ExternalRegister with Firebase ID tokens', () => {
     IdToken: idToken,
     ...extra,
   });
-  const accounts = (email: string) =>
-    (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get(email) as { n: number }).n;
+  const accounts = async (email: string) =>
+    (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM accounts WHERE lower(email) = lower(?)', [email]))!
+      .n;
 
   test('a token signs in once and creates the account; a fresh one finds it again', async () => {
     assert.equal(clock.ms, T0);
@@ -255,7 +256,7 @@ describe('ExternalRegister with Firebase ID tokens', () => {
       const res = await post(app, '/Account/ExternalRegister', body);
       assert.equal(res.status, 401, name);
       assert.equal(res.body.error.code, 'identity_proof_mismatch', name);
-      assert.equal(accounts(body.Email), 0, name);
+      assert.equal(await accounts(body.Email), 0, name);
     }
 
     const linked = await post(app, '/Account/ExternalRegister', await form('Sara@Example.net'));
@@ -283,7 +284,7 @@ describe('ExternalRegister with Firebase ID tokens', () => {
     );
     assert.equal(res.status, 401);
     assert.equal(res.body.error.code, 'identity_proof_invalid');
-    assert.equal(accounts('omar@example.com'), 0);
+    assert.equal(await accounts('omar@example.com'), 0);
   });
 });
 

@@ -102,3 +102,12 @@ export async function register(app: VarnelServer, overrides: Record<string, stri
     user: res.body.data,
   };
 }
+
+/** Polls until `holds` is true (what another connection or instance does arrives in its own time). */
+export async function waitFor(holds: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await holds())) {
+    if (Date.now() > end) throw new Error('the awaited state never came');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

@@ -98,10 +98,10 @@ describe('ExternalRegister checks the identity proof', () => {
       assert.equal(res.body.data?.access_token, undefined, name);
       assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, name);
     }
-    const count = app.ctx.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE email = 'omar@example.com'").get() as {
-      n: number;
-    };
-    assert.equal(count.n, 0, 'no refused proof created an account');
+    const count = await app.ctx.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM accounts WHERE lower(email) = 'omar@example.com'",
+    );
+    assert.equal(count?.n, 0, 'no refused proof created an account');
   });
 
   test('a proof expires with the clock', async () => {

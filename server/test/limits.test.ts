@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { formEncode } from './form-client';
+import { insertRows } from '../src/db/store';
 import { Buckets } from '../src/limits/buckets';
 import { waitText } from '../src/limits/limits';
 import { Lockout } from '../src/limits/lockout';
@@ -73,7 +74,7 @@ const comment = (token: string, text: string, ip?: string, parent?: number) =>
     { token, ip },
   );
 
-const commentCount = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM comments').get() as { n: number }).n;
+const commentCount = async () => (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM comments'))!.n;
 
 describe('wrong passwords', () => {
   test('an account is locked after its free failures, with a growing back-off; another account is not', async () => {
@@ -244,7 +245,7 @@ describe('posting', () => {
     const other = await register(app);
     const first = await comment(writer.token, 'تعليق 0');
     for (let i = 1; i < 5; i++) assert.equal((await comment(writer.token, `تعليق ${i}`)).body.success, true);
-    const before = commentCount();
+    const before = await commentCount();
     for (const refused of [
       await comment(writer.token, 'زيادة'),
       await comment(writer.token, 'رد', undefined, first.body.data.id),
@@ -253,7 +254,7 @@ describe('posting', () => {
       assert.equal(refused.body.success, false);
       assert.match(refused.body.message ?? '', POSTING_LIMIT);
     }
-    assert.equal(commentCount(), before, 'nothing stored');
+    assert.equal(await commentCount(), before, 'nothing stored');
     assert.equal((await comment(other.token, 'من حساب آخر')).body.success, true);
     clock.advance(12_000);
     assert.equal((await comment(writer.token, 'بعد الانتظار')).body.success, true);
@@ -294,17 +295,26 @@ describe('what a comments answer carries', () => {
   test('the newest comments, each with its newest replies in writing order and the whole count', async () => {
     const writer = await register(app);
     const article = 33;
-    const insert = app.ctx.db.prepare(
-      'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (1, ?, ?, ?, ?, ?)',
-    );
-    let crowded = 0;
-    app.ctx.db.transaction(() => {
-      for (let i = 0; i < 150; i++) {
-        const id = Number(insert.run(article, null, writer.user.id, `تعليق ${i}`, T0 + i * 1000).lastInsertRowid);
-        if (i === 149) crowded = id;
-      }
-      for (let i = 0; i < 20_000; i++) insert.run(article, crowded, writer.user.id, `رد ${i}`, T0 + 200_000 + i);
-    })();
+    const columns = ['section', 'section_id', 'parent_id', 'account_id', 'content', 'created_at'];
+    const crowded = await app.ctx.db.transaction(async (tx) => {
+      await insertRows(
+        tx,
+        'comments',
+        columns,
+        Array.from({ length: 149 }, (_, i) => [1, article, null, writer.user.id, `تعليق ${i}`, T0 + i * 1000]),
+      );
+      const newest = await tx.get<{ id: number }>(
+        `INSERT INTO comments (${columns.join(', ')}) VALUES (1, ?, NULL, ?, ?, ?) RETURNING id`,
+        [article, writer.user.id, 'تعليق 149', T0 + 149 * 1000],
+      );
+      await insertRows(
+        tx,
+        'comments',
+        columns,
+        Array.from({ length: 20_000 }, (_, i) => [1, article, newest!.id, writer.user.id, `رد ${i}`, T0 + 200_000 + i]),
+      );
+      return newest!.id;
+    });
     const res = await send('/Comment/GetComments', form({ sectionid: article }));
     const list = res.body.data as any[];
     assert.equal(list.length, 100);

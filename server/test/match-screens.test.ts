@@ -21,7 +21,7 @@ let clock: TestClock;
 let s: MatchSamples;
 before(async () => {
   ({ app, clock } = await makeServer(new TestClock(AT), { displayUtcOffset: DISPLAY }));
-  s = findMatchSamples(app.ctx, AT);
+  s = await findMatchSamples(app.ctx, AT);
 });
 after(() => app.close());
 
@@ -249,7 +249,7 @@ describe('a match', () => {
   test('every answer is the same for the same clock, on a server seeded apart', async () => {
     const other = await makeServer(new TestClock(AT), { displayUtcOffset: DISPLAY });
     try {
-      assert.deepEqual(findMatchSamples(other.app.ctx, AT), s);
+      assert.deepEqual(await findMatchSamples(other.app.ctx, AT), s);
       const requests: [string, Record<string, string | number>][] = [
         ['/matches/GetToday', { d: s.today.d, clientutc: s.today.clientutc }],
         ['/matches/GetToday', { d: s.today.d, clientutc: s.today.clientutc, EnableLiveOnly: 'True' }],

@@ -37,7 +37,7 @@ describe('news paging by LastNewsId', () => {
         (n) => String(n.newsid),
       );
       const got = ids(pages, 'newsid');
-      const expected = (app.ctx.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
+      const expected = (await app.ctx.db.all<{ id: number }>(sql)).map((r) => r.id);
       assert.deepEqual(got, expected);
       assert.ok(pages.every((p) => p.length <= 20));
       assert.ok(pages.length > 1 || expected.length <= 20);
@@ -64,7 +64,7 @@ describe('news paging by LastNewsId', () => {
       (n) => String(n.newsid),
     );
     const all = pages.flat();
-    const total = (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
+    const total = (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM news'))!.n;
     assert.equal(all.length, total);
     assert.equal(new Set(all.map((n) => n.newsid)).size, total);
     for (let i = 1; i < all.length; i++) assert.ok(all[i - 1].views >= all[i].views);
@@ -82,7 +82,7 @@ describe('news paging by LastNewsId', () => {
     };
     const pages = await walk(fetchPage, (n) => String(n.newsid));
     const expected = (
-      app.ctx.db.prepare('SELECT id FROM news WHERE team_id IN (1, 2) ORDER BY id DESC').all() as { id: number }[]
+      await app.ctx.db.all<{ id: number }>('SELECT id FROM news WHERE team_id IN (1, 2) ORDER BY id DESC')
     ).map((r) => r.id);
     assert.deepEqual(ids(pages, 'newsid'), expected);
     assert.deepEqual(await fetchPageEmpty(), []);
@@ -100,7 +100,7 @@ describe('news paging by LastNewsId', () => {
 
 describe('reels paging by LastRowId and pageSize', () => {
   test('pages of 5 and of 20 give the same feed, with the asked size', async () => {
-    const total = (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM reels').get() as { n: number }).n;
+    const total = (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM reels'))!.n;
     const feeds: number[][] = [];
     for (const size of [5, 20]) {
       const pages = await walk(

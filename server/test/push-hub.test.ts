@@ -7,7 +7,7 @@ import { buildServer, type VarnelServer } from '../src/app';
 import { liveState } from '../src/matches/live';
 import type { HubMessage } from '../src/push/hub';
 import { readEventStream } from './eventStream';
-import { FORM, GUEST, SECRET, T0, TestClock, form, makeServer } from './helpers';
+import { FORM, GUEST, SECRET, T0, TestClock, form, makeServer, waitFor } from './helpers';
 
 type Received = { seq: number; message: HubMessage };
 
@@ -229,10 +229,10 @@ describe('the live match simulator', () => {
       try {
         const ticker = app.devPush!.ticker;
         clock.set(kickoff - 2 * 60_000);
-        ticker.tick();
+        await ticker.tick();
         for (let t = kickoff - 60_000; t <= kickoff + 115 * 60_000; t += 60_000) {
           clock.set(t);
-          ticker.tick();
+          await ticker.tick();
         }
         // Other matches of the club may reach it too; this match's moments each come once.
         const all = await stream.until(expected.length);
@@ -294,17 +294,25 @@ describe('the moments of a match by the kinds a device chose', () => {
       ];
       const { hub, ticker } = app.devPush!;
       const got = new Map<string, HubMessage[]>();
-      const stops = cases.map(({ name, topics }, i) => {
+      const stops: (() => void)[] = [];
+      for (const [i, { name, topics }] of cases.entries()) {
         const device = `device-kinds-${i}`;
-        for (const topic of topics) hub.subscribe(device, topic);
+        for (const topic of topics) await hub.subscribe(device, topic);
         got.set(name, []);
-        return hub.connect(device, (d) => got.get(name)!.push(d.message));
-      });
+        stops.push(hub.connect(device, (d) => got.get(name)!.push(d.message)));
+      }
       const kickoff = liveState(match, T0, 0).kickoff;
       for (let t = kickoff - 2 * 60_000; t <= kickoff + 115 * 60_000; t += 60_000) {
         clock.set(t);
-        ticker.tick();
+        await ticker.tick();
       }
+      // One more message to every device, sent last: once each has it, nothing of the match is on its way.
+      const { message: last } = await hub.publish(
+        [...new Set(cases.flatMap((c) => c.topics))],
+        { screen: 'news', id: 'last' },
+        { title: 't', body: '' },
+      );
+      await waitFor(() => [...got.values()].every((list) => list.some((m) => m.messageId === last.messageId)));
       for (const stop of stops) stop();
       for (const { name, gets } of cases) {
         const ofMatch: HubMessage[] = got.get(name)!.filter((m: HubMessage) => m.data.id === String(match.staticid));
@@ -315,7 +323,11 @@ describe('the moments of a match by the kinds a device chose', () => {
         );
       }
       // A device following only this match hears of no other.
-      assert.ok(got.get('the match and every kind')!.every((m) => m.data.id === String(match.staticid)));
+      assert.ok(
+        got
+          .get('the match and every kind')!
+          .every((m) => m.data.id === String(match.staticid) || m.messageId === last.messageId),
+      );
     } finally {
       await app.close();
     }
@@ -340,13 +352,13 @@ describe('the live match simulator after a pause', () => {
       ];
       for (const [name, at, sends] of steps) {
         clock.set(at);
-        assert.equal(ticker.tick().length > 0, sends, name);
+        assert.equal((await ticker.tick()).length > 0, sends, name);
       }
       // From the last look on, minute by minute over a whole day's football, moments are sent again.
       let sent = 0;
       for (let t = kickoff - 29 * 60_000; t <= kickoff + 120 * 60_000; t += 60_000) {
         clock.set(t);
-        sent += ticker.tick().length;
+        sent += (await ticker.tick()).length;
       }
       assert.ok(sent > 0);
     } finally {
@@ -403,20 +415,23 @@ describe('push subscriptions', () => {
     const device = 'device-restart-2';
     try {
       const first = await start();
-      first.devPush!.hub.subscribe(device, 'club-4');
+      await first.devPush!.hub.subscribe(device, 'club-4');
       const seen: number[] = [];
       const stop = first.devPush!.hub.connect(device, (d) => seen.push(d.seq));
       for (const id of ['1', '2', '3'])
-        first.devPush!.hub.publish(['club-4'], { screen: 'news', id }, { title: 't', body: '' });
+        await first.devPush!.hub.publish(['club-4'], { screen: 'news', id }, { title: 't', body: '' });
+      await waitFor(() => seen.length === 3);
       stop();
       await first.close();
 
       const second = await start();
       // Sent while the device was away, before it reconnected.
-      second.devPush!.hub.publish(['club-4'], { screen: 'news', id: '4' }, { title: 't', body: '' });
+      await second.devPush!.hub.publish(['club-4'], { screen: 'news', id: '4' }, { title: 't', body: '' });
       const got: string[] = [];
       second.devPush!.hub.connect(device, (d) => got.push(d.message.data.id ?? ''), seen.at(-1));
-      assert.deepEqual(got, ['4']);
+      await second.devPush!.hub.publish(['club-4'], { screen: 'news', id: '5' }, { title: 't', body: '' });
+      await waitFor(() => got.includes('5'));
+      assert.deepEqual(got, ['4', '5']);
       await second.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

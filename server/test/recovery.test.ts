@@ -78,7 +78,7 @@ describe('asking for a recovery link', () => {
     const me = await register(app);
     await forgot(me.email);
     const token = linkOf(mailsTo(me.email)[0]).searchParams.get('token')!;
-    const rows = app.ctx.db.prepare('SELECT * FROM password_resets WHERE account_id = ?').all(me.user.id);
+    const rows = await app.ctx.db.all('SELECT * FROM password_resets WHERE account_id = ?', [me.user.id]);
     assert.equal(rows.length, 1);
     assert.ok(!JSON.stringify(rows).includes(token));
   });

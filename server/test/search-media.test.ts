@@ -22,8 +22,8 @@ after(async () => {
 
 describe('search', () => {
   test('injection text and LIKE wildcards in a keyword are plain text', async () => {
-    const count = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
-    const before = count();
+    const count = async () => (await app.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM news'))!.n;
+    const before = await count();
     for (const kw of ["' OR 1=1 --", '%', '_', "x'); DROP TABLE news; --", '\\', '%%_%']) {
       const res = await post(app, '/news/search', { KeyWord: kw });
       assert.equal(res.body.success, true, kw);
@@ -32,7 +32,7 @@ describe('search', () => {
         kw,
       );
     }
-    assert.equal(count(), before);
+    assert.equal(await count(), before);
     const real = await post(app, '/news/search', { KeyWord: 'الأهلي' });
     assert.ok(real.body.data.articles.length > 0);
     assert.ok(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
 import { foldArabic, indexText, matchQuery } from '../src/search/arabic';
+import { createSearch, mirroredSearch } from '../src/search/fts';
 import { makeServer, post, T0 } from './helpers';
 
 /** Items written with invented names, so that no seeded item answers the same queries. */
@@ -25,11 +26,13 @@ const ALL_IDS = FIXTURE.map((f) => f.id);
 let app: VarnelServer;
 before(async () => {
   ({ app } = await makeServer());
-  const add = app.ctx.db.prepare(
-    `INSERT INTO news (id, title, body_html, section_label, league_id, team_id, author_id, published_at, views, featured, hue)
-     VALUES (?, ?, ?, 'أخبار', NULL, NULL, 1, ?, 100, 0, 0)`,
-  );
-  for (const f of FIXTURE) add.run(f.id, f.title, f.body, T0 - (f.id - 90000) * 60_000);
+  for (const f of FIXTURE) {
+    await app.ctx.db.run(
+      `INSERT INTO news (id, title, body_html, section_label, league_id, team_id, author_id, published_at, views, featured, hue)
+       VALUES (?, ?, ?, 'أخبار', NULL, NULL, 1, ?, 100, 0, 0)`,
+      [f.id, f.title, f.body, T0 - (f.id - 90000) * 60_000],
+    );
+  }
 });
 after(async () => {
   await app.close();
@@ -107,33 +110,52 @@ describe('Arabic news search', () => {
 
   test('the index follows edits and deletions of news', async () => {
     const db = app.ctx.db;
-    db.prepare(
+    await db.run(
       `INSERT INTO news (id, title, body_html, section_label, author_id, published_at, views, hue)
        VALUES (90100, 'صفقة البلنسيون الجديدة', '<p>نص</p>', 'أخبار', 1, ?, 1, 0)`,
-    ).run(T0);
+      [T0],
+    );
     const ids = async (kw: string) =>
       ((await post(app, '/news/search', { KeyWord: kw })).body.data.articles as { id: number }[]).map((a) => a.id);
     assert.ok((await ids('بلنسيون')).includes(90100));
-    db.prepare("UPDATE news SET title = 'صفقة الفالنسيون الجديدة' WHERE id = 90100").run();
+    await db.run("UPDATE news SET title = 'صفقة الفالنسيون الجديدة' WHERE id = 90100");
     assert.ok(!(await ids('بلنسيون')).includes(90100));
     assert.ok((await ids('الفالنسيون')).includes(90100));
-    db.prepare('UPDATE news SET views = views + 1 WHERE id = 90100').run();
+    await db.run('UPDATE news SET views = views + 1 WHERE id = 90100');
     assert.ok((await ids('الفالنسيون')).includes(90100));
-    db.prepare('DELETE FROM news WHERE id = 90100').run();
+    await db.run('DELETE FROM news WHERE id = 90100');
     assert.ok(!(await ids('الفالنسيون')).includes(90100));
   });
 
   test('reels are found with the same folding, after the news', async () => {
-    app.ctx.db
-      .prepare(
-        "INSERT INTO reels (id, title, views, base_likes, created_at, hue) VALUES (90200, 'أهداف الأشبالية', 1, 1, ?, 0)",
-      )
-      .run(T0);
+    await app.ctx.db.run(
+      "INSERT INTO reels (id, title, views, base_likes, created_at, hue) VALUES (90200, 'أهداف الأشبالية', 1, 1, ?, 0)",
+      [T0],
+    );
     const res = await post(app, '/news/search', { KeyWord: 'اشباليه' });
     const articles = res.body.data.articles as { id: number; section: string }[];
     const mine = articles.filter((a) => a.id >= 90000).map((a) => `${a.section} ${a.id}`);
     assert.deepEqual(mine.slice(-1), ['video 90200']);
     assert.deepEqual(mine.slice(0, -1).sort(), ['news 90001', 'news 90009']);
+  });
+
+  test('a copy of the index (what PostgreSQL deployments search) answers as the database itself', async () => {
+    const own = await createSearch(app.ctx.db);
+    const copy = await mirroredSearch(app.ctx.db);
+    try {
+      const seededWords = ['الأهلي', 'اهلي', 'ريال مدريد', 'برشلونه', 'إصابة', 'مدرب', 'الاه', 'أهداف', 'ز'];
+      let found = 0;
+      for (const kw of [...cases.map((c) => c.query), ...seededWords]) {
+        const news = await own.news(kw);
+        const reels = await own.reels(kw);
+        assert.deepEqual(await copy.news(kw), news, kw);
+        assert.deepEqual(await copy.reels(kw), reels, kw);
+        found += news.length + reels.length;
+      }
+      assert.ok(found > 100, `only ${found} results over the keywords`);
+    } finally {
+      await copy.close();
+    }
   });
 });
 

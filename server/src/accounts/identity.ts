@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type BetterSqlite3 from 'better-sqlite3';
+import type { Store } from '../db/store';
 
 export interface IdentityClaims {
   provider: string;
@@ -123,20 +123,17 @@ export const PROVIDERS = ['Google', 'Facebook', 'Apple'];
  * a second time. Kept in the database: a restart forgets none.
  */
 export class SpentProofs {
-  private readonly spendOnce: (proofId: string, expiresAtMs: number, nowMs: number) => boolean;
-
-  constructor(db: BetterSqlite3.Database) {
-    const prune = db.prepare('DELETE FROM used_identity_proofs WHERE expires_at <= ?');
-    const insert = db.prepare('INSERT OR IGNORE INTO used_identity_proofs (proof_id, expires_at) VALUES (?, ?)');
-    this.spendOnce = db.transaction((proofId: string, expiresAtMs: number, nowMs: number) => {
-      prune.run(nowMs);
-      return insert.run(proofId, expiresAtMs).changes === 1;
-    });
-  }
+  constructor(private readonly store: Store) {}
 
   /** True the first time a live proof is spent; false for every later try. */
-  spend(proof: VerifiedProof, nowMs: number): boolean {
+  async spend(proof: VerifiedProof, nowMs: number): Promise<boolean> {
     if (proof.expiresAtMs <= nowMs) return false;
-    return this.spendOnce(proof.proofId, proof.expiresAtMs, nowMs);
+    // Expired ids can never match a live proof, so the clean-up needs no transaction with the insert.
+    await this.store.run('DELETE FROM used_identity_proofs WHERE expires_at <= ?', [nowMs]);
+    const { changes } = await this.store.run(
+      'INSERT INTO used_identity_proofs (proof_id, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
+      [proof.proofId, proof.expiresAtMs],
+    );
+    return changes === 1;
   }
 }

@@ -69,7 +69,6 @@ export interface RecoveryStores {
 
 /** The recovery request of the app (below /Api). */
 export function registerRecoveryRequest(api: FastifyInstance, ctx: AppContext, { links }: RecoveryStores): void {
-  const byEmail = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ? AND is_community = 0`);
   const minutes = Math.round(ctx.guards.recoveryLinkMs / 60_000);
 
   op(
@@ -77,17 +76,24 @@ export function registerRecoveryRequest(api: FastifyInstance, ctx: AppContext, {
     'POST',
     '/Account/ForgotPassword',
     { message: RecoveryTexts.sent, body: body({ Email: text(254) }, ['Email']) },
-    (req) => {
+    async (req) => {
       const email = str(bodyOf(req).Email).trim();
       if (!isEmail(email)) throw badRequest(EMAIL_INVALID);
       // Refused alike for every address, so the refusal tells nothing about accounts.
       if (!ctx.mailer) throw new ApiError(503, RecoveryTexts.unavailable, 'recovery_unavailable');
       // An address asked for too often gets the usual answer and no more mail.
       if (!ctx.guards.recovery(email, req.ip)) return true;
-      const row = byEmail.get(email) as AccountRow | undefined;
+      const row = await ctx.db.get<AccountRow>(
+        `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE lower(email) = lower(?) AND is_community = 0`,
+        [email],
+      );
       if (!row) return true;
       const message = row.password_hash
-        ? linkMail(row.email, `${ctx.publicBaseUrl}${RESET_PAGE_PATH}?token=${links.issue(row.id, ctx.now())}`, minutes)
+        ? linkMail(
+            row.email,
+            `${ctx.publicBaseUrl}${RESET_PAGE_PATH}?token=${await links.issue(row.id, ctx.now())}`,
+            minutes,
+          )
         : socialMail(row.email, row.login_provider ?? '');
       // Not awaited: a slow mail service must not make known addresses answer later than unknown ones.
       ctx.mailer.send(message).catch((err: unknown) => {
@@ -127,14 +133,13 @@ const unusable = (reply: FastifyReply) =>
  * for the new password, posted back to the same address.
  */
 export function registerResetPage(app: FastifyInstance, ctx: AppContext, { tokens, links }: RecoveryStores): void {
-  const emailOf = ctx.db.prepare('SELECT email FROM accounts WHERE id = ?');
-  const setPassword = ctx.db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?');
   // The new password, the end of every session and of every other link, together.
-  const reset = ctx.db.transaction((accountId: number, hash: string, salt: string) => {
-    setPassword.run(hash, salt, accountId);
-    tokens.revokeAll(accountId);
-    links.revokeAll(accountId);
-  });
+  const reset = (accountId: number, hash: string, salt: string) =>
+    ctx.db.transaction(async (tx) => {
+      await tx.run('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?', [hash, salt, accountId]);
+      await tokens.revokeAll(tx, accountId);
+      await links.revokeAll(tx, accountId);
+    });
 
   // The token is in the address: it goes to no other site and into no cache.
   const guard = (reply: FastifyReply) => reply.header('Referrer-Policy', 'no-referrer');
@@ -142,7 +147,7 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext, { token
   app.get(RESET_PAGE_PATH, async (req: FastifyRequest<{ Querystring: { token?: unknown } }>, reply) => {
     guard(reply);
     const token = str(req.query.token);
-    if (links.accountOf(token, ctx.now()) === null) return unusable(reply);
+    if ((await links.accountOf(token, ctx.now())) === null) return unusable(reply);
     return formPage(reply, token);
   });
 
@@ -151,15 +156,15 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext, { token
     const b = bodyOf(req);
     const token = str(b.token);
     const password = str(b.password);
-    if (links.accountOf(token, ctx.now()) === null) return unusable(reply);
+    if ((await links.accountOf(token, ctx.now())) === null) return unusable(reply);
     if (password.length < PASSWORD_MIN) return formPage(reply, token, PASSWORD_SHORT, 400);
     if (password.length > 128) return formPage(reply, token, RecoveryTexts.passwordLong, 400);
     if (str(b.confirm) !== password) return formPage(reply, token, PASSWORD_MISMATCH, 400);
-    const accountId = links.spend(token, ctx.now());
+    const accountId = await links.spend(token, ctx.now());
     if (accountId === null) return unusable(reply);
     const { hash, salt } = await hashPassword(password);
-    reset(accountId, hash, salt);
-    const row = emailOf.get(accountId) as { email: string } | undefined;
+    await reset(accountId, hash, salt);
+    const row = await ctx.db.get<{ email: string }>('SELECT email FROM accounts WHERE id = ?', [accountId]);
     if (row) ctx.guards.passwordReset(row.email);
     return htmlPage(reply, RecoveryTexts.pageTitle, `<h1>${RecoveryTexts.pageTitle}</h1><p>${RecoveryTexts.done}</p>`);
   });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type BetterSqlite3 from 'better-sqlite3';
+import type { Queryable, Store } from '../db/store';
 import { sha256 } from './tokens';
 
 /** The shape of a link token: 32 random bytes in base64url. */
@@ -10,42 +10,36 @@ const TOKEN_SHAPE = /^[A-Za-z0-9_-]{43}$/;
  * its hash. An account has at most one usable link: asking again replaces it.
  */
 export class ResetLinks {
-  private readonly dropExpired: BetterSqlite3.Statement;
-  private readonly dropAccount: BetterSqlite3.Statement;
-  private readonly insert: BetterSqlite3.Statement;
-  private readonly lookup: BetterSqlite3.Statement;
-  private readonly take: BetterSqlite3.Statement;
-
   constructor(
-    db: BetterSqlite3.Database,
+    private readonly store: Store,
     private readonly lifetimeMs: number,
-  ) {
-    this.dropExpired = db.prepare('DELETE FROM password_resets WHERE expires_at <= ?');
-    this.dropAccount = db.prepare('DELETE FROM password_resets WHERE account_id = ?');
-    this.insert = db.prepare(
-      'INSERT INTO password_resets (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.lookup = db.prepare(
-      'SELECT account_id AS accountId FROM password_resets WHERE token_hash = ? AND expires_at > ?',
-    );
-    this.take = db.prepare(
-      'DELETE FROM password_resets WHERE token_hash = ? AND expires_at > ? RETURNING account_id AS accountId',
-    );
-  }
+  ) {}
 
   /** A fresh link token for the account; its earlier links stop working. */
-  issue(accountId: number, now: number): string {
+  async issue(accountId: number, now: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
-    this.dropExpired.run(now);
-    this.dropAccount.run(accountId);
-    this.insert.run(sha256(token), accountId, now, now + this.lifetimeMs);
+    await this.store.transaction(async (tx) => {
+      // Holds the account's row, so that two requests at once still leave one link.
+      await tx.run('UPDATE accounts SET issued_at = issued_at WHERE id = ?', [accountId]);
+      await tx.run('DELETE FROM password_resets WHERE expires_at <= ?', [now]);
+      await this.revokeAll(tx, accountId);
+      await tx.run('INSERT INTO password_resets (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)', [
+        sha256(token),
+        accountId,
+        now,
+        now + this.lifetimeMs,
+      ]);
+    });
     return token;
   }
 
   /** The account a usable token belongs to, or null. */
-  accountOf(token: string, now: number): number | null {
+  async accountOf(token: string, now: number): Promise<number | null> {
     if (!TOKEN_SHAPE.test(token)) return null;
-    const row = this.lookup.get(sha256(token), now) as { accountId: number } | undefined;
+    const row = await this.store.get<{ accountId: number }>(
+      'SELECT account_id AS "accountId" FROM password_resets WHERE token_hash = ? AND expires_at > ?',
+      [sha256(token), now],
+    );
     return row ? row.accountId : null;
   }
 
@@ -53,14 +47,17 @@ export class ResetLinks {
    * Uses the token up: the account it belonged to, or null when it was not
    * usable. Of two requests with the same token only one gets the account.
    */
-  spend(token: string, now: number): number | null {
+  async spend(token: string, now: number): Promise<number | null> {
     if (!TOKEN_SHAPE.test(token)) return null;
-    const row = this.take.get(sha256(token), now) as { accountId: number } | undefined;
+    const row = await this.store.get<{ accountId: number }>(
+      'DELETE FROM password_resets WHERE token_hash = ? AND expires_at > ? RETURNING account_id AS "accountId"',
+      [sha256(token), now],
+    );
     return row ? row.accountId : null;
   }
 
-  /** Ends every link of the account. */
-  revokeAll(accountId: number): void {
-    this.dropAccount.run(accountId);
+  /** Ends every link of the account, inside the caller's transaction. */
+  async revokeAll(tx: Queryable, accountId: number): Promise<void> {
+    await tx.run('DELETE FROM password_resets WHERE account_id = ?', [accountId]);
   }
 }

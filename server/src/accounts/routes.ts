@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authorRemoval } from '../comments/authors';
 import type { AppContext } from '../context';
+import { type SqlValue, isUniqueViolation } from '../db/store';
 import { ApiError, badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
@@ -56,40 +57,49 @@ export interface AccountStores {
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { tokens, follows }: AccountStores): void {
   const spentProofs = new SpentProofs(ctx.db);
-  const byId = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ? AND is_community = 0`);
-  const byEmail = ctx.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ? AND is_community = 0`);
-  const byProvider = ctx.db.prepare(
-    `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE login_provider = ? AND provider_key = ? AND is_community = 0`,
-  );
-  const insertAccount = ctx.db.prepare(
-    `INSERT INTO accounts (email, username, first_name, last_name, password_hash, password_salt, login_provider, provider_key, fcm_token, issued_at)
-     VALUES (@email, @username, @first, @last, @hash, @salt, @provider, @key, @fcm, @issued)`,
-  );
-  const setFcm = ctx.db.prepare('UPDATE accounts SET fcm_token = ? WHERE id = ?');
-  const updateProfile = ctx.db.prepare(
-    'UPDATE accounts SET first_name = ?, last_name = ?, email = ?, username = ? WHERE id = ?',
-  );
-  const updatePassword = ctx.db.prepare('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?');
-  const deleteAccount = ctx.db.prepare('DELETE FROM accounts WHERE id = ? AND is_community = 0');
-  const removeAuthor = authorRemoval(ctx.db);
+  const byId = (id: number) =>
+    ctx.db.get<AccountRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ? AND is_community = 0`, [id]);
+  const byEmail = (email: string) =>
+    ctx.db.get<AccountRow>(
+      `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE lower(email) = lower(?) AND is_community = 0`,
+      [email],
+    );
+  const byProvider = (provider: string, key: string) =>
+    ctx.db.get<AccountRow>(
+      `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE login_provider = ? AND provider_key = ? AND is_community = 0`,
+      [provider, key],
+    );
+  /** The new account's id; a unique key (address, provider identity) may refuse it. */
+  const insertAccount = async (values: Record<string, SqlValue>) => {
+    const row = await ctx.db.get<{ id: number }>(
+      `INSERT INTO accounts (email, username, first_name, last_name, password_hash, password_salt, login_provider, provider_key, fcm_token, issued_at)
+       VALUES (@email, @username, @first, @last, @hash, @salt, @provider, @key, @fcm, @issued)
+       RETURNING id`,
+      values,
+    );
+    return row!.id;
+  };
   // The account's comments, votes and follows leave every counter in the same
   // transaction that deletes it (its rows then go by cascade).
-  const removeAccount = ctx.db.transaction((accountId: number) => {
-    removeAuthor(accountId);
-    const recount = follows.removeAccount(accountId);
-    deleteAccount.run(accountId);
-    return recount;
-  });
+  const removeAccount = async (accountId: number) => {
+    const recount = await ctx.db.transaction(async (tx) => {
+      await authorRemoval(tx, accountId);
+      const after = await follows.removeAccount(tx, accountId);
+      await tx.run('DELETE FROM accounts WHERE id = ? AND is_community = 0', [accountId]);
+      return after;
+    });
+    await recount();
+  };
 
-  const account = (id: number) => {
-    const row = byId.get(id) as AccountRow | undefined;
+  const account = async (id: number) => {
+    const row = await byId(id);
     if (!row) throw notFound();
     return row;
   };
-  const signIn = (row: AccountRow, fcm: string) => {
-    if (fcm) setFcm.run(fcm.slice(0, 512), row.id);
+  const signIn = async (row: AccountRow, fcm: string) => {
+    if (fcm) await ctx.db.run('UPDATE accounts SET fcm_token = ? WHERE id = ?', [fcm.slice(0, 512), row.id]);
     const now = ctx.now();
-    return userRecord(row, tokens.issue(row.id, now), now);
+    return userRecord(row, await tokens.issue(row.id, now), now);
   };
 
   op(
@@ -126,23 +136,30 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (str(b.ConfirmPassword) !== password) problems.push(M.passwordMismatch);
       if (!['true', 'True', '1'].includes(str(b.AgreeTerms))) problems.push(M.terms);
       if (problems.length) refuse(problems);
-      if (byEmail.get(email)) refuse([M.emailTaken]);
+      if (await byEmail(email)) refuse([M.emailTaken]);
       const { hash, salt } = await hashPassword(password);
       // Re-check after the slow hash: another request may have taken the address meanwhile.
-      if (byEmail.get(email)) refuse([M.emailTaken]);
-      const info = insertAccount.run({
-        email,
-        username: email,
-        first,
-        last,
-        hash,
-        salt,
-        provider: null,
-        key: null,
-        fcm: null,
-        issued: ctx.now(),
-      });
-      return signIn(account(Number(info.lastInsertRowid)), str(b.FireBaseMessageToken));
+      if (await byEmail(email)) refuse([M.emailTaken]);
+      let id: number;
+      try {
+        id = await insertAccount({
+          email,
+          username: email,
+          first,
+          last,
+          hash,
+          salt,
+          provider: null,
+          key: null,
+          fcm: null,
+          issued: ctx.now(),
+        });
+      } catch (err) {
+        // Taken between the check and the insert.
+        if (isUniqueViolation(err)) refuse([M.emailTaken]);
+        throw err;
+      }
+      return signIn(await account(id), str(b.FireBaseMessageToken));
     },
   );
 
@@ -162,7 +179,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (b.grant_type !== undefined && b.grant_type !== 'password')
         throw badRequest(M.badLogin, 'unsupported_grant_type');
       const name = str(b.UserName).trim();
-      const row = byEmail.get(name) as AccountRow | undefined;
+      const row = await byEmail(name);
       const good = await ctx.guards.passwordAttempt(name, req.ip, () =>
         verifyPassword(str(b.Password), row?.password_hash ?? null, row?.password_salt ?? null),
       );
@@ -197,7 +214,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       const claims = await ctx.identityVerifier.verify(idToken, ctx.now());
       if (!claims) throw new ApiError(401, M.proofInvalid, 'identity_proof_invalid');
       // A proof signs in once: spent here, before any other check can refuse it and invite another try.
-      if (!spentProofs.spend(claims, ctx.now())) throw new ApiError(401, M.proofUsed, 'identity_proof_used');
+      if (!(await spentProofs.spend(claims, ctx.now()))) throw new ApiError(401, M.proofUsed, 'identity_proof_used');
       const provider = str(b.Provider);
       const email = str(b.Email).trim();
       const wanted = email.toLowerCase();
@@ -209,31 +226,46 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
         throw new ApiError(401, M.proofMismatch, 'identity_proof_mismatch');
       }
       if (!PROVIDERS.includes(provider) || !isEmail(email)) throw badRequest(M.emailInvalid);
-      let row = byProvider.get(provider, claims.sub) as AccountRow | undefined;
+      // An account with the address is this identity's only when another sign-in made it meanwhile.
+      const own = (found: AccountRow | undefined) => {
+        if (found && (found.login_provider !== provider || found.provider_key !== claims.sub)) {
+          throw new ApiError(409, M.emailOtherMethod, 'email_registered_otherwise');
+        }
+        return found;
+      };
+      let row = (await byProvider(provider, claims.sub)) ?? own(await byEmail(email));
       if (!row) {
-        if (byEmail.get(email)) throw new ApiError(409, M.emailOtherMethod, 'email_registered_otherwise');
         const words = (claims.name ?? '').trim().split(/\s+/).filter(Boolean);
         const first = words[0] ?? email.split('@')[0];
         const last = words.slice(1).join(' ');
-        const info = insertAccount.run({
-          email,
-          username: email,
-          first,
-          last,
-          hash: null,
-          salt: null,
-          provider,
-          key: claims.sub,
-          fcm: null,
-          issued: ctx.now(),
-        });
-        row = account(Number(info.lastInsertRowid));
+        try {
+          row = await account(
+            await insertAccount({
+              email,
+              username: email,
+              first,
+              last,
+              hash: null,
+              salt: null,
+              provider,
+              key: claims.sub,
+              fcm: null,
+              issued: ctx.now(),
+            }),
+          );
+        } catch (err) {
+          if (!isUniqueViolation(err)) throw err;
+          row = (await byProvider(provider, claims.sub)) ?? own(await byEmail(email));
+          if (!row) throw err;
+        }
       }
       return signIn(row, str(b.FireBaseMessageToken));
     },
   );
 
-  op(app, 'GET', '/Account/UserInfo', { personal: true }, (_req, viewerId) => userRecord(account(viewerId!)));
+  op(app, 'GET', '/Account/UserInfo', { personal: true }, async (_req, viewerId) =>
+    userRecord(await account(viewerId!)),
+  );
 
   op(
     app,
@@ -244,7 +276,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       message: M.saved,
       body: body({ FirstName: text(60), LastName: text(60), Email: text(254) }, ['FirstName', 'LastName', 'Email']),
     },
-    (req, viewerId) => {
+    async (req, viewerId) => {
       const b = bodyOf(req);
       const first = str(b.FirstName).trim();
       const last = str(b.LastName).trim();
@@ -254,12 +286,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (!last) problems.push(M.lastName);
       if (!isEmail(email)) problems.push(M.emailInvalid);
       if (problems.length) refuse(problems);
-      const other = byEmail.get(email) as AccountRow | undefined;
+      const other = await byEmail(email);
       if (other && other.id !== viewerId) refuse([M.emailTaken]);
-      const row = account(viewerId!);
-      // A social account keeps the address its identity service vouched for as its user name.
-      updateProfile.run(first, last, email, row.login_provider ? row.username : email, viewerId);
-      return userRecord(account(viewerId!));
+      const row = await account(viewerId!);
+      try {
+        // A social account keeps the address its identity service vouched for as its user name.
+        await ctx.db.run('UPDATE accounts SET first_name = ?, last_name = ?, email = ?, username = ? WHERE id = ?', [
+          first,
+          last,
+          email,
+          row.login_provider ? row.username : email,
+          viewerId!,
+        ]);
+      } catch (err) {
+        // Taken by another account between the check and the update.
+        if (isUniqueViolation(err)) refuse([M.emailTaken]);
+        throw err;
+      }
+      return userRecord(await account(viewerId!));
     },
   );
 
@@ -278,7 +322,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
     },
     async (req, viewerId) => {
       const b = bodyOf(req);
-      const row = account(viewerId!);
+      const row = await account(viewerId!);
       if (!row.password_hash) throw badRequest(M.noPassword, 'no_password');
       const next = str(b.NewPassword);
       const problems: string[] = [];
@@ -290,10 +334,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       );
       if (!right) throw badRequest(M.oldPassword, 'wrong_password');
       const { hash, salt } = await hashPassword(next);
-      updatePassword.run(hash, salt, viewerId);
+      await ctx.db.run('UPDATE accounts SET password_hash = ?, password_salt = ? WHERE id = ?', [
+        hash,
+        salt,
+        viewerId!,
+      ]);
       // Other sessions end with the old password; the one asking stays signed in.
       const current = bearerOf(req.headers.authorization);
-      if (current) tokens.revokeOthers(viewerId!, current);
+      if (current) await tokens.revokeOthers(viewerId!, current);
       return true;
     },
   );
@@ -303,8 +351,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
     'POST',
     '/Account/DeleteAccount',
     { personal: true, message: M.deleted, body: body({}) },
-    (_req, viewerId) => {
-      removeAccount(viewerId!)();
+    async (_req, viewerId) => {
+      await removeAccount(viewerId!);
       return true;
     },
   );

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type BetterSqlite3 from 'better-sqlite3';
+import type { Queryable, Store } from '../db/store';
 
 export const TOKEN_LIFETIME_MS = 180 * 86_400_000;
 
@@ -7,41 +7,36 @@ export const sha256 = (text: string) => createHash('sha256').update(text).digest
 
 /** Access tokens are random; only their hashes are kept. */
 export class TokenStore {
-  private readonly insert: BetterSqlite3.Statement;
-  private readonly lookup: BetterSqlite3.Statement;
-  private readonly removeOthers: BetterSqlite3.Statement;
-  private readonly removeAll: BetterSqlite3.Statement;
+  constructor(private readonly store: Store) {}
 
-  constructor(db: BetterSqlite3.Database) {
-    this.insert = db.prepare(
-      'INSERT INTO access_tokens (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.lookup = db.prepare(
-      'SELECT account_id AS accountId FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
-    );
-    this.removeOthers = db.prepare('DELETE FROM access_tokens WHERE account_id = ? AND token_hash <> ?');
-    this.removeAll = db.prepare('DELETE FROM access_tokens WHERE account_id = ?');
-  }
-
-  issue(accountId: number, now: number): { token: string; expiresAt: number } {
+  async issue(accountId: number, now: number): Promise<{ token: string; expiresAt: number }> {
     const token = randomBytes(32).toString('base64url');
     const expiresAt = now + TOKEN_LIFETIME_MS;
-    this.insert.run(sha256(token), accountId, now, expiresAt);
+    await this.store.run(
+      'INSERT INTO access_tokens (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      [sha256(token), accountId, now, expiresAt],
+    );
     return { token, expiresAt };
   }
 
-  accountOf(token: string, now: number): number | null {
-    const row = this.lookup.get(sha256(token), now) as { accountId: number } | undefined;
+  async accountOf(token: string, now: number): Promise<number | null> {
+    const row = await this.store.get<{ accountId: number }>(
+      'SELECT account_id AS "accountId" FROM access_tokens WHERE token_hash = ? AND expires_at > ?',
+      [sha256(token), now],
+    );
     return row ? row.accountId : null;
   }
 
-  revokeOthers(accountId: number, keepToken: string): void {
-    this.removeOthers.run(accountId, sha256(keepToken));
+  async revokeOthers(accountId: number, keepToken: string): Promise<void> {
+    await this.store.run('DELETE FROM access_tokens WHERE account_id = ? AND token_hash <> ?', [
+      accountId,
+      sha256(keepToken),
+    ]);
   }
 
-  /** Ends every session of the account. */
-  revokeAll(accountId: number): void {
-    this.removeAll.run(accountId);
+  /** Ends every session of the account, inside the caller's transaction. */
+  async revokeAll(tx: Queryable, accountId: number): Promise<void> {
+    await tx.run('DELETE FROM access_tokens WHERE account_id = ?', [accountId]);
   }
 }
 

@@ -1,4 +1,4 @@
-import type BetterSqlite3 from 'better-sqlite3';
+import type { Store } from '../db/store';
 
 export interface League {
   id: number;
@@ -83,69 +83,41 @@ export class Catalogue {
   readonly matchesOfTeam = new Map<number, Match[]>();
   readonly matchesOfLeague = new Map<number, Match[]>();
 
-  constructor(db: BetterSqlite3.Database) {
-    this.leagues = db
-      .prepare(
-        'SELECT id, name, country, kind, season, display_order AS "order", hue FROM leagues ORDER BY display_order',
-      )
-      .all() as League[];
+  private constructor(rows: {
+    leagues: League[];
+    teams: Team[];
+    leagueTeams: { leagueId: number; teamId: number; grp: string | null }[];
+    players: (Omit<Player, 'isProfessional'> & { isProfessional: number })[];
+    events: (MatchEvent & { matchId: number })[];
+    matches: (Omit<Match, 'channels' | 'events'> & { channels: string })[];
+  }) {
+    this.leagues = rows.leagues;
     for (const l of this.leagues) this.leagueById.set(l.id, l);
 
-    this.teams = db
-      .prepare(
-        `SELECT id, name, country, founded, venue, coach_name AS coachName, coach_nationality AS coachNationality,
-                coach_birthdate AS coachBirthdate, base_followers AS baseFollowers, hue, hue2, pattern, formation
-         FROM teams ORDER BY id`,
-      )
-      .all() as Team[];
+    this.teams = rows.teams;
     for (const t of this.teams) this.teamById.set(t.id, t);
 
-    const lt = db
-      .prepare(
-        'SELECT league_id AS leagueId, team_id AS teamId, group_name AS grp FROM league_teams ORDER BY league_id, rowid',
-      )
-      .all() as {
-      leagueId: number;
-      teamId: number;
-      grp: string | null;
-    }[];
-    for (const row of lt) {
+    for (const row of rows.leagueTeams) {
       const team = this.teamById.get(row.teamId)!;
       const league = this.leagueById.get(row.leagueId)!;
       push(this.teamsOfLeague, row.leagueId, { team, group: row.grp });
       push(this.leaguesOfTeam, row.teamId, league);
     }
 
-    this.players = (
-      db
-        .prepare(
-          `SELECT id, team_id AS teamId, name, role, number, birthdate, nationality, height, weight,
-                  is_professional AS isProfessional, hue FROM players ORDER BY id`,
-        )
-        .all() as (Omit<Player, 'isProfessional'> & { isProfessional: number })[]
-    ).map((p) => ({ ...p, isProfessional: p.isProfessional === 1 }));
+    this.players = rows.players.map((p) => ({ ...p, isProfessional: p.isProfessional === 1 }));
     for (const p of this.players) {
       this.playerById.set(p.id, p);
       push(this.squadOf, p.teamId, p);
     }
 
-    const events = db
-      .prepare(
-        'SELECT id, match_id AS matchId, minute, side, kind, player_id AS playerId, player2_id AS player2Id FROM match_events ORDER BY match_id, minute, id',
-      )
-      .all() as (MatchEvent & { matchId: number })[];
     const eventsOf = new Map<number, MatchEvent[]>();
-    for (const { matchId, ...e } of events) push(eventsOf, matchId, e);
+    for (const { matchId, ...e } of rows.events) push(eventsOf, matchId, e);
 
-    this.matches = (
-      db
-        .prepare(
-          `SELECT id, staticid, league_id AS leagueId, stage, stage_order AS stageOrder, group_name AS "group", slot,
-                  kickoff_minute AS kickoffMinute, home_id AS homeId, away_id AS awayId, home_goals AS homeGoals,
-                  away_goals AS awayGoals, fixed_status AS fixedStatus, channels FROM matches ORDER BY id`,
-        )
-        .all() as (Omit<Match, 'channels' | 'events'> & { channels: string })[]
-    ).map((m) => ({ ...m, channels: JSON.parse(m.channels) as string[], events: eventsOf.get(m.id) ?? [] }));
+    this.matches = rows.matches.map((m) => ({
+      ...m,
+      channels: JSON.parse(m.channels) as string[],
+      events: eventsOf.get(m.id) ?? [],
+    }));
     for (const m of this.matches) {
       this.matchById.set(m.id, m);
       this.matchByStaticId.set(m.staticid, m);
@@ -153,6 +125,36 @@ export class Catalogue {
       push(this.matchesOfTeam, m.awayId, m);
       push(this.matchesOfLeague, m.leagueId, m);
     }
+  }
+
+  /** Reads the catalogue from the database; the clubs of a competition come in the order they were entered. */
+  static async load(store: Store): Promise<Catalogue> {
+    return new Catalogue({
+      leagues: await store.all<League>(
+        'SELECT id, name, country, kind, season, display_order AS "order", hue FROM leagues ORDER BY display_order',
+      ),
+      teams: await store.all<Team>(
+        `SELECT id, name, country, founded, venue, coach_name AS "coachName", coach_nationality AS "coachNationality",
+                coach_birthdate AS "coachBirthdate", base_followers AS "baseFollowers", hue, hue2, pattern, formation
+         FROM teams ORDER BY id`,
+      ),
+      leagueTeams: await store.all<{ leagueId: number; teamId: number; grp: string | null }>(
+        'SELECT league_id AS "leagueId", team_id AS "teamId", group_name AS grp FROM league_teams ORDER BY league_id, position',
+      ),
+      players: await store.all<Omit<Player, 'isProfessional'> & { isProfessional: number }>(
+        `SELECT id, team_id AS "teamId", name, role, number, birthdate, nationality, height, weight,
+                is_professional AS "isProfessional", hue FROM players ORDER BY id`,
+      ),
+      events: await store.all<MatchEvent & { matchId: number }>(
+        `SELECT id, match_id AS "matchId", minute, side, kind, player_id AS "playerId", player2_id AS "player2Id"
+         FROM match_events ORDER BY match_id, minute, id`,
+      ),
+      matches: await store.all<Omit<Match, 'channels' | 'events'> & { channels: string }>(
+        `SELECT id, staticid, league_id AS "leagueId", stage, stage_order AS "stageOrder", group_name AS "group", slot,
+                kickoff_minute AS "kickoffMinute", home_id AS "homeId", away_id AS "awayId", home_goals AS "homeGoals",
+                away_goals AS "awayGoals", fixed_status AS "fixedStatus", channels FROM matches ORDER BY id`,
+      ),
+    });
   }
 
   /** The domestic league of a club (its first competition that is not a cup). */

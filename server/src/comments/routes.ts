@@ -31,38 +31,25 @@ const FROM = `FROM comments c JOIN accounts a ON a.id = c.account_id
   LEFT JOIN comment_votes v ON v.comment_id = c.id AND v.account_id = @viewer
   LEFT JOIN comments p ON p.id = c.parent_id`;
 
+const TOP_LEVEL = `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`;
+// The newest replies of one comment, newest first (the answer lists them oldest first).
+const REPLIES_OF = `SELECT ${COLUMNS} ${FROM} WHERE c.parent_id = @parent ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`;
+const REPLY_COUNTS =
+  'SELECT parent_id AS id, COUNT(*) AS n FROM comments WHERE section = @section AND section_id = @sid AND parent_id IS NOT NULL GROUP BY parent_id';
+const ONE = `SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`;
+const COMMENT_EXISTS = 'SELECT 1 AS found FROM comments WHERE id = ?';
+/**
+ * Holds one comment for the rest of the transaction (no change is made):
+ * replies put under it, votes on it and its deletion then take turns, so each
+ * reads the counts the one before left. Touches no row when it is gone.
+ */
+const HOLD_COMMENT = 'UPDATE comments SET likes = likes WHERE id = ?';
+
+type ParentRow = { id: number; section: number; section_id: number; parent_id: number | null };
+type OwnerRow = { account_id: number; section: number; section_id: number };
+
 export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
-  const topLevel = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
-  );
-  // The newest replies of one comment, newest first (the answer lists them oldest first).
-  const repliesOf = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE c.parent_id = @parent ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
-  );
-  const replyCounts = db.prepare(
-    'SELECT parent_id AS id, COUNT(*) AS n FROM comments WHERE section = @section AND section_id = @sid AND parent_id IS NOT NULL GROUP BY parent_id',
-  );
-  const one = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`);
-  const newsExists = db.prepare('SELECT 1 FROM news WHERE id = ?');
-  const reelExists = db.prepare('SELECT 1 FROM reels WHERE id = ?');
-  const parentOf = db.prepare('SELECT id, section, section_id, parent_id FROM comments WHERE id = ?');
-  const insert = db.prepare(
-    'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const bumpNews = db.prepare('UPDATE news SET comments_count = comments_count + 1 WHERE id = ?');
-  const voteOf = db.prepare('SELECT value FROM comment_votes WHERE comment_id = ? AND account_id = ?');
-  const setVote = db.prepare(
-    'INSERT INTO comment_votes (comment_id, account_id, value) VALUES (?, ?, ?) ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value',
-  );
-  const counts = db.prepare(
-    'UPDATE comments SET likes = MAX(0, likes + ?), dislikes = MAX(0, dislikes + ?) WHERE id = ?',
-  );
-  const commentExists = db.prepare('SELECT 1 FROM comments WHERE id = ?');
-  const ownerOf = db.prepare('SELECT account_id, section, section_id FROM comments WHERE id = ?');
-  const repliesUnder = db.prepare('SELECT COUNT(*) AS n FROM comments WHERE parent_id = ?');
-  const remove = db.prepare('DELETE FROM comments WHERE id = ?');
-  const dropNews = db.prepare('UPDATE news SET comments_count = MAX(0, comments_count - ?) WHERE id = ?');
 
   const record = (r: CommentRow, viewer: number | null, base: string, replies: unknown[] = []) => {
     const name = `${r.first_name} ${r.last_name}`.trim();
@@ -100,7 +87,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     'POST',
     '/Comment/GetComments',
     { body: body({ sectionid: id(), section: { type: 'integer' } }, ['sectionid']) },
-    (req) => {
+    async (req) => {
       const b = bodyOf(req);
       const section = sectionOf(b.section);
       const sid = Number(b.sectionid);
@@ -109,20 +96,22 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       // One answer carries a bounded number of comments and of replies under each,
       // however many an article has gathered.
       const { commentsPerAnswer, repliesPerComment } = ctx.guards;
-      const comments = topLevel.all({ section, sid, viewer, limit: commentsPerAnswer }) as CommentRow[];
+      const comments = await db.all<CommentRow>(TOP_LEVEL, { section, sid, viewer, limit: commentsPerAnswer });
       const counts = new Map(
-        (replyCounts.all({ section, sid }) as { id: number; n: number }[]).map((c) => [c.id, c.n]),
+        (await db.all<{ id: number; n: number }>(REPLY_COUNTS, { section, sid })).map((c) => [c.id, c.n]),
       );
-      return comments.map((r) => {
+      const answer = [];
+      for (const r of comments) {
         const total = counts.get(r.id) ?? 0;
         const newest =
           total > 0 && repliesPerComment > 0
-            ? (repliesOf.all({ parent: r.id, viewer, limit: repliesPerComment }) as CommentRow[])
+            ? await db.all<CommentRow>(REPLIES_OF, { parent: r.id, viewer, limit: repliesPerComment })
             : [];
         const replies = newest.reverse().map((reply) => record(reply, viewer, base));
         // The whole number of replies stands beside the bounded list.
-        return { ...record(r, viewer, base, replies), repliescount: total };
-      });
+        answer.push({ ...record(r, viewer, base, replies), repliescount: total });
+      }
+      return answer;
     },
   );
 
@@ -144,30 +133,46 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
         ['sectionid', 'CommentContent'],
       ),
     },
-    (req, viewerId) => {
+    async (req, viewerId) => {
       const b = bodyOf(req);
       const section = sectionOf(b.section);
       const sid = Number(b.sectionid);
       const content = String(b.CommentContent);
       if (!hasVisibleText(content)) throw badRequest('اكتب تعليقا أولا', 'empty_comment');
-      const exists = section === Section.news ? newsExists.get(sid) : reelExists.get(sid);
+      const exists = await db.get(
+        section === Section.news
+          ? 'SELECT 1 AS found FROM news WHERE id = ?'
+          : 'SELECT 1 AS found FROM reels WHERE id = ?',
+        [sid],
+      );
       if (!exists) throw notFound(section === Section.news ? 'الخبر غير موجود' : 'الفيديو غير موجود');
       let parentId: number | null = null;
       const parentRaw = parseCursor(b.ParentId);
       if (parentRaw !== null && parentRaw !== 0) {
-        const parent = parentOf.get(parentRaw) as
-          { id: number; section: number; section_id: number; parent_id: number | null } | undefined;
+        const parent = await db.get<ParentRow>('SELECT id, section, section_id, parent_id FROM comments WHERE id = ?', [
+          parentRaw,
+        ]);
         if (!parent || parent.section !== section || parent.section_id !== sid) throw notFound('التعليق غير موجود');
         // Replies hang under the top-level comment of their thread.
         parentId = parent.parent_id ?? parent.id;
       }
       ctx.guards.post(viewerId!, req.ip);
-      const created = db.transaction(() => {
-        const info = insert.run(section, sid, parentId, viewerId, content, ctx.now());
-        if (section === Section.news) bumpNews.run(sid);
-        return Number(info.lastInsertRowid);
-      })();
-      return record(one.get({ id: created, viewer: viewerId }) as CommentRow, viewerId, baseUrl(ctx, req));
+      const created = await db.transaction(async (tx) => {
+        // The thread may have been taken away by its writer since the look above.
+        if (parentId !== null && (await tx.run(HOLD_COMMENT, [parentId])).changes === 0) {
+          throw notFound('التعليق غير موجود');
+        }
+        const row = await tx.get<{ id: number }>(
+          'INSERT INTO comments (section, section_id, parent_id, account_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+          [section, sid, parentId, viewerId, content, ctx.now()],
+        );
+        if (section === Section.news) {
+          await tx.run('UPDATE news SET comments_count = comments_count + 1 WHERE id = ?', [sid]);
+        }
+        return row!.id;
+      });
+      const row = await db.get<CommentRow>(ONE, { id: created, viewer: viewerId });
+      return record(row!, viewerId, baseUrl(ctx, req));
     },
   );
 
@@ -176,21 +181,37 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     'POST',
     '/Comment/LikeComment',
     { personal: true, body: body({ Id: id(), LikeOrDislike: flag() }, ['Id', 'LikeOrDislike']) },
-    (req, viewerId) => {
+    async (req, viewerId) => {
       const b = bodyOf(req);
       const commentId = Number(b.Id);
-      if (!commentExists.get(commentId)) throw notFound('التعليق غير موجود');
+      const missing = () => notFound('التعليق غير موجود');
+      if (!(await db.get(COMMENT_EXISTS, [commentId]))) throw missing();
       const value = parseFlag(b.LikeOrDislike) ? 1 : 0;
       ctx.guards.like(viewerId!);
-      db.transaction(() => {
-        const prev = voteOf.get(commentId, viewerId) as { value: number } | undefined;
+      await db.transaction(async (tx) => {
+        // Taken away by its writer since the look above.
+        if ((await tx.run(HOLD_COMMENT, [commentId])).changes === 0) throw missing();
+        const prev = await tx.get<{ value: number }>(
+          'SELECT value FROM comment_votes WHERE comment_id = ? AND account_id = ?',
+          [commentId, viewerId],
+        );
         if (prev?.value === value) return;
         const like = (value === 1 ? 1 : 0) - (prev?.value === 1 ? 1 : 0);
         const dislike = (value === 0 ? 1 : 0) - (prev?.value === 0 ? 1 : 0);
-        setVote.run(commentId, viewerId, value);
-        counts.run(like, dislike, commentId);
-      })();
-      const r = one.get({ id: commentId, viewer: viewerId }) as CommentRow;
+        await tx.run(
+          'INSERT INTO comment_votes (comment_id, account_id, value) VALUES (?, ?, ?) ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value',
+          [commentId, viewerId, value],
+        );
+        await tx.run(
+          `UPDATE comments
+           SET likes = CASE WHEN likes + @like > 0 THEN likes + @like ELSE 0 END,
+               dislikes = CASE WHEN dislikes + @dislike > 0 THEN dislikes + @dislike ELSE 0 END
+           WHERE id = @id`,
+          { like, dislike, id: commentId },
+        );
+      });
+      const r = await db.get<CommentRow>(ONE, { id: commentId, viewer: viewerId });
+      if (!r) throw missing();
       return { id: r.id, likescount: r.likes, dislikescount: r.dislikes, isvoted: true };
     },
   );
@@ -200,19 +221,30 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     'POST',
     '/Comment/DeleteComment',
     { personal: true, message: 'تم حذف التعليق', body: body({ Id: id() }, ['Id']) },
-    (req, viewerId) => {
+    async (req, viewerId) => {
       const commentId = Number(bodyOf(req).Id);
-      const found = ownerOf.get(commentId) as { account_id: number; section: number; section_id: number } | undefined;
-      if (!found) throw notFound('التعليق غير موجود');
-      // Only the writer takes a comment back.
-      if (found.account_id !== viewerId) throw new ApiError(403, 'لا يمكنك حذف تعليق كتبه غيرك', 'not_writer');
-      const removed = db.transaction(() => {
+      const removed = await db.transaction(async (tx) => {
+        if ((await tx.run(HOLD_COMMENT, [commentId])).changes === 0) throw notFound('التعليق غير موجود');
+        const found = await tx.get<OwnerRow>('SELECT account_id, section, section_id FROM comments WHERE id = ?', [
+          commentId,
+        ]);
+        if (!found) throw notFound('التعليق غير موجود');
+        // Only the writer takes a comment back.
+        if (found.account_id !== viewerId) throw new ApiError(403, 'لا يمكنك حذف تعليق كتبه غيرك', 'not_writer');
         // The replies hanging under it (and every vote) go with it by cascade.
-        const replies = (repliesUnder.get(commentId) as { n: number }).n;
-        remove.run(commentId);
-        if (found.section === Section.news) dropNews.run(1 + replies, found.section_id);
+        const under = await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM comments WHERE parent_id = ?', [
+          commentId,
+        ]);
+        const replies = under!.n;
+        await tx.run('DELETE FROM comments WHERE id = ?', [commentId]);
+        if (found.section === Section.news) {
+          await tx.run(
+            'UPDATE news SET comments_count = CASE WHEN comments_count - @n > 0 THEN comments_count - @n ELSE 0 END WHERE id = @id',
+            { n: 1 + replies, id: found.section_id },
+          );
+        }
         return replies;
-      })();
+      });
       return { id: commentId, repliesremoved: removed };
     },
   );

@@ -23,9 +23,6 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const length = (t: string) => [...t].length;
 
 export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const insert = ctx.db.prepare(
-    'INSERT INTO contact_messages (full_name, email, message, account_id, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   op(
     app,
     'POST',
@@ -35,7 +32,7 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
       // Texts only; their lengths are checked below, so that the refusal says what is wrong.
       body: body({ FullName: text(20_000), Email: text(20_000), Message: text(60_000) }),
     },
-    (req) => {
+    async (req) => {
       const b = bodyOf(req);
       const name = str(b.FullName).trim();
       const email = str(b.Email).trim();
@@ -47,7 +44,10 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!message) problems.push(ContactTexts.messageMissing);
       else if (length(message) > CONTACT_MESSAGE_MAX) problems.push(ContactTexts.messageLong);
       if (problems.length) throw new ApiError(400, problems.join('، '), 'invalid_contact', problems);
-      insert.run(name, email, message, req.viewer.accountId, ctx.now());
+      await ctx.db.run(
+        'INSERT INTO contact_messages (full_name, email, message, account_id, created_at) VALUES (?, ?, ?, ?, ?)',
+        [name, email, message, req.viewer.accountId, ctx.now()],
+      );
       return true;
     },
   );

@@ -15,12 +15,24 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext, follow
   const { catalogue, clock } = ctx;
   const memo = new Map<string, string>();
   let memoMinute = Number.NaN;
+  // The guest page shows follower counts: it is built again once any of them moves.
+  // A page whose build began before the last change is not kept.
+  let memoEpoch = 0;
+  follows.onFollowersChanged(() => {
+    memo.clear();
+    memoEpoch++;
+  });
 
-  const build = (req: Parameters<typeof newsView>[1]) => {
+  const build = async (req: Parameters<typeof newsView>[1]) => {
     const now = ctx.now();
-    const nv = newsView(ctx, req, follows);
+    const nv = await newsView(ctx, req, follows);
     const offset = ctx.displayUtcOffset;
-    const mv: MatchView = { base: nv.base, offset, followed: follows.matchSet(req.viewer.accountId), catalogue };
+    const mv: MatchView = {
+      base: nv.base,
+      offset,
+      followed: await follows.matchSet(req.viewer.accountId),
+      catalogue,
+    };
     const today = dayNumber(now, offset);
     const dayList = (day: number) => {
       const [from, to] = dayBounds(day, offset);
@@ -34,18 +46,20 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext, follow
         .slice(0, MATCHES_PER_DAY)
         .map(({ match, state }) => compactMatch(match, state, mv));
     };
+    const featured = await pages.page('featured', null, null, 7);
+    const latest = await pages.page('all', null, null, 10);
     return {
-      homeslider: pages.page('featured', null, null, 7).map((r) => newsRecord(r, nv)),
+      homeslider: featured.map((r) => newsRecord(r, nv)),
       matches: { yesterday: dayList(today - 1), today: dayList(today), tomorrow: dayList(today + 1) },
       famousteams: [...catalogue.teams]
         .map((t) => teamRecord(t, nv))
         .sort((a, b) => b.followerscount - a.followerscount || a.teamid - b.teamid)
         .slice(0, 10),
-      latestnews: pages.page('all', null, null, 10).map((r) => latestNewsRecord(r, nv)),
+      latestnews: latest.map((r) => latestNewsRecord(r, nv)),
     };
   };
 
-  op(app, 'GET', '/Home/GetData', {}, (req) => {
+  op(app, 'GET', '/Home/GetData', {}, async (req) => {
     if (req.viewer.accountId !== null) return build(req);
     // The guest page is the same for everyone within a minute of the clock.
     const minute = Math.floor(ctx.now() / MINUTE);
@@ -56,9 +70,12 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext, follow
     const key = baseUrl(ctx, req);
     let textOut = memo.get(key);
     if (textOut === undefined) {
-      textOut = JSON.stringify(ok(build(req)));
-      if (memo.size > 100) memo.clear();
-      memo.set(key, textOut);
+      const epoch = memoEpoch;
+      textOut = JSON.stringify(ok(await build(req)));
+      if (epoch === memoEpoch && minute === memoMinute) {
+        if (memo.size > 100) memo.clear();
+        memo.set(key, textOut);
+      }
     }
     return new RawJson(textOut);
   });

@@ -9,11 +9,9 @@ const MAX_CACHED = 3000;
 /** Pictures are drawn on first request and kept; each address always gives the same picture. */
 export function registerImageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const cache = new Map<string, Buffer>();
-  const newsHue = ctx.db.prepare('SELECT hue FROM news WHERE id = ?');
-  const reelHue = ctx.db.prepare('SELECT hue FROM reels WHERE id = ?');
-  const { catalogue } = ctx;
+  const { catalogue, db } = ctx;
 
-  const draw = (kind: string, name: string): Buffer | null => {
+  const draw = async (kind: string, name: string): Promise<Buffer | null> => {
     if (kind === 'event') return eventIcon(name);
     if (!/^[0-9]{1,9}$/.test(name)) return null;
     const id = Number(name);
@@ -35,11 +33,11 @@ export function registerImageRoutes(app: FastifyInstance, ctx: AppContext): void
         return t ? portrait(t.hue2, true) : null;
       }
       case 'news': {
-        const row = newsHue.get(id) as { hue: number } | undefined;
+        const row = await db.get<{ hue: number }>('SELECT hue FROM news WHERE id = ?', [id]);
         return row ? newsPicture(row.hue) : null;
       }
       case 'reel': {
-        const row = reelHue.get(id) as { hue: number } | undefined;
+        const row = await db.get<{ hue: number }>('SELECT hue FROM reels WHERE id = ?', [id]);
         return row ? reelThumb(row.hue) : null;
       }
       case 'avatar':
@@ -56,7 +54,7 @@ export function registerImageRoutes(app: FastifyInstance, ctx: AppContext): void
     const key = `${kind}/${file}`;
     let png = cache.get(key);
     if (!png && m) {
-      const drawn = draw(kind, m[1]);
+      const drawn = await draw(kind, m[1]);
       if (drawn) {
         if (cache.size >= MAX_CACHED) cache.clear();
         cache.set(key, drawn);

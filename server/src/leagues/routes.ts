@@ -54,13 +54,13 @@ export function registerLeagueRoutes(
   op(app, 'POST', '/Leagues/GetFamous', { body: body({}) }, (req) => leagues(req));
   op(app, 'POST', '/Leagues/GetFamousTeams', { body: body({}) }, (req) => leagues(req));
 
-  op(app, 'POST', '/Leagues/GetTeams', { body: leagueBody }, (req) => {
+  op(app, 'POST', '/Leagues/GetTeams', { body: leagueBody }, async (req) => {
     const league = leagueFrom(req, 'LeagueId', 'leagueid');
-    const v = { base: baseUrl(ctx, req), follows, followed: follows.teamSet(req.viewer.accountId) };
+    const v = { base: baseUrl(ctx, req), follows, followed: await follows.teamSet(req.viewer.accountId) };
     return (catalogue.teamsOfLeague.get(league.id) ?? []).map(({ team }) => teamRecord(team, v));
   });
 
-  op(app, 'POST', '/Leagues/GetFixtures', { body: leagueBody }, (req) => {
+  op(app, 'POST', '/Leagues/GetFixtures', { body: leagueBody }, async (req) => {
     const league = leagueFrom(req, 'leagueid', 'LeagueId');
     const now = ctx.now();
     const snap = clock.snapshot(now);
@@ -68,7 +68,7 @@ export function registerLeagueRoutes(
     const v: MatchView = {
       base: baseUrl(ctx, req),
       offset,
-      followed: follows.matchSet(req.viewer.accountId),
+      followed: await follows.matchSet(req.viewer.accountId),
       catalogue,
     };
     const stages = new Map<

@@ -24,7 +24,7 @@ export interface ScreenSamples {
   moved: [number, number];
 }
 
-export function findScreenSamples(ctx: AppContext): ScreenSamples {
+export async function findScreenSamples(ctx: AppContext): Promise<ScreenSamples> {
   const { catalogue, db } = ctx;
   const leagues = catalogue.leagues;
   const find = <T>(items: readonly T[], test: (item: T) => boolean, what: string): T => {
@@ -36,8 +36,15 @@ export function findScreenSamples(ctx: AppContext): ScreenSamples {
   const withSeasons = find(leagues, (l) => l.kind === 'league' && !leagueSeedOf(l.id)?.noSeasonList, 'season list');
   const withoutSeasons = find(leagues, (l) => leagueSeedOf(l.id)?.noSeasonList === true, 'league without seasons');
 
-  const directions = db.prepare(
-    'SELECT SUM(to_team_id = ?) AS joined, SUM(from_team_id = ?) AS left FROM transfers WHERE to_team_id = ? OR from_team_id = ?',
+  // Clubs with transfers in both directions.
+  const bothWays = new Set(
+    (
+      await db.all<{ id: number }>(
+        `SELECT t.id FROM teams t
+          WHERE EXISTS (SELECT 1 FROM transfers WHERE to_team_id = t.id)
+            AND EXISTS (SELECT 1 FROM transfers WHERE from_team_id = t.id)`,
+      )
+    ).map((r) => r.id),
   );
   const roles = [Role.goalkeeper, Role.defender, Role.midfielder, Role.forward];
   const clubs = (catalogue.teamsOfLeague.get(withSeasons.id) ?? []).map(({ team }) => team);
@@ -46,22 +53,24 @@ export function findScreenSamples(ctx: AppContext): ScreenSamples {
     (t) => {
       if (partialSquads[t.name] !== undefined) return false;
       const squad = catalogue.squadOf.get(t.id) ?? [];
-      if (!roles.every((r) => squad.some((p) => p.role === r))) return false;
-      const d = directions.get(t.id, t.id, t.id, t.id) as { joined: number | null; left: number | null };
-      return (d.joined ?? 0) > 0 && (d.left ?? 0) > 0;
+      return roles.every((r) => squad.some((p) => p.role === r)) && bothWays.has(t.id);
     },
     'club with a full squad',
   );
   const threeGroups = find(catalogue.teams, (t) => partialSquads[t.name] === 3, 'club with three squad groups');
-  const pro = db
-    .prepare(
-      `SELECT np.player_id AS id, COUNT(*) AS n FROM news_players np JOIN players p ON p.id = np.player_id
-       WHERE p.is_professional = 1 GROUP BY np.player_id HAVING n > 1 ORDER BY n DESC, np.player_id LIMIT 1`,
-    )
-    .get() as { id: number } | undefined;
+  const pro = await db.get<{ id: number }>(
+    `SELECT np.player_id AS id, COUNT(*) AS n FROM news_players np JOIN players p ON p.id = np.player_id
+     WHERE p.is_professional = 1 GROUP BY np.player_id HAVING COUNT(*) > 1 ORDER BY n DESC, np.player_id LIMIT 1`,
+  );
   if (!pro) throw new Error('the seed has no professional player with news');
-  const movedBy = db.prepare('SELECT player_id AS id FROM transfers WHERE id % 2 = ? ORDER BY id LIMIT 1');
-  const moved = [0, 1].map((parity) => (movedBy.get(parity) as { id: number } | undefined)?.id);
+  const moved: (number | undefined)[] = [];
+  for (const parity of [0, 1]) {
+    const row = await db.get<{ id: number }>(
+      'SELECT player_id AS id FROM transfers WHERE id % 2 = ? ORDER BY id LIMIT 1',
+      [parity],
+    );
+    moved.push(row?.id);
+  }
   if (moved[0] === undefined || moved[1] === undefined) throw new Error('the seed has too few transfers');
   return {
     moved: [moved[0], moved[1]],

@@ -22,11 +22,6 @@ const nav = `<p><a href="${DEV_MAIL_PATH}">البريد الصادر</a> | <a hr
  * contact messages, as pages a person (or a browser test) reads.
  */
 export function registerDevMailPages(app: FastifyInstance, ctx: AppContext, outbox: DevOutbox): void {
-  const contact = ctx.db.prepare(
-    `SELECT id, full_name AS name, email, message, account_id AS accountId, created_at AS createdAt
-     FROM contact_messages ORDER BY created_at DESC, id DESC LIMIT ${CONTACT_ROWS}`,
-  );
-
   app.get(DEV_MAIL_PATH, async (_req, reply) => {
     const messages = outbox.list();
     const rows = messages
@@ -46,14 +41,17 @@ export function registerDevMailPages(app: FastifyInstance, ctx: AppContext, outb
   });
 
   app.get(`${DEV_MAIL_PATH}/contact`, async (_req, reply) => {
-    const list = contact.all() as {
+    const list = await ctx.db.all<{
       id: number;
       name: string;
       email: string;
       message: string;
       accountId: number | null;
       createdAt: number;
-    }[];
+    }>(
+      `SELECT id, full_name AS name, email, message, account_id AS "accountId", created_at AS "createdAt"
+       FROM contact_messages ORDER BY created_at DESC, id DESC LIMIT ${CONTACT_ROWS}`,
+    );
     const rows = list
       .map(
         (m) =>

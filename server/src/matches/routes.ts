@@ -33,10 +33,10 @@ export function registerMatchRoutes(
   const memo = new Map<string, string>();
   let memoMinute = Number.NaN;
 
-  const view = (req: FastifyRequest, offset: number, followed?: Set<number>): MatchView => ({
+  const view = (req: FastifyRequest, offset: number, followed: Set<number>): MatchView => ({
     base: baseUrl(ctx, req),
     offset,
-    followed: followed ?? follows.matchSet(req.viewer.accountId),
+    followed,
     catalogue,
   });
   const matchOf = (staticid: unknown) => {
@@ -52,7 +52,7 @@ export function registerMatchRoutes(
     'POST',
     '/matches/GetToday',
     { body: body({ d: { type: 'string', maxLength: 10 }, clientutc: decimal(), EnableLiveOnly: flag() }) },
-    (req) => {
+    async (req) => {
       const b = bodyOf(req);
       const now = ctx.now();
       const offset = parseOffset(b.clientutc, ctx.displayUtcOffset);
@@ -66,7 +66,7 @@ export function registerMatchRoutes(
         const v = view(req, offset, followed);
         return groupByLeague(catalogue, items, (m, s) => fullMatch(m, s, v), v.base);
       };
-      if (req.viewer.accountId !== null) return build(follows.matchSet(req.viewer.accountId));
+      if (req.viewer.accountId !== null) return build(await follows.matchSet(req.viewer.accountId));
       // Guests all see the same list: keep its text for the rest of the clock's minute.
       const minute = Math.floor(now / MINUTE);
       if (minute !== memoMinute) {
@@ -84,9 +84,10 @@ export function registerMatchRoutes(
     },
   );
 
-  op(app, 'POST', '/matches/GetDetails', { body: body({ staticid: id() }, ['staticid']) }, (req) => {
+  op(app, 'POST', '/matches/GetDetails', { body: body({ staticid: id() }, ['staticid']) }, async (req) => {
     const m = matchOf(bodyOf(req).staticid);
-    return [fullMatch(m, stateOf(m.id), view(req, ctx.displayUtcOffset))];
+    const followed = await follows.matchSet(req.viewer.accountId);
+    return [fullMatch(m, stateOf(m.id), view(req, ctx.displayUtcOffset, followed))];
   });
 
   op(
@@ -153,12 +154,12 @@ export function registerMatchRoutes(
     'POST',
     '/matches/FollowMatch',
     { personal: true, body: body({ id: id(), FollowMatch: flag() }, ['id', 'FollowMatch']) },
-    (req, viewerId) => {
+    async (req, viewerId) => {
       const b = bodyOf(req);
       const m = catalogue.matchById.get(Number(b.id));
       if (!m) throw notAMatch();
       const follow = parseFlag(b.FollowMatch);
-      follows.setMatch(viewerId!, m.id, follow);
+      await follows.setMatch(viewerId!, m.id, follow);
       return { id: m.id, staticid: m.staticid, isaccountfollowing: follow };
     },
   );
@@ -184,14 +185,19 @@ export function registerMatchRoutes(
     return matchStatistics(m, stateOf(m.id));
   });
 
-  op(app, 'POST', '/matches/GetNews', { body: body({ staticid: id(), LastNewsId: cursor() }, ['staticid']) }, (req) => {
-    const b = bodyOf(req);
-    const m = matchOf(b.staticid);
-    const v = newsView(ctx, req, follows);
-    return pages
-      .page('teams', JSON.stringify([m.homeId, m.awayId]), parseCursor(b.LastNewsId))
-      .map((r) => newsRecord(r, v));
-  });
+  op(
+    app,
+    'POST',
+    '/matches/GetNews',
+    { body: body({ staticid: id(), LastNewsId: cursor() }, ['staticid']) },
+    async (req) => {
+      const b = bodyOf(req);
+      const m = matchOf(b.staticid);
+      const v = await newsView(ctx, req, follows);
+      const rows = await pages.page('teams', [m.homeId, m.awayId], parseCursor(b.LastNewsId));
+      return rows.map((r) => newsRecord(r, v));
+    },
+  );
 
   op(app, 'POST', '/matches/GetVideos', { body: staticBody }, (req) => {
     const m = matchOf(bodyOf(req).staticid);

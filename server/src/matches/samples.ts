@@ -38,11 +38,11 @@ type Entry = { match: Match; state: LiveState };
  * given); the kinds that need not be today are looked for from yesterday to
  * tomorrow. Throws when the data has no such match, which the server tests rule out.
  */
-export function findMatchSamples(
+export async function findMatchSamples(
   ctx: Pick<AppContext, 'catalogue' | 'clock' | 'db' | 'displayUtcOffset'>,
   now: number,
   offset = ctx.displayUtcOffset,
-): MatchSamples {
+): Promise<MatchSamples> {
   const { catalogue, clock } = ctx;
   const today = dayNumber(now, offset);
   const [from, to] = dayBounds(today, offset);
@@ -62,7 +62,17 @@ export function findMatchSamples(
     team2id: e.match.awayId,
   });
   const team = (id: number) => catalogue.teamById.get(id)!;
-  const newsCount = ctx.db.prepare('SELECT COUNT(*) AS n FROM news WHERE team_id IN (?, ?)');
+  // News per club, for the match whose two clubs' news fill more than a page.
+  const newsOfTeam = new Map(
+    (
+      await ctx.db.all<{ id: number; n: number }>(
+        'SELECT team_id AS id, COUNT(*) AS n FROM news WHERE team_id IS NOT NULL GROUP BY team_id',
+      )
+    ).map((r) => [r.id, r.n]),
+  );
+  const newsCount = (e: Entry) =>
+    (newsOfTeam.get(e.match.homeId) ?? 0) +
+    (e.match.awayId === e.match.homeId ? 0 : (newsOfTeam.get(e.match.awayId) ?? 0));
   const isFriendly = (e: Entry) => (catalogue.teamsOfLeague.get(e.match.leagueId)?.length ?? 0) === 0;
   const restDay = REST_DAYS.map((r) => dayNumber(now, ctx.displayUtcOffset) + r).find(
     (d) => new Date(d * DAY).getUTCMonth() === new Date(dayNumber(now, ctx.displayUtcOffset) * DAY).getUTCMonth(),
@@ -87,9 +97,7 @@ export function findMatchSamples(
       ),
     ),
     noStanding: info(pick(around, isFriendly, 'friendly')),
-    manyNews: sid(
-      pick(around, (e) => (newsCount.get(e.match.homeId, e.match.awayId) as { n: number }).n > NEWS_PAGE, 'news-rich'),
-    ),
+    manyNews: sid(pick(around, (e) => newsCount(e) > NEWS_PAGE, 'news-rich')),
     emptyDay: dayToText(restDay),
   };
 }

@@ -52,16 +52,16 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
     setHeaders: (reply) => reply.header(...ANY_ORIGIN),
   });
 
-  const reelExists = ctx.db.prepare('SELECT id, title FROM reels WHERE id = ?');
-  const newsRow = ctx.db.prepare('SELECT id, title, body_html FROM news WHERE id = ?');
-  const reelOf = (raw: string) =>
-    /^[0-9]{1,9}$/.test(raw) ? (reelExists.get(Number(raw)) as { id: number; title: string } | undefined) : undefined;
+  const reelOf = async (raw: string) =>
+    /^[0-9]{1,9}$/.test(raw)
+      ? ctx.db.get<{ id: number; title: string }>('SELECT id, title FROM reels WHERE id = ?', [Number(raw)])
+      : undefined;
   const missing = (reply: FastifyReply) => reply.status(404).send(fail('الفيديو غير موجود', { code: 'not_found' }));
   const chainHop = (reply: FastifyReply) => reply.header(...ANY_ORIGIN);
 
   app.get<{ Params: { id: string } }>('/media/reels/:id/source', async (req, reply) => {
     chainHop(reply);
-    const reel = reelOf(req.params.id);
+    const reel = await reelOf(req.params.id);
     if (!reel) return missing(reply);
     return reply
       .header('Cache-Control', 'no-store')
@@ -69,7 +69,7 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
   });
   app.get<{ Params: { id: string } }>('/media/reels/:id/stream', async (req, reply) => {
     chainHop(reply);
-    const reel = reelOf(req.params.id);
+    const reel = await reelOf(req.params.id);
     if (!reel) return missing(reply);
     return reply
       .header('Cache-Control', 'no-store')
@@ -82,7 +82,7 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
   });
 
   app.get<{ Params: { id: string } }>('/reels/:id', async (req, reply) => {
-    const reel = reelOf(req.params.id);
+    const reel = await reelOf(req.params.id);
     if (!reel) return missing(reply);
     return page(
       reply,
@@ -92,7 +92,10 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
   });
   app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {
     const row = /^[0-9]{1,9}$/.test(req.params.id)
-      ? (newsRow.get(Number(req.params.id)) as { id: number; title: string; body_html: string } | undefined)
+      ? await ctx.db.get<{ id: number; title: string; body_html: string }>(
+          'SELECT id, title, body_html FROM news WHERE id = ?',
+          [Number(req.params.id)],
+        )
       : undefined;
     if (!row) return reply.status(404).send(fail('الخبر غير موجود', { code: 'not_found' }));
     return page(reply, row.title, `<h1>${esc(row.title)}</h1>${row.body_html.split('{{base}}').join('')}`);

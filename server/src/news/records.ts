@@ -46,11 +46,11 @@ export function latestNewsRecord(row: NewsRow, v: NewsView) {
   return { id: newsid, ...rest };
 }
 
-export function newsView(ctx: AppContext, req: FastifyRequest, follows: Follows): NewsView {
+export async function newsView(ctx: AppContext, req: FastifyRequest, follows: Follows): Promise<NewsView> {
   return {
     base: baseUrl(ctx, req),
     follows,
-    followed: follows.teamSet(req.viewer.accountId),
+    followed: await follows.teamSet(req.viewer.accountId),
     catalogue: ctx.catalogue,
     now: ctx.now(),
   };

@@ -34,49 +34,38 @@ interface NotificationRow {
   published_at: number | null;
 }
 
+const VISIBLE = 'n.created_at <= @now AND (n.account_id IS NULL OR n.account_id = @viewer)';
+const PAGE = `SELECT n.id, n.title, n.screen, n.news_id, n.video_id, n.created_at,
+       CASE WHEN EXISTS (SELECT 1 FROM notification_reads r WHERE r.notification_id = n.id AND r.account_id = @viewer)
+            THEN 1 ELSE 0 END AS isread,
+       w.comments_count AS commentscount, w.published_at
+  FROM notifications n LEFT JOIN news w ON w.id = n.news_id
+  WHERE ${VISIBLE} ORDER BY n.created_at DESC, n.id DESC LIMIT @limit OFFSET @offset`;
+const UNREAD = `SELECT COUNT(*) AS n FROM notifications n WHERE ${VISIBLE}
+  AND NOT EXISTS (SELECT 1 FROM notification_reads r WHERE r.notification_id = n.id AND r.account_id = @viewer)`;
+
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
-  const visible = 'n.created_at <= @now AND (n.account_id IS NULL OR n.account_id = @viewer)';
-  const page = db.prepare(
-    `SELECT n.id, n.title, n.screen, n.news_id, n.video_id, n.created_at,
-            EXISTS (SELECT 1 FROM notification_reads r WHERE r.notification_id = n.id AND r.account_id = @viewer) AS isread,
-            w.comments_count AS commentscount, w.published_at
-     FROM notifications n LEFT JOIN news w ON w.id = n.news_id
-     WHERE ${visible} ORDER BY n.created_at DESC, n.id DESC LIMIT @limit OFFSET @offset`,
-  );
-  const unread = db.prepare(
-    `SELECT COUNT(*) AS n FROM notifications n WHERE ${visible}
-       AND NOT EXISTS (SELECT 1 FROM notification_reads r WHERE r.notification_id = n.id AND r.account_id = @viewer)`,
-  );
-  const isVisible = db.prepare(`SELECT 1 FROM notifications n WHERE n.id = @id AND ${visible}`);
-  const markOne = db.prepare('INSERT OR IGNORE INTO notification_reads (notification_id, account_id) VALUES (?, ?)');
-  const markAll = db.prepare(
-    `INSERT OR IGNORE INTO notification_reads (notification_id, account_id) SELECT n.id, @viewer FROM notifications n WHERE ${visible}`,
-  );
-  const topicsOf = db.prepare('SELECT topics FROM user_topics WHERE account_id = ?');
-  const saveTopics = db.prepare(
-    'INSERT INTO user_topics (account_id, topics) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET topics = excluded.topics',
-  );
 
-  const unreadCount = (viewer: number) => (unread.get({ now: ctx.now(), viewer }) as { n: number }).n;
+  const unreadCount = async (viewer: number) => (await db.get<{ n: number }>(UNREAD, { now: ctx.now(), viewer }))!.n;
 
   op(
     app,
     'POST',
     '/Account/GetNotificationsAll',
     { body: body({ pagenumber: pageField(INBOX_PAGES) }) },
-    personalRead((req, viewerId) => {
+    personalRead(async (req, viewerId) => {
       const pageNumber = parsePageField(bodyOf(req).pagenumber, INBOX_PAGES);
       const now = ctx.now();
       const base = baseUrl(ctx, req);
-      const rows = page.all({
+      const rows = await db.all<NotificationRow>(PAGE, {
         now,
         viewer: viewerId,
         limit: INBOX_PAGE,
         offset: (pageNumber - 1) * INBOX_PAGE,
-      }) as NotificationRow[];
+      });
       return {
-        unreadcount: unreadCount(viewerId),
+        unreadcount: await unreadCount(viewerId),
         notificationslist: rows.map((n) => ({
           id: n.id,
           title: n.title,
@@ -97,11 +86,11 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     'POST',
     '/Account/GetMyNotifications',
     { body: body({}) },
-    personalRead((_req, viewerId) => {
+    personalRead(async (_req, viewerId) => {
       const now = ctx.now();
-      const rows = page.all({ now, viewer: viewerId, limit: 30, offset: 0 }) as NotificationRow[];
+      const rows = await db.all<NotificationRow>(PAGE, { now, viewer: viewerId, limit: 30, offset: 0 });
       return {
-        unreadcount: unreadCount(viewerId),
+        unreadcount: await unreadCount(viewerId),
         notificationslist: rows.map((n) => ({
           id: n.id,
           notificationtext: n.title,
@@ -117,26 +106,45 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     'POST',
     '/Account/MarkNotificationAsOpened',
     { personal: true, body: body({ NotificationId: id() }, ['NotificationId']) },
-    (req, viewerId) => {
+    async (req, viewerId) => {
       const nid = Number(bodyOf(req).NotificationId);
-      if (!isVisible.get({ id: nid, now: ctx.now(), viewer: viewerId })) throw notFound('الإشعار غير موجود');
-      markOne.run(nid, viewerId);
-      return { id: nid, isread: true, unreadcount: unreadCount(viewerId!) };
+      const visible = await db.get(`SELECT 1 AS found FROM notifications n WHERE n.id = @id AND ${VISIBLE}`, {
+        id: nid,
+        now: ctx.now(),
+        viewer: viewerId,
+      });
+      if (!visible) throw notFound('الإشعار غير موجود');
+      await db.run(
+        'INSERT INTO notification_reads (notification_id, account_id) VALUES (?, ?) ON CONFLICT DO NOTHING',
+        [nid, viewerId],
+      );
+      return { id: nid, isread: true, unreadcount: await unreadCount(viewerId!) };
     },
   );
 
-  op(app, 'POST', '/Account/MarkAllNotificationAsOpened', { personal: true, body: body({}) }, (_req, viewerId) => {
-    markAll.run({ now: ctx.now(), viewer: viewerId });
-    return { unreadcount: unreadCount(viewerId!) };
-  });
+  op(
+    app,
+    'POST',
+    '/Account/MarkAllNotificationAsOpened',
+    { personal: true, body: body({}) },
+    async (_req, viewerId) => {
+      await db.run(
+        `INSERT INTO notification_reads (notification_id, account_id)
+       SELECT n.id, CAST(@viewer AS BIGINT) FROM notifications n WHERE ${VISIBLE}
+       ON CONFLICT DO NOTHING`,
+        { now: ctx.now(), viewer: viewerId },
+      );
+      return { unreadcount: await unreadCount(viewerId!) };
+    },
+  );
 
   op(
     app,
     'POST',
     '/Account/GetUserNotificationTopics',
     { body: body({}) },
-    personalRead((_req, viewerId) => {
-      const row = topicsOf.get(viewerId) as { topics: string } | undefined;
+    personalRead(async (_req, viewerId) => {
+      const row = await db.get<{ topics: string }>('SELECT topics FROM user_topics WHERE account_id = ?', [viewerId]);
       return [{ topicname: row?.topics ?? '[]' }];
     }),
   );
@@ -146,7 +154,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     'POST',
     '/Account/CreateUserNotificationTopics',
     { personal: true, message: 'تم حفظ اعدادات الاشعارات', body: body({ TopicNames: text(400) }, ['TopicNames']) },
-    (req, viewerId) => {
+    async (req, viewerId) => {
       const raw = String(bodyOf(req).TopicNames).trim();
       const m = /^\[([A-Za-z,]*)\]$/.exec(raw);
       if (!m) throw badRequest('قائمة الاشعارات غير صحيحة', 'invalid_topics');
@@ -155,7 +163,10 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
         throw badRequest('قائمة الاشعارات غير صحيحة', 'invalid_topics');
       }
       const topics = `[${names.join(',')}]`;
-      saveTopics.run(viewerId, topics);
+      await db.run(
+        'INSERT INTO user_topics (account_id, topics) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET topics = excluded.topics',
+        [viewerId, topics],
+      );
       return [{ topicname: topics }];
     },
   );

@@ -39,9 +39,6 @@ export function playerRecord(ctx: AppContext, p: Player, base: string) {
 
 export function registerPlayerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue } = ctx;
-  const transfersOf = ctx.db.prepare(
-    'SELECT id, from_team_id, to_team_id, kind, fee, date FROM transfers WHERE player_id = ? ORDER BY date DESC, id DESC',
-  );
   const playerFrom = (req: FastifyRequest) => {
     const p = catalogue.playerById.get(Number(bodyOf(req).playerid));
     if (!p) throw notFound('اللاعب غير موجود');
@@ -52,10 +49,14 @@ export function registerPlayerRoutes(app: FastifyInstance, ctx: AppContext): voi
     playerRecord(ctx, playerFrom(req), baseUrl(ctx, req)),
   );
 
-  op(app, 'POST', '/Players/GetTransfers', { body: body({ playerid: id() }, ['playerid']) }, (req) => {
+  op(app, 'POST', '/Players/GetTransfers', { body: body({ playerid: id() }, ['playerid']) }, async (req) => {
     const p = playerFrom(req);
     const base = baseUrl(ctx, req);
-    return (transfersOf.all(p.id) as TransferRow[]).map((t) => {
+    const rows = await ctx.db.all<TransferRow>(
+      'SELECT id, from_team_id, to_team_id, kind, fee, date FROM transfers WHERE player_id = ? ORDER BY date DESC, id DESC',
+      [p.id],
+    );
+    return rows.map((t) => {
       const joined = catalogue.teamById.get(t.to_team_id)!;
       const left = catalogue.teamById.get(t.from_team_id)!;
       // flag 0 draws `t2` at the left end and `t` at the right, any other value the reverse; both

@@ -21,8 +21,13 @@ export interface PageNotice {
 }
 
 /** The development page: a form that publishes one message, and the topics devices hold. */
-export function devPushPage(reply: FastifyReply, hub: PushHub, notice: PageNotice = {}, status = 200): FastifyReply {
-  const counts = hub.topicCounts();
+export async function devPushPage(
+  reply: FastifyReply,
+  hub: PushHub,
+  notice: PageNotice = {},
+  status = 200,
+): Promise<FastifyReply> {
+  const counts = await hub.topicCounts();
   const suggestions = [...new Set([...counts.map((c) => c.topic), ...KINDS])]
     .map((t) => `<option value="${escapeHtml(t)}"></option>`)
     .join('');

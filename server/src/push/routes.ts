@@ -57,7 +57,7 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
   app.post(`${DEV_PUSH_PATH}/subscribe`, subscription, async (req) => {
     const b = bodyOf(req);
     try {
-      hub.subscribe(String(b.device), String(b.topic));
+      await hub.subscribe(String(b.device), String(b.topic));
     } catch (err) {
       if (err instanceof TooManyTopics) throw badRequest('عدد الموضوعات أكبر من المسموح', 'too_many_topics');
       throw err;
@@ -67,7 +67,7 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
 
   app.post(`${DEV_PUSH_PATH}/unsubscribe`, subscription, async (req) => {
     const b = bodyOf(req);
-    hub.unsubscribe(String(b.device), String(b.topic));
+    await hub.unsubscribe(String(b.device), String(b.topic));
     return { subscribed: false };
   });
 
@@ -78,7 +78,7 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
         querystring: { type: 'object', properties: { device: device() }, required: ['device'] },
       },
     },
-    async (req) => ({ topics: hub.topics((req.query as { device: string }).device) }),
+    async (req) => ({ topics: await hub.topics((req.query as { device: string }).device) }),
   );
 
   // Server-sent events: one "message" event per message, numbered so that a
@@ -147,7 +147,7 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
     },
     async (req, reply) => {
       try {
-        return publish(req, reply);
+        return await publish(req, reply);
       } catch (err) {
         if (err instanceof ApiError && isForm(req)) return devPushPage(reply, hub, { error: err.arabicMessage }, 400);
         throw err;
@@ -155,7 +155,7 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
     },
   );
 
-  function publish(req: FastifyRequest, reply: FastifyReply) {
+  async function publish(req: FastifyRequest, reply: FastifyReply) {
     const b = bodyOf(req);
     const screen = String(b.screen) as Screen;
     const topics = topicsOf(b.topics);
@@ -170,7 +170,7 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
     if (id) data.id = id;
     if (screen === 'videoredirect') data.url = url;
     const notification = { title: trimmed(b.title) || defaultTitles[screen], body: trimmed(b.body) };
-    const { message, devices } = hub.publish(topics, data, notification);
+    const { message, devices } = await hub.publish(topics, data, notification);
     if (isForm(req)) {
       return devPushPage(reply, hub, { sent: { topics, devices, messageId: message.messageId } });
     }

@@ -31,29 +31,72 @@ export class LiveTicker {
   private previous: Map<number, LiveState> | null = null;
   private previousAt = Number.NaN;
   private timer: NodeJS.Timeout | null = null;
+  private intervalMs = 0;
+  /** Looks run one after another: the one in progress, or a settled promise. */
+  private looking: Promise<unknown> = Promise.resolve();
+  private pending = 0;
+  /** Counts the stops: a look begun before one sends no more once it comes. */
+  private stops = 0;
 
   constructor(
     private readonly catalogue: Catalogue,
     private readonly clock: MatchClock,
     private readonly hub: PushHub,
     private readonly now: () => number,
+    /** A look the timer started that failed (the store gone, say): the next one tries again. */
+    private readonly onError: (err: unknown) => void = (err) => console.error('live ticker:', err),
   ) {}
 
-  /** Ticks every `intervalMs` until stopped. */
+  /**
+   * Ticks every `intervalMs` until stopped. Started again while running, it
+   * goes on as it was (at the new interval when that differs).
+   */
   start(intervalMs: number): void {
-    this.stop();
-    this.tick();
-    this.timer = setInterval(() => this.tick(), intervalMs);
-    this.timer.unref();
-  }
-
-  stop(): void {
+    if (this.timer && this.intervalMs === intervalMs) return;
+    const running = this.timer !== null;
     if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.intervalMs = intervalMs;
+    this.timer = setInterval(() => this.beat(), intervalMs);
+    this.timer.unref();
+    if (!running) this.beat();
   }
 
-  /** One comparison at the clock's time; the first only takes note of the states. Returns what it sent. */
-  tick(): { match: number; moment: Moment }[] {
+  /**
+   * Stops the timer; stopping a stopped ticker does nothing. The states seen
+   * so far are forgotten: started again (this instance taking the lead back
+   * from another that sent in the meantime), the first look only takes note.
+   */
+  stop(): void {
+    if (!this.timer) return;
+    clearInterval(this.timer);
+    this.timer = null;
+    this.stops++;
+    this.previous = null;
+    this.previousAt = Number.NaN;
+  }
+
+  /** A look of the timer's, unless the one before has not finished: they never overlap nor pile up. */
+  private beat(): void {
+    if (this.pending > 0) return;
+    this.tick().catch(this.onError);
+  }
+
+  /**
+   * One comparison at the clock's time, after any still in progress; the
+   * first only takes note of the states. Resolves to what it sent.
+   */
+  tick(): Promise<{ match: number; moment: Moment }[]> {
+    this.pending++;
+    const look = this.looking.then(() => this.look());
+    this.looking = look.then(
+      () => this.pending--,
+      () => this.pending--,
+    );
+    return look;
+  }
+
+  private async look(): Promise<{ match: number; moment: Moment }[]> {
+    const stops = this.stops;
     const now = this.now();
     const { states } = this.clock.snapshot(now);
     const before = this.previous;
@@ -67,20 +110,21 @@ export class LiveTicker {
       const is = states.get(match.id);
       if (!was || !is) continue;
       for (const moment of momentsBetween(match, was, is)) {
-        this.publish(match, is, moment);
+        if (this.stops !== stops) return sent;
+        await this.publish(match, is, moment);
         sent.push({ match: match.id, moment });
       }
     }
     return sent;
   }
 
-  private publish(match: Match, state: LiveState, moment: Moment): void {
+  private async publish(match: Match, state: LiveState, moment: Moment): Promise<void> {
     const home = this.catalogue.teamById.get(match.homeId)?.name ?? '';
     const away = this.catalogue.teamById.get(match.awayId)?.name ?? '';
     const score = `${home} ${state.homeGoals} - ${state.awayGoals} ${away}`;
     const body =
       moment === 'Start' ? `${home} - ${away}` : moment === 'RedCard' ? `${score}، الدقيقة ${state.minute}` : score;
-    this.hub.publish(
+    await this.hub.publish(
       [matchTopicOf(match), clubTopicOf(match.homeId), clubTopicOf(match.awayId)],
       { screen: 'event', id: String(match.staticid) },
       { title: MomentTitles[moment], body },

@@ -1,6 +1,6 @@
-import type BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type AppContext, baseUrl } from '../context';
+import type { Queryable } from '../db/store';
 import { notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { type PageBounds, pageField, parsePageField } from '../http/paging';
@@ -37,22 +37,24 @@ export function reelRecord(r: ReelRow, base: string) {
   };
 }
 
-export function reelStatements(db: BetterSqlite3.Database) {
+/** Reels newest first, below `cursor` when one is given; one reel by its id. */
+export function reelQueries(db: Queryable) {
   return {
-    page: db.prepare(`${REEL_SELECT} WHERE (@cursor IS NULL OR r.id < @cursor) ORDER BY r.id DESC LIMIT @limit`),
-    one: db.prepare(`${REEL_SELECT} WHERE r.id = ?`),
+    page: (cursor: number | null, limit: number) =>
+      db.all<ReelRow>(
+        `${REEL_SELECT} WHERE (CAST(@cursor AS BIGINT) IS NULL OR r.id < CAST(@cursor AS BIGINT)) ORDER BY r.id DESC LIMIT @limit`,
+        { cursor, limit },
+      ),
+    one: (id: number) => db.get<ReelRow>(`${REEL_SELECT} WHERE r.id = ?`, [id]),
   };
 }
 
 export function registerReelRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
-  const st = reelStatements(db);
-  const like = db.prepare('INSERT OR IGNORE INTO reel_likes (reel_id, customer_guid) VALUES (?, ?)');
-  const unlike = db.prepare('DELETE FROM reel_likes WHERE reel_id = ? AND customer_guid = ?');
-  const view = db.prepare('UPDATE reels SET views = views + 1 WHERE id = ?');
+  const reels = reelQueries(db);
 
-  const reelOf = (value: unknown) => {
-    const row = st.one.get(Number(value)) as ReelRow | undefined;
+  const reelOf = async (value: unknown) => {
+    const row = await reels.one(Number(value));
     if (!row) throw notFound('الفيديو غير موجود');
     return row;
   };
@@ -62,11 +64,11 @@ export function registerReelRoutes(app: FastifyInstance, ctx: AppContext): void 
     'POST',
     '/Reels/GetAllReels',
     { body: body({ pageSize: pageField(REEL_PAGE), LastRowId: cursor() }) },
-    (req) => {
+    async (req) => {
       const b = bodyOf(req);
       const limit = parsePageField(b.pageSize, REEL_PAGE);
       const base = baseUrl(ctx, req);
-      return (st.page.all({ cursor: parseCursor(b.LastRowId), limit }) as ReelRow[]).map((r) => reelRecord(r, base));
+      return (await reels.page(parseCursor(b.LastRowId), limit)).map((r) => reelRecord(r, base));
     },
   );
 
@@ -81,19 +83,35 @@ export function registerReelRoutes(app: FastifyInstance, ctx: AppContext): void 
         'CustomerLikeVideo',
       ]),
     },
-    (req) => {
+    async (req) => {
       const b = bodyOf(req);
-      const reel = reelOf(b.Id);
-      if (parseFlag(b.CustomerLikeVideo)) like.run(reel.id, String(b.CustomerGuid));
-      else unlike.run(reel.id, String(b.CustomerGuid));
-      const after = reelOf(reel.id);
+      const reel = await reelOf(b.Id);
+      const guid = String(b.CustomerGuid);
+      if (parseFlag(b.CustomerLikeVideo)) {
+        await db.run('INSERT INTO reel_likes (reel_id, customer_guid) VALUES (?, ?) ON CONFLICT DO NOTHING', [
+          reel.id,
+          guid,
+        ]);
+      } else {
+        await db.run('DELETE FROM reel_likes WHERE reel_id = ? AND customer_guid = ?', [reel.id, guid]);
+      }
+      const after = await reelOf(reel.id);
       return { id: after.id, likescount: after.likes, liked: parseFlag(b.CustomerLikeVideo) };
     },
   );
 
-  op(app, 'POST', '/Reels/UpdateeReelsViews', { body: body({ Id: id(), CustomerGuid: text(128) }, ['Id']) }, (req) => {
-    const reel = reelOf(bodyOf(req).Id);
-    view.run(reel.id);
-    return { id: reel.id, viewscount: reel.views + 1 };
-  });
+  op(
+    app,
+    'POST',
+    '/Reels/UpdateeReelsViews',
+    { body: body({ Id: id(), CustomerGuid: text(128) }, ['Id']) },
+    async (req) => {
+      const reel = await reelOf(bodyOf(req).Id);
+      const counted = await db.get<{ views: number }>(
+        'UPDATE reels SET views = views + 1 WHERE id = ? RETURNING views',
+        [reel.id],
+      );
+      return { id: reel.id, viewscount: counted?.views ?? reel.views + 1 };
+    },
+  );
 }

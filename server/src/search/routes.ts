@@ -9,7 +9,7 @@ import { hashInts } from '../seed/prng';
 import type { Follows } from '../teams/follows';
 import { teamRecord } from '../teams/records';
 import { agoText } from '../time/format';
-import { createSearch } from './fts';
+import type { Search } from './fts';
 import { urls } from '../urls';
 
 export const TREND_PERIOD_MS = 10_000;
@@ -25,21 +25,16 @@ export function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows): void {
+export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows, search: Search): void {
   const db = ctx.db;
   const { catalogue } = ctx;
-  const search = createSearch(db);
-  const keywords = db.prepare('SELECT section, ref_id, title FROM popular_keywords ORDER BY weight DESC, id LIMIT 20');
-  const trends = db.prepare(
-    'SELECT t.id, t.title, t.section, t.news_id, t.base_users, t.display_order, n.comments_count FROM trends t LEFT JOIN news n ON n.id = t.news_id ORDER BY t.display_order',
-  );
 
-  op(app, 'POST', '/news/search', { body: body({ KeyWord: text(100) }, ['KeyWord']) }, (req) => {
+  op(app, 'POST', '/news/search', { body: body({ KeyWord: text(100) }, ['KeyWord']) }, async (req) => {
     const keyword = String(bodyOf(req).KeyWord).trim();
     if (!keyword) throw badRequest('اكتب كلمة البحث', 'empty_keyword');
     const now = ctx.now();
     const base = baseUrl(ctx, req);
-    const news = search.news(keyword).map((n) => ({
+    const news = (await search.news(keyword)).map((n) => ({
       id: n.id,
       newsid: n.id,
       section: 'news',
@@ -50,7 +45,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
       lnktitle: n.title,
       league_name: n.league_id ? (catalogue.leagueById.get(n.league_id)?.name ?? '') : '',
     }));
-    const videos = search.reels(keyword).map((r) => ({
+    const videos = (await search.reels(keyword)).map((r) => ({
       id: r.id,
       newsid: r.id,
       section: 'video',
@@ -64,8 +59,12 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
     return { keyword, articles: [...news, ...videos] };
   });
 
-  op(app, 'POST', '/news/PopularSearchedKeyword', { body: body({}) }, () =>
-    (keywords.all() as { section: string; ref_id: number; title: string }[]).map((k) => ({
+  op(app, 'POST', '/news/PopularSearchedKeyword', { body: body({}) }, async () =>
+    (
+      await db.all<{ section: string; ref_id: number; title: string }>(
+        'SELECT section, ref_id, title FROM popular_keywords ORDER BY weight DESC, id LIMIT 20',
+      )
+    ).map((k) => ({
       section: k.section,
       id: k.ref_id,
       title: k.title,
@@ -80,8 +79,8 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
       .map((l) => leagueRecord(l, base, catalogue.teamsOfLeague.get(l.id)!.length));
   });
 
-  op(app, 'POST', '/news/PopularTeams', { body: body({}) }, (req) => {
-    const v = { base: baseUrl(ctx, req), follows, followed: follows.teamSet(req.viewer.accountId) };
+  op(app, 'POST', '/news/PopularTeams', { body: body({}) }, async (req) => {
+    const v = { base: baseUrl(ctx, req), follows, followed: await follows.teamSet(req.viewer.accountId) };
     return [...catalogue.teams]
       .map((t) => teamRecord(t, v))
       .sort((a, b) => b.followerscount - a.followerscount || a.teamid - b.teamid)
@@ -96,20 +95,21 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
       .map((p) => playerRecord(ctx, p, base));
   });
 
-  op(app, 'POST', '/news/GetVarnelTrend', { body: body({}) }, (req) => {
+  op(app, 'POST', '/news/GetVarnelTrend', { body: body({}) }, async (req) => {
     const base = baseUrl(ctx, req);
     const period = Math.floor(ctx.now() / TREND_PERIOD_MS);
-    return (
-      trends.all() as {
-        id: number;
-        title: string;
-        section: string;
-        news_id: number | null;
-        base_users: number;
-        display_order: number;
-        comments_count: number | null;
-      }[]
-    ).map((t) => ({
+    const trends = await db.all<{
+      id: number;
+      title: string;
+      section: string;
+      news_id: number | null;
+      base_users: number;
+      display_order: number;
+      comments_count: number | null;
+    }>(
+      'SELECT t.id, t.title, t.section, t.news_id, t.base_users, t.display_order, n.comments_count FROM trends t LEFT JOIN news n ON n.id = t.news_id ORDER BY t.display_order',
+    );
+    return trends.map((t) => ({
       id: t.news_id ?? t.id,
       title: t.title,
       activeusers: trendUsers(t.id, t.base_users, period),

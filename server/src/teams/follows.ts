@@ -1,58 +1,97 @@
-import type BetterSqlite3 from 'better-sqlite3';
+import { placeholders, type Queryable, type Store, type Unlisten } from '../db/store';
 
-/** Team and match follows of accounts, with a running count of followers per team. */
+/** Carries the ids of teams whose followers changed, as a JSON array. */
+const CHANNEL = 'team_followers';
+/** Team ids per notice, well inside PostgreSQL's notification size. */
+const IDS_PER_NOTICE = 500;
+
+type CountRow = { id: number; n: number };
+
+const teamIdsOf = (payload: string): number[] => {
+  try {
+    const parsed: unknown = JSON.parse(payload);
+    return Array.isArray(parsed) ? parsed.filter((v): v is number => Number.isSafeInteger(v)) : [];
+  } catch {
+    return [];
+  }
+};
+
+/**
+ * Team and match follows of accounts, with the number of followers of each team
+ * kept in memory. Every instance sharing the database keeps its counts: the one
+ * that changes a team's follows counts that team again and tells the others,
+ * which count it again too. Counts are read whole from the database, never
+ * moved by a difference, so the order the notices arrive in does not matter.
+ */
 export class Follows {
   private readonly counts = new Map<number, number>();
-  private readonly teamsOf: BetterSqlite3.Statement;
-  private readonly matchesOf: BetterSqlite3.Statement;
-  private readonly addTeam: BetterSqlite3.Statement;
-  private readonly removeTeam: BetterSqlite3.Statement;
-  private readonly addMatch: BetterSqlite3.Statement;
-  private readonly removeMatch: BetterSqlite3.Statement;
-  private readonly countAll: BetterSqlite3.Statement;
-  private readonly removeAllTeams: BetterSqlite3.Statement;
-  private readonly removeAllMatches: BetterSqlite3.Statement;
+  private readonly listeners = new Set<() => void>();
+  /** Counts run one after another, so a later answer never gives way to an earlier one. */
+  private queue: Promise<void> = Promise.resolve();
+  private unlisten: Unlisten | null = null;
+  private closed = false;
 
-  constructor(private readonly db: BetterSqlite3.Database) {
-    this.teamsOf = db.prepare(
-      'SELECT team_id AS id FROM team_follows WHERE account_id = ? ORDER BY created_at, team_id',
-    );
-    this.matchesOf = db.prepare('SELECT match_id AS id FROM match_follows WHERE account_id = ?');
-    this.addTeam = db.prepare('INSERT OR IGNORE INTO team_follows (account_id, team_id, created_at) VALUES (?, ?, ?)');
-    this.removeTeam = db.prepare('DELETE FROM team_follows WHERE account_id = ? AND team_id = ?');
-    this.addMatch = db.prepare('INSERT OR IGNORE INTO match_follows (account_id, match_id) VALUES (?, ?)');
-    this.removeMatch = db.prepare('DELETE FROM match_follows WHERE account_id = ? AND match_id = ?');
-    this.countAll = db.prepare('SELECT team_id AS id, COUNT(*) AS n FROM team_follows GROUP BY team_id');
-    this.removeAllTeams = db.prepare('DELETE FROM team_follows WHERE account_id = ?');
-    this.removeAllMatches = db.prepare('DELETE FROM match_follows WHERE account_id = ?');
-    for (const r of this.countAll.all() as { id: number; n: number }[]) this.counts.set(r.id, r.n);
+  private constructor(private readonly store: Store) {}
+
+  static async open(store: Store): Promise<Follows> {
+    const follows = new Follows(store);
+    // Listening before the first count: a change made meanwhile is counted again after it.
+    follows.unlisten = await store.listen(CHANNEL, (payload) => {
+      if (follows.closed) return;
+      const teamIds = teamIdsOf(payload);
+      // A count that fails (the database went away) leaves the last known one.
+      if (teamIds.length) follows.recount(teamIds).catch(() => undefined);
+    });
+    await follows.enqueue(async () => {
+      const rows = await store.all<CountRow>('SELECT team_id AS id, COUNT(*) AS n FROM team_follows GROUP BY team_id');
+      for (const r of rows) follows.counts.set(r.id, r.n);
+    });
+    return follows;
   }
 
   followerCount(teamId: number): number {
     return this.counts.get(teamId) ?? 0;
   }
 
-  teamIds(accountId: number | null): number[] {
+  /** Calls `listener` whenever a follower count changes; returns the way to stop. */
+  onFollowersChanged(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async teamIds(accountId: number | null): Promise<number[]> {
     if (accountId === null) return [];
-    return (this.teamsOf.all(accountId) as { id: number }[]).map((r) => r.id);
+    return this.teamIdsIn(this.store, accountId);
   }
 
-  teamSet(accountId: number | null): Set<number> {
-    return new Set(this.teamIds(accountId));
+  async teamSet(accountId: number | null): Promise<Set<number>> {
+    return new Set(await this.teamIds(accountId));
   }
 
-  matchSet(accountId: number | null): Set<number> {
+  async matchSet(accountId: number | null): Promise<Set<number>> {
     if (accountId === null) return new Set();
-    return new Set((this.matchesOf.all(accountId) as { id: number }[]).map((r) => r.id));
+    const rows = await this.store.all<{ id: number }>('SELECT match_id AS id FROM match_follows WHERE account_id = ?', [
+      accountId,
+    ]);
+    return new Set(rows.map((r) => r.id));
   }
 
-  followTeam(accountId: number, teamId: number, now: number): void {
-    if (this.addTeam.run(accountId, teamId, now).changes) this.counts.set(teamId, this.followerCount(teamId) + 1);
+  async followTeam(accountId: number, teamId: number, now: number): Promise<void> {
+    const { changes } = await this.store.run(
+      'INSERT INTO team_follows (account_id, team_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      [accountId, teamId, now],
+    );
+    if (changes) await this.changed([teamId]);
   }
 
-  unfollowTeam(accountId: number, teamId: number): void {
-    if (this.removeTeam.run(accountId, teamId).changes)
-      this.counts.set(teamId, Math.max(0, this.followerCount(teamId) - 1));
+  async unfollowTeam(accountId: number, teamId: number): Promise<void> {
+    const { changes } = await this.store.run('DELETE FROM team_follows WHERE account_id = ? AND team_id = ?', [
+      accountId,
+      teamId,
+    ]);
+    if (changes) await this.changed([teamId]);
   }
 
   /**
@@ -60,17 +99,69 @@ export class Follows {
    * account; the follower counts move when the returned step runs, after the
    * transaction has committed.
    */
-  removeAccount(accountId: number): () => void {
-    const teamIds = this.teamIds(accountId);
-    this.removeAllTeams.run(accountId);
-    this.removeAllMatches.run(accountId);
-    return () => {
-      for (const teamId of teamIds) this.counts.set(teamId, Math.max(0, this.followerCount(teamId) - 1));
+  async removeAccount(tx: Queryable, accountId: number): Promise<() => Promise<void>> {
+    const teamIds = await this.teamIdsIn(tx, accountId);
+    await tx.run('DELETE FROM team_follows WHERE account_id = ?', [accountId]);
+    await tx.run('DELETE FROM match_follows WHERE account_id = ?', [accountId]);
+    return async () => {
+      if (teamIds.length) await this.changed(teamIds);
     };
   }
 
-  setMatch(accountId: number, matchId: number, follow: boolean): void {
-    if (follow) this.addMatch.run(accountId, matchId);
-    else this.removeMatch.run(accountId, matchId);
+  async setMatch(accountId: number, matchId: number, follow: boolean): Promise<void> {
+    if (follow)
+      await this.store.run('INSERT INTO match_follows (account_id, match_id) VALUES (?, ?) ON CONFLICT DO NOTHING', [
+        accountId,
+        matchId,
+      ]);
+    else await this.store.run('DELETE FROM match_follows WHERE account_id = ? AND match_id = ?', [accountId, matchId]);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    this.listeners.clear();
+    await this.unlisten?.();
+    this.unlisten = null;
+    await this.queue;
+  }
+
+  private async teamIdsIn(q: Queryable, accountId: number): Promise<number[]> {
+    const rows = await q.all<{ id: number }>(
+      'SELECT team_id AS id FROM team_follows WHERE account_id = ? ORDER BY created_at, team_id',
+      [accountId],
+    );
+    return rows.map((r) => r.id);
+  }
+
+  /** After this instance changed the follows of `teamIds`: its own counts first, then every instance's. */
+  private async changed(teamIds: number[]): Promise<void> {
+    await this.recount(teamIds);
+    for (let i = 0; i < teamIds.length; i += IDS_PER_NOTICE)
+      await this.store.notify(CHANNEL, JSON.stringify(teamIds.slice(i, i + IDS_PER_NOTICE)));
+  }
+
+  private recount(teamIds: number[]): Promise<void> {
+    const ids = [...new Set(teamIds)];
+    return this.enqueue(async () => {
+      const rows = await this.store.all<CountRow>(
+        `SELECT team_id AS id, COUNT(*) AS n FROM team_follows WHERE team_id IN (${placeholders(ids.length)}) GROUP BY team_id`,
+        ids,
+      );
+      const fresh = new Map(rows.map((r) => [r.id, r.n]));
+      let moved = false;
+      for (const id of ids) {
+        const n = fresh.get(id) ?? 0;
+        if (n !== this.followerCount(id)) moved = true;
+        if (n) this.counts.set(id, n);
+        else this.counts.delete(id);
+      }
+      if (moved) for (const listener of this.listeners) listener();
+    });
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 }

@@ -23,19 +23,16 @@ interface TransferRow {
 
 export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows): void {
   const { catalogue, clock, db } = ctx;
-  const transfersOfTeam = db.prepare(
-    'SELECT player_id, from_team_id, to_team_id, kind, fee, date FROM transfers WHERE from_team_id = ? OR to_team_id = ? ORDER BY date DESC, id DESC',
-  );
 
   const teamFrom = (req: FastifyRequest, name: string) => {
     const team = catalogue.teamById.get(Number(bodyOf(req)[name]));
     if (!team) throw notFound('الفريق غير موجود');
     return team;
   };
-  const teamView = (req: FastifyRequest) => ({
+  const teamView = async (req: FastifyRequest) => ({
     base: baseUrl(ctx, req),
     follows,
-    followed: follows.teamSet(req.viewer.accountId),
+    followed: await follows.teamSet(req.viewer.accountId),
   });
 
   for (const [action, follow] of [
@@ -51,11 +48,11 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
         message: follow ? 'تمت متابعة الفريق' : 'تم إلغاء متابعة الفريق',
         body: body({ TeamId: id() }, ['TeamId']),
       },
-      (req, viewerId) => {
+      async (req, viewerId) => {
         const team = teamFrom(req, 'TeamId');
-        if (follow) follows.followTeam(viewerId!, team.id, ctx.now());
-        else follows.unfollowTeam(viewerId!, team.id);
-        return teamRecord(team, teamView(req));
+        if (follow) await follows.followTeam(viewerId!, team.id, ctx.now());
+        else await follows.unfollowTeam(viewerId!, team.id);
+        return teamRecord(team, await teamView(req));
       },
     );
   }
@@ -65,17 +62,18 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
     'POST',
     '/Account/GetMyFollowingTeams',
     { body: body({}) },
-    personalRead((req, viewerId) => {
-      const v = teamView(req);
-      return follows
-        .teamIds(viewerId)
-        .map((teamId) => ({ teamid: teamId, lstteam: teamRecord(catalogue.teamById.get(teamId)!, v) }));
+    personalRead(async (req, viewerId) => {
+      const v = await teamView(req);
+      return (await follows.teamIds(viewerId)).map((teamId) => ({
+        teamid: teamId,
+        lstteam: teamRecord(catalogue.teamById.get(teamId)!, v),
+      }));
     }),
   );
 
-  op(app, 'POST', '/Teams/GetDetails', { body: body({ teamid: id() }, ['teamid']) }, (req) => {
+  op(app, 'POST', '/Teams/GetDetails', { body: body({ teamid: id() }, ['teamid']) }, async (req) => {
     const team = teamFrom(req, 'teamid');
-    const v = teamView(req);
+    const v = await teamView(req);
     return {
       ...teamRecord(team, v),
       country_name: team.country,
@@ -90,14 +88,18 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
     };
   });
 
-  op(app, 'POST', '/Teams/GetTransfers', { body: body({ teamid: id() }, ['teamid']) }, (req) => {
+  op(app, 'POST', '/Teams/GetTransfers', { body: body({ teamid: id() }, ['teamid']) }, async (req) => {
     const team = teamFrom(req, 'teamid');
     const base = baseUrl(ctx, req);
     const club = (teamId: number) => {
       const t = catalogue.teamById.get(teamId)!;
       return { teamid: t.id, name: t.name, imageurl: urls.team(base, t.id) };
     };
-    return (transfersOfTeam.all(team.id, team.id) as TransferRow[]).map((t) => {
+    const rows = await db.all<TransferRow>(
+      'SELECT player_id, from_team_id, to_team_id, kind, fee, date FROM transfers WHERE from_team_id = ? OR to_team_id = ? ORDER BY date DESC, id DESC',
+      [team.id, team.id],
+    );
+    return rows.map((t) => {
       const joined = t.to_team_id === team.id;
       const p = catalogue.playerById.get(t.player_id)!;
       return {
@@ -154,13 +156,13 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext, follow
     return groups.slice(0, partialSquads[team.name] ?? groups.length);
   });
 
-  const teamMatches = (ended: boolean) => (req: FastifyRequest) => {
+  const teamMatches = (ended: boolean) => async (req: FastifyRequest) => {
     const team = teamFrom(req, 'teamid');
     const snap = clock.snapshot(ctx.now());
     const v: MatchView = {
       base: baseUrl(ctx, req),
       offset: ctx.displayUtcOffset,
-      followed: follows.matchSet(req.viewer.accountId),
+      followed: await follows.matchSet(req.viewer.accountId),
       catalogue,
     };
     const items = (catalogue.matchesOfTeam.get(team.id) ?? [])
