@@ -1,4 +1,5 @@
 import { buildServer, type VarnelServer } from '../src/app';
+import { scratchDatabase } from '../src/db/scratch';
 import type { Limits } from '../src/limits/limits';
 import { documentedLimits } from '../src/settings';
 
@@ -20,12 +21,18 @@ export class TestClock {
 /** 2024-05-07 12:00 UTC, a Tuesday. */
 export const T0 = Date.UTC(2024, 4, 7, 12, 0, 0);
 
+/** The engine the server tests run on: PostgreSQL when TEST_DATABASE_URL names a server (`npm run test:postgres`). */
+export const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
+
 export async function makeServer(
   clock = new TestClock(T0),
   extra: Partial<Parameters<typeof buildServer>[0]> = {},
 ): Promise<{ app: VarnelServer; clock: TestClock }> {
+  // On PostgreSQL each server gets a database of its own, dropped when it closes.
+  const scratch =
+    onPostgres && !extra.dbFile && !extra.dataDir ? await scratchDatabase(process.env.TEST_DATABASE_URL!) : null;
   const app = await buildServer({
-    dbFile: ':memory:',
+    ...(scratch ? { databaseUrl: scratch.url, poolSize: 4 } : { dbFile: ':memory:' }),
     defaultToken: GUEST,
     identitySecret: SECRET,
     now: clock.now,
@@ -33,6 +40,15 @@ export async function makeServer(
     devServices: true,
     ...extra,
   });
+  if (scratch) {
+    const close = app.close.bind(app);
+    Object.assign(app, {
+      close: async () => {
+        await close();
+        await scratch.drop();
+      },
+    });
+  }
   return { app, clock };
 }
 

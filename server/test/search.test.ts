@@ -25,7 +25,10 @@ const ALL_IDS = FIXTURE.map((f) => f.id);
 
 let app: VarnelServer;
 before(async () => {
-  ({ app } = await makeServer());
+  // SQLite whatever the run: the fixture is written after the server started, which
+  // SQLite's index follows (triggers) and PostgreSQL's copy, made at start, does not;
+  // the copy's own test below holds it to the same answers.
+  ({ app } = await makeServer(undefined, { dbFile: ':memory:' }));
   for (const f of FIXTURE) {
     await app.ctx.db.run(
       `INSERT INTO news (id, title, body_html, section_label, league_id, team_id, author_id, published_at, views, featured, hue)
