@@ -220,6 +220,25 @@ if (serverUrl) {
       assert.deepEqual([...leading], ['b']);
     });
 
+    it('listens again after its connection was cut, saying so, and leads again', async () => {
+      const a = open();
+      const heard: string[] = [];
+      let resumed = 0;
+      let leads = 0;
+      a.onResume(() => resumed++);
+      await a.listen('cut', (p) => heard.push(p));
+      await a.lead('cut-role', { start: () => leads++, stop: () => leads-- });
+      assert.equal(leads, 1);
+      // What an outage or a restart of the database does to the session.
+      await a.run(
+        'SELECT COUNT(pg_terminate_backend(pid)) AS gone FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()',
+      );
+      await waitFor(() => resumed === 1);
+      await a.notify('cut', 'after');
+      await waitFor(() => heard.includes('after'));
+      await waitFor(() => leads === 1);
+    });
+
     it('exclusive transactions of the same name run one after the other', async () => {
       const [a, b] = [open(), open()];
       const order: string[] = [];

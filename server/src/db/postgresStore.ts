@@ -95,6 +95,9 @@ function lockKey(name: string): string {
   return createHash('sha256').update(`lead:${name}`).digest().readBigInt64BE(0).toString();
 }
 
+/** Pause between two tries to listen again after the connection broke. */
+const RECONNECT_MS = 1_000;
+
 export interface PostgresOptions {
   connectionString: string;
   /** Connections this instance keeps open for requests. */
@@ -115,6 +118,9 @@ export class PostgresStore implements Store {
   private listener: pg.Client | null = null;
   private connecting: Promise<pg.Client> | null = null;
   private readonly handlers = new Map<string, Set<(payload: string) => void>>();
+  private readonly resumed = new Set<() => void>();
+  /** Whether the notification connection was open once: a later one is a return. */
+  private listenedBefore = false;
   private readonly roles = new Map<string, { role: LeaderRole; held: boolean }>();
   private retry: NodeJS.Timeout | null = null;
   private closed = false;
@@ -198,6 +204,13 @@ export class PostgresStore implements Store {
     };
   }
 
+  onResume(listener: () => void): () => void {
+    this.resumed.add(listener);
+    return () => {
+      this.resumed.delete(listener);
+    };
+  }
+
   async lead(name: string, role: LeaderRole): Promise<Unlisten> {
     if (this.roles.has(name)) throw new Error(`already leading ${name}`);
     const entry = { role, held: false };
@@ -250,6 +263,8 @@ export class PostgresStore implements Store {
         this.connecting = null;
       }
       this.listener = client;
+      if (this.listenedBefore) for (const listener of [...this.resumed]) listener();
+      this.listenedBefore = true;
       return client;
     })();
     return this.connecting;
@@ -264,7 +279,15 @@ export class PostgresStore implements Store {
       entry.held = false;
       entry.role.stop();
     }
-    if (!this.closed && this.handlers.size > 0) void this.session().catch(() => {});
+    this.reconnect();
+  }
+
+  /** Opens the session again, once a second until the database answers. */
+  private reconnect(): void {
+    if (this.closed || this.handlers.size === 0) return;
+    this.session().catch(() => {
+      setTimeout(() => this.reconnect(), RECONNECT_MS).unref();
+    });
   }
 
   async close(): Promise<void> {

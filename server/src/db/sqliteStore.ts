@@ -110,6 +110,11 @@ export class SqliteStore implements Store {
     };
   }
 
+  /** Notifications stay in this process: none is ever missed. */
+  onResume(_listener: () => void): () => void {
+    return () => {};
+  }
+
   /** One process is the whole deployment: it always leads. */
   async lead(_name: string, role: LeaderRole): Promise<Unlisten> {
     role.start();

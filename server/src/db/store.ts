@@ -60,6 +60,12 @@ export interface Store extends Queryable {
   notify(channel: string, payload: string): Promise<void>;
   listen(channel: string, handler: (payload: string) => void): Promise<Unlisten>;
   /**
+   * Calls `listener` when this instance listens again after its connection to
+   * the database broke: notifications sent meanwhile were missed, so what was
+   * kept from them should be read afresh. Returns the way to stop.
+   */
+  onResume(listener: () => void): () => void;
+  /**
    * Gives `role` to one instance of the deployment at a time; another takes it
    * over when that one ends. Returns the way to give it up.
    */

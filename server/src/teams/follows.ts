@@ -29,6 +29,7 @@ export class Follows {
   /** Counts run one after another, so a later answer never gives way to an earlier one. */
   private queue: Promise<void> = Promise.resolve();
   private unlisten: Unlisten | null = null;
+  private stopResume: (() => void) | null = null;
   private closed = false;
 
   private constructor(private readonly store: Store) {}
@@ -42,11 +43,26 @@ export class Follows {
       // A count that fails (the database went away) leaves the last known one.
       if (teamIds.length) follows.recount(teamIds).catch(() => undefined);
     });
-    await follows.enqueue(async () => {
-      const rows = await store.all<CountRow>('SELECT team_id AS id, COUNT(*) AS n FROM team_follows GROUP BY team_id');
-      for (const r of rows) follows.counts.set(r.id, r.n);
+    // Notices missed while the connection to the database was down: count everything again.
+    follows.stopResume = store.onResume(() => {
+      if (!follows.closed) follows.countAll().catch(() => undefined);
     });
+    await follows.countAll();
     return follows;
+  }
+
+  /** Every team's count afresh. */
+  private countAll(): Promise<void> {
+    return this.enqueue(async () => {
+      const rows = await this.store.all<CountRow>(
+        'SELECT team_id AS id, COUNT(*) AS n FROM team_follows GROUP BY team_id',
+      );
+      const fresh = new Map(rows.map((r) => [r.id, r.n]));
+      const moved = fresh.size !== this.counts.size || [...fresh].some(([id, n]) => this.counts.get(id) !== n);
+      this.counts.clear();
+      for (const [id, n] of fresh) this.counts.set(id, n);
+      if (moved) for (const listener of this.listeners) listener();
+    });
   }
 
   followerCount(teamId: number): number {
@@ -120,6 +136,7 @@ export class Follows {
   async close(): Promise<void> {
     this.closed = true;
     this.listeners.clear();
+    this.stopResume?.();
     await this.unlisten?.();
     this.unlisten = null;
     await this.queue;
