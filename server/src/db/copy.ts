@@ -40,9 +40,7 @@ async function sqliteTables(q: Queryable): Promise<SqliteTable[]> {
     .map((t) => t.name)
     .filter(
       (name) =>
-        name !== 'schema_version' &&
-        !name.startsWith('sqlite_') &&
-        !virtual.some((v) => name.startsWith(`${v}_`)),
+        name !== 'schema_version' && !name.startsWith('sqlite_') && !virtual.some((v) => name.startsWith(`${v}_`)),
     )
     .sort();
   const tables: SqliteTable[] = [];
