@@ -3,7 +3,8 @@
  * PostgreSQL (one instance) and PostgreSQL shared by two instances. Each
  * server runs in a child process of its own; the load comes from this one,
  * 100 connections for a read (an article's comments, as a signed-in reader)
- * and a write (a new comment), about ten seconds each.
+ * and a write (a new comment, on 100 articles in turn, as readers spread
+ * over the news), about ten seconds each.
  *
  * With two instances the connections are split between them, half each, as a
  * load balancer would; req/s is the sum of both and p99 the higher of the two.
@@ -29,8 +30,10 @@ const CONNECTIONS = 100;
 const serveIndex = process.argv.indexOf('--serve');
 const seconds = serveIndex === -1 ? Number(process.argv[2] ?? 10) : 0;
 const FORM = 'application/x-www-form-urlencoded';
+/** Connections to PostgreSQL per instance: the default of DATABASE_POOL_SIZE unless BENCH_POOL_SIZE says. */
+const POOL = Number(process.env.BENCH_POOL_SIZE ?? 10);
 
-type Engine = { dataDir: string } | { databaseUrl: string };
+type Engine = { dataDir: string } | { databaseUrl: string; poolSize: number };
 
 /** Child process: one server instance, so the load generator does not share its event loop. */
 async function serve(engine: Engine) {
@@ -94,18 +97,25 @@ async function signUp(address: string): Promise<string> {
   return token;
 }
 
-type Target = { name: string; path: string; body: string };
-const read: Target = { name: 'read  GetComments', path: '/Api/Comment/GetComments', body: 'sectionid=1&section=1' };
+/** What one request asks, given its number. */
+type Target = { name: string; path: string; body: (n: number) => string };
+const read: Target = {
+  name: 'read  GetComments',
+  path: '/Api/Comment/GetComments',
+  body: () => 'sectionid=1&section=1',
+};
+const COMMENT = encodeURIComponent('تعليق من اختبار الحمل');
 const write: Target = {
   name: 'write PutComment',
   path: '/Api/Comment/PutComment',
-  body: `sectionid=2&section=1&CommentContent=${encodeURIComponent('تعليق من اختبار الحمل')}`,
+  body: (n) => `sectionid=${2 + (n % 100)}&section=1&CommentContent=${COMMENT}`,
 };
 
 type Figures = { rps: number; p99: number; avg: number; bad: number };
 
 /** Load against every address at once, the connections split evenly. */
 async function load(addresses: string[], token: string, t: Target): Promise<Figures> {
+  let sent = 0;
   const results = await Promise.all(
     addresses.map((address) =>
       autocannon({
@@ -114,7 +124,7 @@ async function load(addresses: string[], token: string, t: Target): Promise<Figu
         duration: seconds,
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': FORM },
-        body: t.body,
+        requests: [{ method: 'POST', setupRequest: (request) => ({ ...request, body: t.body(sent++) }) }],
       }),
     ),
   );
@@ -166,13 +176,15 @@ async function main() {
   for (const instances of [1, 2]) {
     const db = await scratchDatabase(serverUrl);
     try {
-      const engines = Array.from({ length: instances }, () => ({ databaseUrl: db.url }));
+      const engines = Array.from({ length: instances }, () => ({ databaseUrl: db.url, poolSize: POOL }));
       rows.push(...(await measure(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, engines)));
     } finally {
       await db.drop();
     }
   }
-  console.log(`${CONNECTIONS} connections, ${seconds} s each, ${os.cpus().length} CPUs, Node ${process.version}`);
+  console.log(
+    `${CONNECTIONS} connections, ${seconds} s each, ${POOL} database connections per instance, ${os.cpus().length} CPUs, Node ${process.version}`,
+  );
   for (const r of rows) console.log(r);
 }
 

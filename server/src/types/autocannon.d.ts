@@ -6,6 +6,12 @@ declare module 'autocannon' {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Requests made in turn; each may rewrite the one it is about to send. */
+    requests?: {
+      method?: string;
+      body?: string;
+      setupRequest?: (request: { method?: string; body?: string }) => { method?: string; body?: string };
+    }[];
   }
   interface Result {
     requests: { average: number; total: number };
