@@ -66,6 +66,11 @@ export class LiveTicker {
    * so far are forgotten: started again (this instance taking the lead back
    * from another that sent in the meantime), the first look only takes note.
    */
+  /** Whether the timer runs (on the instance that leads the deployment). */
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
   stop(): void {
     if (!this.timer) return;
     clearInterval(this.timer);
