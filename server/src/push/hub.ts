@@ -289,6 +289,14 @@ export class PushHub {
     };
   }
 
+  /**
+   * Calls `listener` when publishes may have gone unheard here (the
+   * connection to the database broke and came back); returns the way to stop.
+   */
+  onMissed(listener: () => void): () => void {
+    return this.store.onResume(listener);
+  }
+
   /** Stops listening; connections get nothing more. */
   async close(): Promise<void> {
     this.closed = true;

@@ -49,6 +49,14 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
     for (const reply of open) reply.raw.end();
     open.clear();
   });
+  // Messages published while this instance could not hear of them are in the
+  // database: the streams end, and each device reconnects naming the last one
+  // it saw, which hands it what it missed.
+  const stopMissed = hub.onMissed(() => {
+    for (const reply of open) reply.raw.end();
+    open.clear();
+  });
+  app.addHook('onClose', async () => stopMissed());
 
   const subscription = {
     schema: { body: body({ device: device(), topic: topic() }, ['device', 'topic']) },
