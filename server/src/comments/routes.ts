@@ -32,8 +32,15 @@ const FROM = `FROM comments c JOIN accounts a ON a.id = c.account_id
   LEFT JOIN comments p ON p.id = c.parent_id`;
 
 const TOP_LEVEL = `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`;
-// The newest replies of one comment, newest first (the answer lists them oldest first).
-const REPLIES_OF = `SELECT ${COLUMNS} ${FROM} WHERE c.parent_id = @parent ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`;
+/**
+ * The newest replies of each of `n` comments (@c0 ... ), newest first within
+ * each (the answer lists them oldest first): one query however many comments.
+ */
+const repliesOf = (n: number) =>
+  `SELECT * FROM (
+     SELECT ${COLUMNS}, ROW_NUMBER() OVER (PARTITION BY c.parent_id ORDER BY c.created_at DESC, c.id DESC) AS reply_rank
+     ${FROM} WHERE c.parent_id IN (${Array.from({ length: n }, (_, i) => `@c${i}`).join(', ')})
+   ) r WHERE r.reply_rank <= @limit ORDER BY r.parent_id, r.reply_rank`;
 const REPLY_COUNTS =
   'SELECT parent_id AS id, COUNT(*) AS n FROM comments WHERE section = @section AND section_id = @sid AND parent_id IS NOT NULL GROUP BY parent_id';
 const ONE = `SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`;
@@ -100,18 +107,22 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const counts = new Map(
         (await db.all<{ id: number; n: number }>(REPLY_COUNTS, { section, sid })).map((c) => [c.id, c.n]),
       );
-      const answer = [];
-      for (const r of comments) {
-        const total = counts.get(r.id) ?? 0;
-        const newest =
-          total > 0 && repliesPerComment > 0
-            ? await db.all<CommentRow>(REPLIES_OF, { parent: r.id, viewer, limit: repliesPerComment })
-            : [];
-        const replies = newest.reverse().map((reply) => record(reply, viewer, base));
-        // The whole number of replies stands beside the bounded list.
-        answer.push({ ...record(r, viewer, base, replies), repliescount: total });
+      const threads = comments.filter((r) => (counts.get(r.id) ?? 0) > 0).map((r) => r.id);
+      const newestOf = new Map<number, CommentRow[]>();
+      if (threads.length > 0 && repliesPerComment > 0) {
+        const params: Record<string, number | null> = { viewer, limit: repliesPerComment };
+        threads.forEach((threadId, i) => (params[`c${i}`] = threadId));
+        for (const reply of await db.all<CommentRow>(repliesOf(threads.length), params)) {
+          const list = newestOf.get(reply.parent_id!);
+          if (list) list.push(reply);
+          else newestOf.set(reply.parent_id!, [reply]);
+        }
       }
-      return answer;
+      return comments.map((r) => {
+        const replies = (newestOf.get(r.id) ?? []).reverse().map((reply) => record(reply, viewer, base));
+        // The whole number of replies stands beside the bounded list.
+        return { ...record(r, viewer, base, replies), repliescount: counts.get(r.id) ?? 0 };
+      });
     },
   );
 
