@@ -253,6 +253,29 @@ describe('settings', () => {
     ['a public address that is no web origin', { PUBLIC_BASE_URL: 'javascript:alert(1)' }, /PUBLIC_BASE_URL/],
     ['a switch that is neither on nor off', { LOG_REQUESTS: 'maybe' }, /LOG_REQUESTS/],
   ];
+  test('the database: SQLite unless DATABASE_URL names a PostgreSQL server, whose password no message repeats', () => {
+    assert.deepEqual(loadSettings({}, root).database, { engine: 'sqlite' });
+    const url = 'postgres://varnel:s3cret-word@db.internal:5432/varnel';
+    assert.deepEqual(loadSettings({ DATABASE_URL: url, DATABASE_POOL_SIZE: '25' }, root).database, {
+      engine: 'postgres',
+      url,
+      poolSize: 25,
+    });
+    assert.equal(loadSettings({ DATABASE_URL: url }, root).database.engine, 'postgres');
+    const bad: [Record<string, string>, RegExp][] = [
+      [{ DATABASE_URL: 'mysql://varnel:s3cret-word@db.internal/varnel' }, /DATABASE_URL must be a PostgreSQL address/],
+      [{ DATABASE_URL: 's3cret-word' }, /DATABASE_URL must be a PostgreSQL address/],
+      [{ DATABASE_URL: url, DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
+      [{ DATABASE_URL: url, DATABASE_POOL_SIZE: 'many' }, /DATABASE_POOL_SIZE/],
+    ];
+    for (const [env, message] of bad) {
+      assert.throws(
+        () => loadSettings(env, root),
+        (err: unknown) => err instanceof SettingsError && message.test(err.message) && !err.message.includes('s3cret'),
+      );
+    }
+  });
+
   for (const [name, extra, message] of refused) {
     test(`production refuses to start with ${name}`, () => {
       assert.throws(
