@@ -34,13 +34,15 @@ const FROM = `FROM comments c JOIN accounts a ON a.id = c.account_id
 const TOP_LEVEL = `SELECT ${COLUMNS} ${FROM} WHERE c.section = @section AND c.section_id = @sid AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`;
 /**
  * The newest replies of each of `n` comments (@c0 ... ), newest first within
- * each (the answer lists them oldest first): one query however many comments.
+ * each (the answer lists them oldest first): one statement, each thread read
+ * through its own index range and limit, however many replies it holds.
  */
 const repliesOf = (n: number) =>
-  `SELECT * FROM (
-     SELECT ${COLUMNS}, ROW_NUMBER() OVER (PARTITION BY c.parent_id ORDER BY c.created_at DESC, c.id DESC) AS reply_rank
-     ${FROM} WHERE c.parent_id IN (${Array.from({ length: n }, (_, i) => `@c${i}`).join(', ')})
-   ) r WHERE r.reply_rank <= @limit ORDER BY r.parent_id, r.reply_rank`;
+  Array.from(
+    { length: n },
+    (_, i) =>
+      `SELECT * FROM (SELECT ${COLUMNS}, ${i} AS thread ${FROM} WHERE c.parent_id = @c${i} ORDER BY c.created_at DESC, c.id DESC LIMIT @limit) AS t${i}`,
+  ).join(' UNION ALL ') + ' ORDER BY thread, created_at DESC, id DESC';
 const REPLY_COUNTS =
   'SELECT parent_id AS id, COUNT(*) AS n FROM comments WHERE section = @section AND section_id = @sid AND parent_id IS NOT NULL GROUP BY parent_id';
 const ONE = `SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`;
