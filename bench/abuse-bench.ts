@@ -11,33 +11,25 @@
  *
  *   node_modules/.bin/tsx bench/abuse-bench.ts [seconds]
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { buildServer } from '../server/src/app';
 import { insertRows } from '../server/src/db/store';
+import { serveArgument, serveForParent, startServerProcess } from './serverProcess';
 
 const TOKEN = 'bench-guest-token';
 const SECRET = 'bench-identity-secret-0123456789';
-const serveIndex = process.argv.indexOf('--serve');
-const seconds = serveIndex === -1 ? Number(process.argv[2] ?? 5) : 0;
+const served = serveArgument();
+const seconds = served === null ? Number(process.argv[2] ?? 5) : 0;
 const CROWDED_ARTICLE = 33;
 const FORM = 'application/x-www-form-urlencoded';
 
 const build = (dataDir: string) =>
   buildServer({ dataDir, defaultToken: TOKEN, identitySecret: SECRET, displayUtcOffset: 0 });
 
-async function serve(dataDir: string) {
-  const app = await build(dataDir);
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  process.send?.({ address });
-  process.on('message', async () => {
-    await app.close();
-    process.exit(0);
-  });
-}
+const serve = (dataDir: string) => serveForParent(() => build(dataDir));
 
 /** Seeds the data folder, then fills one comment with 20,000 replies and the article with 150 comments. */
 async function prepare(dataDir: string) {
@@ -80,13 +72,7 @@ async function post(address: string, url: string, body: string, token = TOKEN) {
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-abuse-'));
   await prepare(dataDir);
-  const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve', dataDir], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  const address = await new Promise<string>((resolve, reject) => {
-    child.once('message', (m: { address: string }) => resolve(m.address));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
+  const { address, stop } = await startServerProcess(__filename, dataDir);
   const lines: string[] = [];
   try {
     const email = `abuser.${Date.now()}@example.com`;
@@ -167,13 +153,12 @@ async function main() {
         `errors ${load.errors + load.timeouts}, non-2xx ${load.non2xx}`,
     );
   } finally {
-    child.send('stop');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(`${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s of load`);
   for (const l of lines) console.log(l);
 }
 
-if (serveIndex !== -1) void serve(process.argv[serveIndex + 1]);
+if (served !== null) void serve(served);
 else void main();

@@ -5,16 +5,16 @@
  *
  *   node_modules/.bin/tsx bench/server-bench.ts [seconds]
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { buildServer } from '../server/src/app';
+import { serveArgument, serveForParent, startServerProcess } from './serverProcess';
 
 const TOKEN = 'bench-guest-token';
-const serveIndex = process.argv.indexOf('--serve');
-const seconds = serveIndex === -1 ? Number(process.argv[2] ?? 10) : 0;
+const served = serveArgument();
+const seconds = served === null ? Number(process.argv[2] ?? 10) : 0;
 
 function today(): string {
   const d = new Date();
@@ -23,29 +23,12 @@ function today(): string {
 }
 
 /** Child process: the server alone, so the load generator does not share its event loop. */
-async function serve(dataDir: string) {
-  const app = await buildServer({
-    dataDir,
-    defaultToken: TOKEN,
-    displayUtcOffset: 0,
-  });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  process.send?.({ address });
-  process.on('message', async () => {
-    await app.close();
-    process.exit(0);
-  });
-}
+const serve = (dataDir: string) =>
+  serveForParent(() => buildServer({ dataDir, defaultToken: TOKEN, displayUtcOffset: 0 }));
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-bench-'));
-  const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve', dataDir], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  const address = await new Promise<string>((resolve, reject) => {
-    child.once('message', (m: { address: string }) => resolve(m.address));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
+  const { address, stop } = await startServerProcess(__filename, dataDir);
   const targets = [
     { name: 'GET /Api/Home/GetData', method: 'GET', path: '/Api/Home/GetData', body: undefined as string | undefined },
     {
@@ -72,13 +55,12 @@ async function main() {
       );
     }
   } finally {
-    child.send('stop');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(`100 connections, ${seconds} s each, ${os.cpus().length} CPUs, Node ${process.version}`);
   for (const r of rows) console.log(r);
 }
 
-if (serveIndex !== -1) void serve(process.argv[serveIndex + 1]);
+if (served !== null) void serve(served);
 else void main();

@@ -16,7 +16,6 @@
  * turns off durability: commits do not wait for the disk). Point
  * TEST_DATABASE_URL at a real server to measure that instead.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,11 +23,12 @@ import autocannon from 'autocannon';
 import { buildServer } from '../server/src/app';
 import { scratchDatabase } from '../server/src/db/scratch';
 import { documentedLimits } from '../server/src/settings';
+import { serveArgument, serveForParent, startServerProcess, type ServerProcess } from './serverProcess';
 
 const TOKEN = 'bench-guest-token';
 const CONNECTIONS = 100;
-const serveIndex = process.argv.indexOf('--serve');
-const seconds = serveIndex === -1 ? Number(process.argv[2] ?? 10) : 0;
+const served = serveArgument();
+const seconds = served === null ? Number(process.argv[2] ?? 10) : 0;
 const FORM = 'application/x-www-form-urlencoded';
 /** Connections to PostgreSQL per instance: the default of DATABASE_POOL_SIZE unless BENCH_POOL_SIZE says. */
 const POOL = Number(process.env.BENCH_POOL_SIZE ?? 10);
@@ -36,37 +36,17 @@ const POOL = Number(process.env.BENCH_POOL_SIZE ?? 10);
 type Engine = { dataDir: string } | { databaseUrl: string; poolSize: number };
 
 /** Child process: one server instance, so the load generator does not share its event loop. */
-async function serve(engine: Engine) {
+function serve(engine: Engine) {
   // The load comes from one address and one account: lift the posting allowances.
   const room = { burst: 1_000_000_000, everyMs: 1 };
-  const app = await buildServer({
-    ...engine,
-    defaultToken: TOKEN,
-    displayUtcOffset: 0,
-    limits: { ...documentedLimits(), commentAccount: room, commentClient: room },
-  });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  process.send?.({ address });
-  process.on('message', async () => {
-    await app.close();
-    process.exit(0);
-  });
-}
-
-async function start(engine: Engine): Promise<{ address: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve', JSON.stringify(engine)], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  const address = await new Promise<string>((resolve, reject) => {
-    child.once('message', (m: { address: string }) => resolve(m.address));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { address, child };
-}
-
-async function stop(child: ChildProcess) {
-  child.send('stop');
-  await new Promise((resolve) => child.once('exit', resolve));
+  return serveForParent(() =>
+    buildServer({
+      ...engine,
+      defaultToken: TOKEN,
+      displayUtcOffset: 0,
+      limits: { ...documentedLimits(), commentAccount: room, commentClient: room },
+    }),
+  );
 }
 
 async function post(address: string, route: string, body: string, token = TOKEN): Promise<unknown> {
@@ -142,9 +122,9 @@ async function load(addresses: string[], token: string, t: Target): Promise<Figu
 }
 
 async function measure(label: string, engines: Engine[]): Promise<string[]> {
-  const servers = [];
+  const servers: ServerProcess[] = [];
   // One after the other: the first makes the schema and seeds.
-  for (const engine of engines) servers.push(await start(engine));
+  for (const engine of engines) servers.push(await startServerProcess(__filename, JSON.stringify(engine)));
   try {
     const addresses = servers.map((s) => s.address);
     const token = await signUp(addresses[0]!);
@@ -158,7 +138,7 @@ async function measure(label: string, engines: Engine[]): Promise<string[]> {
     }
     return rows;
   } finally {
-    for (const s of servers) await stop(s.child);
+    for (const s of servers) await s.stop();
   }
 }
 
@@ -188,5 +168,5 @@ async function main() {
   for (const r of rows) console.log(r);
 }
 
-if (serveIndex !== -1) void serve(JSON.parse(process.argv[serveIndex + 1]!) as Engine);
+if (served !== null) void serve(JSON.parse(served) as Engine);
 else void main();

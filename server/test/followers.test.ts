@@ -81,8 +81,9 @@ describe('follower counts across instances sharing a database', () => {
 
   it('counts again from the database, so a notice heard twice or late changes nothing', async () => {
     await store.run('INSERT INTO team_follows VALUES (5, 10, 9)');
-    await store.notify('team_followers', '[10]');
-    await store.notify('team_followers', '[10]');
+    const notice = JSON.stringify({ from: 'another instance', teams: [10] });
+    await store.notify('team_followers', notice);
+    await store.notify('team_followers', notice);
     await store.notify('team_followers', 'not a list');
     await b.followTeam(6, 50, 9);
     await waitFor(() => a.followerCount(50) === 1);

@@ -90,10 +90,9 @@ for (const engine of engines) {
         [
           ['a', 1_700_000_000_000],
           ['B', 3],
-          ['b', 9],
         ],
-        'ON CONFLICT DO NOTHING',
       );
+      await store.run('INSERT INTO t (name, n) VALUES (?, ?) ON CONFLICT DO NOTHING', ['b', 9]);
       assert.deepEqual(await store.all('SELECT name, n FROM t ORDER BY name'), [
         { name: 'B', n: 3 },
         { name: 'a', n: 1_700_000_000_000 },

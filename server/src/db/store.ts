@@ -86,7 +86,7 @@ export function placeholders(n: number): string {
   return Array.from({ length: n }, () => '?').join(', ');
 }
 
-/** Most rows one INSERT carries: both engines take this many parameters. */
+/** Most parameters one INSERT carries: both engines take this many. */
 const MAX_PARAMS = 30_000;
 
 /** Inserts rows in as few statements as both engines allow. */
@@ -95,15 +95,11 @@ export async function insertRows(
   table: string,
   columns: readonly string[],
   rows: readonly (readonly SqlValue[])[],
-  suffix = '',
 ): Promise<void> {
   const perStatement = Math.max(1, Math.floor(MAX_PARAMS / columns.length));
   const row = `(${placeholders(columns.length)})`;
   for (let i = 0; i < rows.length; i += perStatement) {
     const chunk = rows.slice(i, i + perStatement);
-    await q.run(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => row).join(', ')}${suffix ? ` ${suffix}` : ''}`,
-      chunk.flat(),
-    );
+    await q.run(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => row).join(', ')}`, chunk.flat());
   }
 }

@@ -1,18 +1,22 @@
+import { randomUUID } from 'node:crypto';
 import { placeholders, type Queryable, type Store, type Unlisten } from '../db/store';
 
-/** Carries the ids of teams whose followers changed, as a JSON array. */
+/** Carries the ids of teams whose followers changed, and which `Follows` changed them. */
 const CHANNEL = 'team_followers';
 /** Team ids per notice, well inside PostgreSQL's notification size. */
 const IDS_PER_NOTICE = 500;
 
 type CountRow = { id: number; n: number };
 
-const teamIdsOf = (payload: string): number[] => {
+type Notice = { from: string; teams: number[] };
+
+const noticeOf = (payload: string): Notice | null => {
   try {
-    const parsed: unknown = JSON.parse(payload);
-    return Array.isArray(parsed) ? parsed.filter((v): v is number => Number.isSafeInteger(v)) : [];
+    const parsed = JSON.parse(payload) as Partial<Notice>;
+    if (typeof parsed.from !== 'string' || !Array.isArray(parsed.teams)) return null;
+    return { from: parsed.from, teams: parsed.teams.filter((v): v is number => Number.isSafeInteger(v)) };
   } catch {
-    return [];
+    return null;
   }
 };
 
@@ -28,6 +32,8 @@ export class Follows {
   private readonly listeners = new Set<() => void>();
   /** Counts run one after another, so a later answer never gives way to an earlier one. */
   private queue: Promise<void> = Promise.resolve();
+  /** Names this instance's notices, which it does not count twice. */
+  private readonly origin = randomUUID();
   private unlisten: Unlisten | null = null;
   private stopResume: (() => void) | null = null;
   private closed = false;
@@ -38,10 +44,11 @@ export class Follows {
     const follows = new Follows(store);
     // Listening before the first count: a change made meanwhile is counted again after it.
     follows.unlisten = await store.listen(CHANNEL, (payload) => {
-      if (follows.closed) return;
-      const teamIds = teamIdsOf(payload);
+      const notice = noticeOf(payload);
+      // Its own changes this instance counted already, before telling.
+      if (follows.closed || !notice || notice.from === follows.origin || notice.teams.length === 0) return;
       // A count that fails (the database went away) leaves the last known one.
-      if (teamIds.length) follows.recount(teamIds).catch(() => undefined);
+      follows.recount(notice.teams).catch(() => undefined);
     });
     // Notices missed while the connection to the database was down: count everything again.
     follows.stopResume = store.onResume(() => {
@@ -154,7 +161,10 @@ export class Follows {
   private async changed(teamIds: number[]): Promise<void> {
     await this.recount(teamIds);
     for (let i = 0; i < teamIds.length; i += IDS_PER_NOTICE)
-      await this.store.notify(CHANNEL, JSON.stringify(teamIds.slice(i, i + IDS_PER_NOTICE)));
+      await this.store.notify(
+        CHANNEL,
+        JSON.stringify({ from: this.origin, teams: teamIds.slice(i, i + IDS_PER_NOTICE) } satisfies Notice),
+      );
   }
 
   private recount(teamIds: number[]): Promise<void> {
