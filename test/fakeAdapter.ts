@@ -54,7 +54,17 @@ export function createFakeAdapter(fallback: FakeReply = { body: { success: true,
     };
     sent.push(request);
     const reply = queue.shift() ?? router?.(request) ?? fallback;
-    if (reply.wait) await reply.wait.catch(() => undefined);
+    const signal = config.signal as AbortSignal | undefined;
+    const aborted = () => Object.assign(new Error('canceled'), { code: 'ERR_CANCELED' });
+    if (signal?.aborted) throw aborted();
+    if (reply.wait) {
+      // A held answer gives way to the client's own cancel (its time limit, or the caller's).
+      const cancelled = new Promise<'cancelled'>((resolve) =>
+        signal?.addEventListener('abort', () => resolve('cancelled')),
+      );
+      const outcome = await Promise.race([reply.wait.catch(() => undefined), cancelled]);
+      if (outcome === 'cancelled' || signal?.aborted) throw aborted();
+    }
     if ('networkError' in reply) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
     const status = reply.status ?? 200;
     const data = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);

@@ -6,13 +6,16 @@ import { createLocalAnalytics } from '@/platform/analytics';
 import { fixedZoneClock, type DeviceClock } from '@/platform/clock';
 import type { IdentityService } from '@/platform/identity';
 import type { NotificationPermissions, PermissionStatus } from '@/platform/permissions';
+import { createLocalNetwork, type LocalNetwork } from '@/platform/network';
 import { createLocalPush } from '@/platform/push';
 import type { ReviewService } from '@/platform/review';
 import type { ShareContent, ShareOutcome, ShareService } from '@/platform/share';
 import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
 import type { StreamResolver } from '@/platform/stream';
-import { createAppStore, createPersisted, type AppServices } from '@/store';
+import { createAppData, createAppStore, createPersisted, type AppServices } from '@/store';
+import { createConnectivity } from '@/services/http';
+import { OFFLINE_TEXTS } from '@/shell/offline/texts';
 
 import type { StoredUser } from '@/services/api';
 
@@ -94,6 +97,12 @@ export type TestServicesOptions = {
   readonly createInterstitial?: AdsService['createInterstitial'];
   /** Reel addresses; each `videosrc` plays as it is unless given. */
   readonly resolveStream?: StreamResolver;
+  /** The device's connection; always on unless given. */
+  readonly network?: LocalNetwork;
+  /** Pauses before a failed read is asked again; none unless given. */
+  readonly retryDelaysMs?: readonly number[];
+  /** The most kept of the last answers, in characters (4,000,000 unless given). */
+  readonly maxKeptChars?: number;
 };
 
 /** The identifier the fake device reports. */
@@ -107,27 +116,36 @@ export const cancellingIdentity: IdentityService = {
 
 /** Real store and API service over fake storage, transport and system services. */
 export function createTestServices(options: TestServicesOptions = {}) {
-  const { api, fake: http } = createTestApi(options.reply);
+  const network = options.network ?? createLocalNetwork();
+  const connectivity = createConnectivity(network);
+  const shownAlerts: ShownAlert[] = [];
+  const alerts: AlertService = { show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }) };
+  const { api, fake: http } = createTestApi(options.reply, {
+    connectivity,
+    retryDelaysMs: options.retryDelaysMs ?? [],
+    onOfflineWrite: () =>
+      alerts.show(OFFLINE_TEXTS.writeTitle, OFFLINE_TEXTS.writeMessage, [{ text: OFFLINE_TEXTS.ok }]),
+  });
   if (options.route) http.route(options.route);
   const storage = createMemoryStorage(options.stored);
   if (options.storageFailure) storage.failWith(options.storageFailure);
   const secrets = createMemorySecretStorage(options.secrets);
   const permissions = createFakePermissions(options.permission);
   const push = createLocalPush({ token: 'test-push-token' });
-  const shownAlerts: ShownAlert[] = [];
-  const alerts: AlertService = { show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }) };
   const ads = createLocalAds({ loadDelayMs: 100, failRequests: options.adsFail, failShows: options.adShowsFail });
   const analytics = createLocalAnalytics();
   const persisted = createPersisted({ storage, secrets });
   const share = createFakeShare();
   const review = createFakeReview();
-  const store = createAppStore({ api, persisted });
+  const data = createAppData({ persisted, connectivity, maxKeptChars: options.maxKeptChars ?? 4_000_000 });
+  const store = createAppStore({ api, persisted, data });
   if (options.user) {
     api.setToken(options.user.access_token);
     store.getState().setUser(options.user);
   }
   const services: AppServices = {
     api,
+    data,
     store,
     persisted,
     permissions,
@@ -148,5 +166,19 @@ export function createTestServices(options: TestServicesOptions = {}) {
     device: { uniqueId: async () => TEST_DEVICE_ID },
     resolveStream: options.resolveStream ?? (async (videosrc) => videosrc),
   };
-  return { services, http, storage, secrets, permissions, push, shownAlerts, ads, analytics, share, review };
+  return {
+    services,
+    http,
+    storage,
+    secrets,
+    permissions,
+    push,
+    shownAlerts,
+    ads,
+    analytics,
+    share,
+    review,
+    network,
+    data,
+  };
 }

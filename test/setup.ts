@@ -26,6 +26,9 @@ const mockExtra = (() => {
     devIdentityUrl: values.DEV_IDENTITY_URL,
     webDevIdentityUrl: values.WEB_DEV_IDENTITY_URL,
     webPushHubUrl: values.WEB_PUSH_HUB_URL,
+    readTimeoutMs: values.READ_TIMEOUT_MS,
+    writeTimeoutMs: values.WRITE_TIMEOUT_MS,
+    keptAnswersMaxBytes: values.KEPT_ANSWERS_MAX_BYTES,
   };
 })();
 
@@ -37,6 +40,9 @@ jest.mock('expo-constants', () => ({
     expoConfig: { name: 'NewVarnel', scheme: 'newvarnel', extra: mockExtra },
   },
 }));
+
+// The phone build's connection state: the package's own mock (always connected).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -10,6 +10,7 @@ import { createServices } from './createServices';
 import { useAppFonts } from './fonts/useAppFonts';
 import { appFrameWidth } from './layout/scale';
 import { AppNavigator } from './navigation/AppNavigator';
+import { OfflineNotice } from './offline/OfflineNotice';
 import type { LinkSource } from './navigation/linkSource';
 
 // No developer warnings on screen.
@@ -39,6 +40,7 @@ export function App({ services: given, links }: AppProps) {
           {/* The whole app is the page's content: one landmark holding every screen (the browser build's region check). */}
           <View style={styles.root} role="main">
             {fontsReady ? <AppNavigator links={links} /> : <View style={styles.blank} />}
+            {fontsReady ? <OfflineNotice /> : null}
             {services.identity.Host ? <services.identity.Host /> : null}
             <AlertHost />
             <StatusBar style="dark" />

@@ -11,17 +11,20 @@ import { secretStorage } from '@/platform/secureStorage';
 import { share } from '@/platform/share';
 import { deviceStorage } from '@/platform/storage';
 import type { StreamResolver } from '@/platform/stream/types';
-import { api } from '@/services/api';
+import { api, connectivity, onOfflineWrite } from '@/services/api';
 import {
   bannerUnitId,
   config,
+  countSetting,
   devIdentityUrl,
   interstitialUnitId,
   isDevelopmentBuild,
   phoneServices as phone,
   webPushHubUrl,
 } from '@/services/config';
-import { createAppStore, createPersisted, type AppServices } from '@/store';
+import { createAppData, createAppStore, createPersisted, type AppServices } from '@/store';
+
+import { OFFLINE_TEXTS } from './offline/texts';
 
 // Only the reels use these two: their code comes with the reel screens' first use.
 const device: DeviceIdentity = {
@@ -30,12 +33,23 @@ const device: DeviceIdentity = {
 const resolveStream: StreamResolver = (videosrc) =>
   import('@/platform/stream').then((module) => module.resolveStream(videosrc));
 
+/** The most kept of the last answers when the setting gives no count. */
+const DEFAULT_KEPT_CHARS = 4_000_000;
+
 /** The services of the running app, with the one store. */
 export function createServices(): AppServices {
+  // A write a person asked for is never queued while offline: it is refused, and they are told.
+  onOfflineWrite(() => alerts.show(OFFLINE_TEXTS.writeTitle, OFFLINE_TEXTS.writeMessage, [{ text: OFFLINE_TEXTS.ok }]));
   const persisted = createPersisted({ storage: deviceStorage, secrets: secretStorage });
+  const data = createAppData({
+    persisted,
+    connectivity,
+    maxKeptChars: countSetting(config.keptAnswersMaxBytes, DEFAULT_KEPT_CHARS),
+  });
   return {
     api,
-    store: createAppStore({ api, persisted }),
+    data,
+    store: createAppStore({ api, persisted, data }),
     persisted,
     permissions: notificationPermissions,
     push: createPush({ hubUrl: webPushHubUrl, phone }),

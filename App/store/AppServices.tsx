@@ -14,6 +14,7 @@ import type { StreamResolver } from '@/platform/stream/types';
 import type { Api } from '@/services/api';
 
 import type { AppStore } from './createAppStore';
+import type { DataCache } from './data/dataCache';
 import type { Persisted } from './persisted';
 import { StoreProvider } from './StoreContext';
 
@@ -21,6 +22,8 @@ import { StoreProvider } from './StoreContext';
 export type AppServices = {
   readonly api: Api;
   readonly store: AppStore;
+  /** The server data every screen reads: one entry per operation and parameters, kept for offline use. */
+  readonly data: DataCache;
   /** The persisted keys, over the same storage as the store's. */
   readonly persisted: Persisted;
   readonly permissions: NotificationPermissions;

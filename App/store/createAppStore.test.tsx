@@ -7,20 +7,27 @@ import type { Team } from '@/services/api';
 import { createTestApi } from '@test/apiFixture';
 import { deferred } from '@test/deferred';
 
+import { AppServicesProvider, type AppServices } from './AppServices';
 import { createAppStore } from './createAppStore';
+import { createAppData } from './data';
+import { useApiRead } from './data/useRead';
 import { createPersisted } from './persisted';
-import { StoreProvider, useLoader } from './StoreContext';
 
 const team = (teamid: number, name = `club ${teamid}`) => ({ teamid, name }) as unknown as Team;
 
-const storeOver = (storage: KeyValueStorage, api = createTestApi().api) =>
-  createAppStore({ api, persisted: createPersisted({ storage, secrets: createMemorySecretStorage() }) });
+function storeAndData(storage: KeyValueStorage, api = createTestApi().api) {
+  const persisted = createPersisted({ storage, secrets: createMemorySecretStorage() });
+  const data = createAppData({ persisted, maxKeptChars: 100_000 });
+  return { store: createAppStore({ api, persisted, data }), data, api };
+}
+
+const storeOver = (storage: KeyValueStorage, api = createTestApi().api) => storeAndData(storage, api).store;
 
 function setup(initial: Record<string, string> = {}) {
   const storage = createMemoryStorage(initial);
   const { api, fake } = createTestApi();
-  const store = storeOver(storage, api);
-  return { storage, fake, store };
+  const { store, data } = storeAndData(storage, api);
+  return { storage, fake, store, data, api };
 }
 
 describe('device lists', () => {
@@ -125,80 +132,78 @@ describe('loaders', () => {
     expect(after.teamSquad).toBeDefined();
   });
 
-  it('an answer still on its way when the fields are emptied does not fill them again', async () => {
+  it('an answer still on its way when the fields are emptied fills its field when it lands', async () => {
+    // The screen that asked has closed and cancelled its own reads; a loader's answer is the newest the field knows.
     const { store, fake } = setup();
     const late = deferred();
     fake.route(() => ({ body: { success: true, data: [{ name: 'late' }] }, wait: late.promise }));
-    store.getState().getLeagueTeams({ LeagueId: 1 });
-    store.getState().getLeagueScorers(1);
-    store.getState().getTeamSquad(3);
+    void store.getState().getLeagueScorers(1);
     store.getState().clearLeagueData();
+    expect(store.getState().leagueScorers).toBeUndefined();
     await act(async () => {
       late.resolve();
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect([store.getState().leagueTeams, store.getState().leagueScorers]).toEqual([undefined, undefined]);
-    // Other fields and calls made after the clearing still land.
-    expect(store.getState().teamSquad).toBeDefined();
-    store.getState().getLeagueScorers(2);
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(store.getState().leagueScorers?.success).toBe(true);
   });
 });
 
-describe('a screen takes only the answer to its own call', () => {
-  function renderLoader(store: ReturnType<typeof setup>['store']) {
-    const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>;
-    return renderHook(() => useLoader('leagueTeams', (s) => s.getLeagueTeams), { wrapper });
+describe('a screen shows only the answer to its own read', () => {
+  function renderRead(t: ReturnType<typeof setup>, initial: { LeagueId: number }) {
+    const services = { api: t.api, store: t.store, data: t.data } as unknown as AppServices;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppServicesProvider services={services}>{children}</AppServicesProvider>
+    );
+    return renderHook(({ params }: { params: { LeagueId: number } }) => useApiRead('getLeagueTeams', [params]), {
+      wrapper,
+      initialProps: { params: initial },
+    });
   }
 
   it("competition A's teams are never shown on competition B's screen", async () => {
-    const { store, fake } = setup();
+    const t = setup();
     const bAnswer = deferred();
-    fake.route((r) =>
+    t.fake.route((r) =>
       r.body === 'LeagueId=1'
         ? { body: { success: true, data: [{ name: 'A teams' }] } }
         : { body: { success: true, data: [{ name: 'B teams' }] }, wait: bAnswer.promise },
     );
 
-    const screenA = renderLoader(store);
-    act(() => screenA.result.current.load({ LeagueId: 1 }));
+    const screenA = renderRead(t, { LeagueId: 1 });
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screenA.result.current.answer?.data).toEqual([{ name: 'A teams' }]);
+    expect(screenA.result.current.data).toEqual([{ name: 'A teams' }]);
     screenA.unmount();
 
-    const screenB = renderLoader(store);
-    act(() => screenB.result.current.load({ LeagueId: 2 }));
+    const screenB = renderRead(t, { LeagueId: 2 });
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(store.getState().leagueTeams?.data).toEqual([{ name: 'A teams' }]);
-    expect(screenB.result.current.answer).toBeUndefined();
+    expect(t.store.getState().leagueTeams?.data).toEqual([{ name: 'A teams' }]);
+    expect(screenB.result.current.data).toBeUndefined();
+    expect(screenB.result.current.loading).toBe(true);
 
     await act(async () => {
       bAnswer.resolve();
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screenB.result.current.answer?.data).toEqual([{ name: 'B teams' }]);
+    expect(screenB.result.current.data).toEqual([{ name: 'B teams' }]);
+    expect(t.store.getState().leagueTeams?.data).toEqual([{ name: 'B teams' }]);
   });
 
-  it('an older answer that arrives late does not replace the newer one the screen took', async () => {
-    const { store, fake } = setup();
+  it('an older answer that arrives late never replaces the one for the newer parameters', async () => {
+    const t = setup();
     const first = deferred();
-    fake.route((r) =>
+    t.fake.route((r) =>
       r.body === 'LeagueId=1'
         ? { body: { success: true, data: [{ name: 'old' }] }, wait: first.promise }
         : { body: { success: true, data: [{ name: 'new' }] } },
     );
-    const screen = renderLoader(store);
-    act(() => screen.result.current.load({ LeagueId: 1 }));
-    act(() => screen.result.current.load({ LeagueId: 2 }));
+    const screen = renderRead(t, { LeagueId: 1 });
+    screen.rerender({ params: { LeagueId: 2 } });
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.result.current.answer?.data).toEqual([{ name: 'new' }]);
+    expect(screen.result.current.data).toEqual([{ name: 'new' }]);
     await act(async () => {
       first.resolve();
       await new Promise((r) => setTimeout(r, 0));
     });
-    // The shared field holds whichever answer came last; the screen keeps its own.
-    expect(store.getState().leagueTeams?.data).toEqual([{ name: 'old' }]);
-    expect(screen.result.current.answer?.data).toEqual([{ name: 'new' }]);
+    expect(screen.result.current.data).toEqual([{ name: 'new' }]);
   });
 });

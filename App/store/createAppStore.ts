@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Api, Id, OperationResults, StoredUser, Team } from '@/services/api';
 import type { NormalisedResult } from '@/services/http';
 
-import { createHomePrefetch, type HomeRequest } from './homePrefetch';
+import type { DataCache, ReadKey } from './data/dataCache';
 import { GUEST } from './keys';
 import type { Persisted } from './persisted';
 import { forgetUser, readSession, saveUser } from './session';
@@ -22,19 +22,27 @@ export type LoaderFields = {
 
 export type LoaderField = keyof LoaderFields;
 
-/**
- * A ticket names one loader call. `answers[field]` is the ticket of the call
- * whose answer the field holds, so a screen can tell its own answer from one
- * left over from another competition, club or match.
- */
-export type Ticket = number;
+/** The field each shared answer also goes to, by the operation that answers it. */
+export const FIELD_OF_OPERATION: Readonly<Record<string, LoaderField>> = {
+  getFamousLeagues: 'famousLeagues',
+  getLeagueTeams: 'leagueTeams',
+  getLeagueMatches: 'leagueMatches',
+  getLeagueStanding: 'leagueStanding',
+  getLeagueScorers: 'leagueScorers',
+  getTeamPreviousMatches: 'teamMatches',
+  getTeamNextMatches: 'teamMatches',
+  getTeamSquad: 'teamSquad',
+  getMatchDetails: 'matchDetails',
+};
+
+/** The key of the home data, asked for while the splash shows and read by the home tab. */
+export const HOME_KEY: ReadKey = ['getHomeData'];
 
 export type AppState = LoaderFields & {
   readonly user: StoredUser | null;
   readonly userNotifications: number;
   readonly followedTeams: readonly Team[];
   readonly likedReels: readonly Id[];
-  readonly answers: Readonly<Partial<Record<LoaderField, Ticket>>>;
 
   setUser(user: StoredUser | null | undefined): void;
   setUserNotifications(count: number): void;
@@ -51,13 +59,15 @@ export type AppState = LoaderFields & {
   signIn(user: StoredUser): Promise<boolean>;
   /**
    * Back to a guest: the default token, no `user`, no unread count, and the
-   * device forgets the record and the token (each removal tried even if the
-   * other fails). The device lists stay. Never throws.
+   * device forgets the record, the token and every answer that belonged to
+   * the account (each removal tried even if another fails). The device lists
+   * stay. Never throws.
    */
   signOut(): Promise<void>;
   /**
-   * Start-up: puts the liked reels back, then the signed-in user with their
-   * token, or a guest with the device's followed teams. Never throws; a record
+   * Start-up: puts the liked reels back, the answers kept for offline use,
+   * then the signed-in user with their token, or a guest with the device's
+   * followed teams. Never throws; a record
    * that cannot be read turns the device into a guest. The two lists may
    * arrive after this resolves.
    */
@@ -65,55 +75,50 @@ export type AppState = LoaderFields & {
 
   /**
    * Asks for the home data ahead of the home tab (while the splash shows,
-   * once the session is back, so the request carries the right token).
+   * once the session is back, so the request carries the right token); the
+   * home tab joins the request under the same key.
    */
   prefetchHomeData(): void;
-  /** The request `prefetchHomeData` sent, given to the first caller only; later calls ask again themselves. */
-  takeHomeData(): HomeRequest | undefined;
 
-  getFamousLeagues(): Ticket;
-  getLeagueTeams(...args: Parameters<Api['getLeagueTeams']>): Ticket;
-  getLeagueMatches(...args: Parameters<Api['getLeagueMatches']>): Ticket;
-  getLeagueStanding(...args: Parameters<Api['getLeagueStanding']>): Ticket;
-  getLeagueScorers(...args: Parameters<Api['getLeagueScorers']>): Ticket;
-  getTeamPreviousMatches(...args: Parameters<Api['getTeamPreviousMatches']>): Ticket;
-  getTeamNextMatches(...args: Parameters<Api['getTeamNextMatches']>): Ticket;
-  getTeamSquad(...args: Parameters<Api['getTeamSquad']>): Ticket;
-  getMatchDetails(...args: Parameters<Api['getMatchDetails']>): Ticket;
+  /** The loaders: each asks for its answer through the data layer, which also puts it in the field. */
+  getFamousLeagues(): Promise<void>;
+  getLeagueTeams(...args: Parameters<Api['getLeagueTeams']>): Promise<void>;
+  getLeagueMatches(...args: Parameters<Api['getLeagueMatches']>): Promise<void>;
+  getLeagueStanding(...args: Parameters<Api['getLeagueStanding']>): Promise<void>;
+  getLeagueScorers(...args: Parameters<Api['getLeagueScorers']>): Promise<void>;
+  getTeamPreviousMatches(...args: Parameters<Api['getTeamPreviousMatches']>): Promise<void>;
+  getTeamNextMatches(...args: Parameters<Api['getTeamNextMatches']>): Promise<void>;
+  getTeamSquad(...args: Parameters<Api['getTeamSquad']>): Promise<void>;
+  getMatchDetails(...args: Parameters<Api['getMatchDetails']>): Promise<void>;
   clearLeagueData(): void;
 };
 
 export type AppStore = StoreApi<AppState>;
 
-/** The fields of one competition screen, emptied together when it closes. */
-const LEAGUE_FIELDS: readonly LoaderField[] = ['leagueMatches', 'leagueScorers', 'leagueStanding', 'leagueTeams'];
-
-export type StoreDeps = { readonly api: Api; readonly persisted: Persisted };
+export type StoreDeps = { readonly api: Api; readonly persisted: Persisted; readonly data: DataCache };
 
 /** Creates the one application state. Fields are always replaced, never changed in place. */
-export function createAppStore({ api, persisted }: StoreDeps): AppStore {
-  let lastTicket = 0;
-  /** Per field, the last ticket given out when the field was emptied: answers to those calls are dropped. */
-  const clearedUpTo: Partial<Record<LoaderField, Ticket>> = {};
-  const homePrefetch = createHomePrefetch(api);
-
+export function createAppStore({ api, persisted, data }: StoreDeps): AppStore {
   return createStore<AppState>()((set, get) => {
-    /** Calls `request` and stores its answer in `field` with the call's ticket. */
-    function load<F extends LoaderField>(field: F, request: Promise<NonNullable<LoaderFields[F]>>): Ticket {
-      const ticket = ++lastTicket;
-      void request.then((result) => {
-        if (ticket <= (clearedUpTo[field] ?? 0)) return;
-        set((state) => ({ [field]: result, answers: { ...state.answers, [field]: ticket } }) as Partial<AppState>);
-      });
-      return ticket;
-    }
+    // Every fresh answer of a shared read also replaces its field.
+    data.onAnswer((key, result) => {
+      const field = FIELD_OF_OPERATION[key[0]];
+      if (field) set({ [field]: result } as Partial<AppState>);
+    });
+
+    /** Asks for `name` with `args` through the data layer. */
+    const load = <K extends keyof typeof FIELD_OF_OPERATION & keyof Api>(name: K, args: readonly unknown[]) =>
+      data
+        .fetch([name, ...args], (signal) =>
+          (api.withSignal(signal).call as (...a: unknown[]) => Promise<never>)(name, ...args),
+        )
+        .then(() => undefined);
 
     return {
       user: null,
       userNotifications: 0,
       followedTeams: [],
       likedReels: [],
-      answers: {},
 
       setUser: (user) => set({ user: user ?? null }),
       setUserNotifications: (count) => set({ userNotifications: count }),
@@ -144,10 +149,11 @@ export function createAppStore({ api, persisted }: StoreDeps): AppStore {
         // The app is a guest at once: no request from now on carries the token.
         api.resetToken();
         set({ user: null, userNotifications: 0 });
-        await forgetUser(persisted);
+        await Promise.all([forgetUser(persisted), data.dropPersonal().catch(() => undefined)]);
       },
 
       async restore() {
+        const keptBack = data.restoreKept();
         void persisted.likedReels
           .read()
           .then((reels) => {
@@ -171,23 +177,24 @@ export function createAppStore({ api, persisted }: StoreDeps): AppStore {
         } catch {
           await persisted.userData.write(GUEST).catch(() => undefined);
         }
+        await keptBack;
       },
 
-      prefetchHomeData: () => homePrefetch.start(),
-      takeHomeData: () => homePrefetch.take(),
+      prefetchHomeData: () => {
+        void data.fetch(HOME_KEY, (signal) => api.withSignal(signal).getHomeData());
+      },
 
-      getFamousLeagues: () => load('famousLeagues', api.getFamousLeagues()),
-      getLeagueTeams: (...args) => load('leagueTeams', api.getLeagueTeams(...args)),
-      getLeagueMatches: (...args) => load('leagueMatches', api.getLeagueMatches(...args)),
-      getLeagueStanding: (...args) => load('leagueStanding', api.getLeagueStanding(...args)),
-      getLeagueScorers: (...args) => load('leagueScorers', api.getLeagueScorers(...args)),
-      getTeamPreviousMatches: (...args) => load('teamMatches', api.getTeamPreviousMatches(...args)),
-      getTeamNextMatches: (...args) => load('teamMatches', api.getTeamNextMatches(...args)),
-      getTeamSquad: (...args) => load('teamSquad', api.getTeamSquad(...args)),
-      getMatchDetails: (...args) => load('matchDetails', api.getMatchDetails(...args)),
+      getFamousLeagues: () => load('getFamousLeagues', []),
+      getLeagueTeams: (...args) => load('getLeagueTeams', args),
+      getLeagueMatches: (...args) => load('getLeagueMatches', args),
+      getLeagueStanding: (...args) => load('getLeagueStanding', args),
+      getLeagueScorers: (...args) => load('getLeagueScorers', args),
+      getTeamPreviousMatches: (...args) => load('getTeamPreviousMatches', args),
+      getTeamNextMatches: (...args) => load('getTeamNextMatches', args),
+      getTeamSquad: (...args) => load('getTeamSquad', args),
+      getMatchDetails: (...args) => load('getMatchDetails', args),
 
       clearLeagueData: () => {
-        for (const field of LEAGUE_FIELDS) clearedUpTo[field] = lastTicket;
         set({ leagueMatches: undefined, leagueScorers: undefined, leagueStanding: undefined, leagueTeams: undefined });
       },
     };

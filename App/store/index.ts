@@ -1,8 +1,10 @@
 export { createAppStore } from './createAppStore';
-export type { AppState, AppStore, LoaderField, LoaderFields, StoreDeps, Ticket } from './createAppStore';
-export { StoreProvider, useAppStore, useAppStoreApi, useLoader } from './StoreContext';
+export { FIELD_OF_OPERATION, HOME_KEY } from './createAppStore';
+export type { AppState, AppStore, LoaderField, LoaderFields, StoreDeps } from './createAppStore';
+export { StoreProvider, useAppStore, useAppStoreApi } from './StoreContext';
+export { createAppData, createDataCache, keyText, PERSONAL_READS, useApiRead, useRead } from './data';
+export type { AppDataDeps, DataCache, DataOf, ReadKey, ReadOptions, ReadState, ReadView, UseReadOptions } from './data';
 export { GUEST } from './keys';
-export type { HomeAnswer, HomeRequest } from './homePrefetch';
 export { createPersisted } from './persisted';
 export type { Accessor, Persisted, PersistedDeps, UserData, UserRecord } from './persisted';
 export { AppServicesProvider, useServices } from './AppServices';

@@ -16,7 +16,12 @@ export const STORAGE_KEYS = {
   opened: 'opened',
   /** A guest's notification kinds joined by "," without spaces. */
   topics: 'topics',
+  /** JSON array listing the answers kept for offline use: key, arrival time, size, whether personal. */
+  keptAnswers: 'keptAnswers',
 } as const;
+
+/** Each kept answer's JSON text is stored under this prefix followed by its key. */
+export const KEPT_ANSWER_PREFIX = 'kept:';
 
 /** The signed-in user's access token, kept in secure storage, apart from "userData". */
 export const SECRET_KEYS = { accessToken: 'userAccessToken' } as const;

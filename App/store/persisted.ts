@@ -2,7 +2,7 @@ import type { SecretStorage } from '@/platform/secureStorage';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { Id, StoredUser, Team } from '@/services/api';
 
-import { GUEST, SECRET_KEYS, STORAGE_KEYS } from './keys';
+import { GUEST, KEPT_ANSWER_PREFIX, SECRET_KEYS, STORAGE_KEYS } from './keys';
 
 /**
  * One persisted key in the form the app uses. `read` rejects only when the
@@ -25,6 +25,16 @@ export type UserRecord = Omit<StoredUser, 'access_token'> & { readonly access_to
 /** What "userData" holds: the guest marker or the user record. */
 export type UserData = typeof GUEST | UserRecord;
 
+/** Where the answers kept for offline use live: an index, and one entry per answer. */
+export type KeptAnswersStorage = {
+  /** The index as stored; anything that is not a JSON array reads as empty. */
+  readIndex(): Promise<readonly unknown[]>;
+  writeIndex(index: readonly unknown[]): Promise<void>;
+  readEntry(key: string): Promise<string | null>;
+  writeEntry(key: string, text: string): Promise<void>;
+  removeEntry(key: string): Promise<void>;
+};
+
 export type Persisted = {
   /** Nothing for no value or an empty text; rejects when the text is neither "guest" nor a JSON record. */
   readonly userData: Accessor<UserData | null, UserData>;
@@ -40,6 +50,8 @@ export type Persisted = {
   readonly topics: Accessor<readonly string[]>;
   /** The signed-in user's bearer token, in secure storage; nothing when absent or empty. */
   readonly accessToken: Accessor<string | null, string>;
+  /** The last good answers, kept so the app opens with them offline. */
+  readonly keptAnswers: KeptAnswersStorage;
 };
 
 export type PersistedDeps = { readonly storage: KeyValueStorage; readonly secrets: SecretStorage };
@@ -140,6 +152,14 @@ export function createPersisted({ storage, secrets }: PersistedDeps): Persisted 
       },
       write: (kinds) => (kinds.length === 0 ? topics.remove() : topics.set(kinds.join(','))),
       remove: topics.remove,
+    },
+
+    keptAnswers: {
+      readIndex: async () => parseList(await storage.getItem(STORAGE_KEYS.keptAnswers)),
+      writeIndex: (index) => storage.setItem(STORAGE_KEYS.keptAnswers, JSON.stringify(index)),
+      readEntry: (key) => storage.getItem(KEPT_ANSWER_PREFIX + key),
+      writeEntry: (key, text) => storage.setItem(KEPT_ANSWER_PREFIX + key, text),
+      removeEntry: (key) => storage.removeItem(KEPT_ANSWER_PREFIX + key),
     },
 
     accessToken: {

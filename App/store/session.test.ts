@@ -4,6 +4,7 @@ import { createTestApi, TEST_DEFAULT_TOKEN } from '@test/apiFixture';
 import { makeUser } from '@test/factories';
 
 import { createAppStore } from './createAppStore';
+import { createAppData } from './data';
 import { createPersisted } from './persisted';
 import { readSession } from './session';
 
@@ -14,7 +15,7 @@ function setup(stored: Record<string, string> = {}, secretValues: Record<string,
   const persisted = createPersisted({ storage, secrets });
   function start() {
     const { api, fake } = createTestApi();
-    const store = createAppStore({ api, persisted });
+    const store = createAppStore({ api, persisted, data: createAppData({ persisted, maxKeptChars: 100_000 }) });
     /** The Authorization header of the next request. */
     const authorization = async () => {
       await api.getTrends();

@@ -195,7 +195,12 @@ describe('every operation meets malformed answers', () => {
     it.each(REPLIES)('%s', async (_reply, reply) => {
       const fake = createFakeAdapter();
       const api = createApi(
-        createHttpClient({ baseURL: 'http://backend.test/Api', defaultToken: 't', adapter: fake.adapter }),
+        createHttpClient({
+          baseURL: 'http://backend.test/Api',
+          defaultToken: 't',
+          adapter: fake.adapter,
+          retryDelaysMs: [],
+        }),
       );
       fake.reply(reply);
       const result: unknown = await callThroughApi(api, name, ARGS[name]);

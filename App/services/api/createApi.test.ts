@@ -11,7 +11,7 @@ const JSON_TYPE = 'application/json';
 
 function setup() {
   const fake = createFakeAdapter();
-  const client = createHttpClient({ baseURL: BASE, defaultToken: TOKEN, adapter: fake.adapter });
+  const client = createHttpClient({ baseURL: BASE, defaultToken: TOKEN, adapter: fake.adapter, retryDelaysMs: [] });
   return { fake, client, api: createApi(client) };
 }
 
@@ -418,7 +418,9 @@ describe('API service requests', () => {
       }),
     );
     expect(Object.keys(operations).filter((name) => !covered.has(name))).toEqual([]);
-    const methods = Object.keys(api).filter((name) => name !== 'setToken' && name !== 'resetToken');
+    const methods = Object.keys(api).filter(
+      (name) => name !== 'setToken' && name !== 'resetToken' && name !== 'withSignal' && name !== 'call',
+    );
     expect(methods.filter((name) => !(name in operations) && !(name in FAMILY_OF))).toEqual([]);
   });
 

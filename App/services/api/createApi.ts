@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/services/http';
+import type { HttpClient, RequestKind } from '@/services/http';
 
 import type { ActionOf } from './commands';
 import { perform, type ApiResult } from './operation';
@@ -46,6 +46,13 @@ export type Api = FixedMethods & {
     action: A,
     ...params: OperationArgs[`Search/${A}`]
   ): Promise<ResultOf<`Search/${A}`>>;
+  /**
+   * The same operations, each request cancelled when `signal` is aborted: a
+   * screen that closes cancels what it asked, and its answers are never handed on.
+   */
+  withSignal(signal: AbortSignal): Api;
+  /** Any operation by its name: a fixed one by its method name, a command by "Family/Action". */
+  call<K extends OperationName>(name: K, ...args: OperationArgs[K]): Promise<ResultOf<K>>;
   /** Every later request carries the user's token. */
   setToken(token: string): void;
   /** Every later request carries the default token again (logout, account deletion). */
@@ -55,12 +62,53 @@ export type Api = FixedMethods & {
 type Call = <K extends OperationName>(name: K, ...args: OperationArgs[K]) => Promise<ResultOf<K>>;
 
 /**
+ * The operations that change something on the backend. They are never asked
+ * again on their own, have the longer time limit, and are refused unsent
+ * while the device is offline. Every other operation is a read.
+ */
+export const WRITES: ReadonlySet<OperationName> = new Set<OperationName>([
+  'followMatch',
+  'registerUser',
+  'loginUser',
+  'registerSocial',
+  'editAccount',
+  'changePassword',
+  'contactUs',
+  'requestPasswordReset',
+  'deleteAccount',
+  'updateUserTopics',
+  'markNotificationRead',
+  'markAllNotificationsRead',
+  'likeReel',
+  'addViewReel',
+  'Comment/PutComment',
+  'Comment/LikeComment',
+  'Comment/DeleteComment',
+  'Teams/FollowTeam',
+  'Teams/UnFollowTeam',
+]);
+
+/** Writes the app sends by itself, not at a person's request: refused offline without a word. */
+const UNASKED_WRITES: ReadonlySet<OperationName> = new Set<OperationName>(['addViewReel']);
+
+export const kindOf = (name: OperationName): RequestKind => (WRITES.has(name) ? 'write' : 'read');
+
+export type ApiOptions = {
+  /** Told of every write a person asked for that was refused because the device is offline. */
+  readonly onOfflineWrite?: (name: OperationName) => void;
+};
+
+/**
  * The backend's operations over one HTTP client. Each sets its content type
  * and issues its request in one step, then normalises and checks the answer;
  * none throws.
  */
-export function createApi(client: HttpClient): Api {
-  const call: Call = (name, ...args) => perform(client, operations[name], args);
+export function createApi(client: HttpClient, options: ApiOptions = {}, signal?: AbortSignal): Api {
+  const call: Call = async (name, ...args) => {
+    const result = await perform(client, operations[name], args, { kind: kindOf(name), signal });
+    if (result.success === false && result.offline && !UNASKED_WRITES.has(name)) options.onOfflineWrite?.(name);
+    return result;
+  };
   const bind =
     <K extends FixedName>(name: K): Method<K> =>
     (...args) =>
@@ -126,6 +174,8 @@ export function createApi(client: HttpClient): Api {
     commentsActions: (action, ...params) => call(`Comment/${action}`, ...params),
     playerActions: (action, ...params) => call(`Players/${action}`, ...params),
     searchActions: (action, ...params) => call(`Search/${action}`, ...params),
+    withSignal: (scope) => createApi(client, options, scope),
+    call,
     setToken: (token) => client.setToken(token),
     resetToken: () => client.resetToken(),
   };

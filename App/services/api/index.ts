@@ -1,12 +1,18 @@
-import { baseURL, config } from '@/services/config';
-import { createHttpClient } from '@/services/http';
+import { network } from '@/platform/network';
+import { baseURL, config, countSetting } from '@/services/config';
+import {
+  createConnectivity,
+  createHttpClient,
+  DEFAULT_READ_TIMEOUT_MS,
+  DEFAULT_WRITE_TIMEOUT_MS,
+} from '@/services/http';
 
 import type { ActionOf } from './commands';
 import { createApi } from './createApi';
 import type { OperationArgs } from './registry';
 
-export { createApi } from './createApi';
-export type { Api, ResultOf } from './createApi';
+export { createApi, kindOf, WRITES } from './createApi';
+export type { Api, ApiOptions, ResultOf } from './createApi';
 export type { ActionOf, CommandName, Family } from './commands';
 export type { ApiFailure, ApiRequest, ApiResult, ApiSuccess } from './operation';
 export type { OperationArgs, OperationFailures, OperationName, OperationResults } from './registry';
@@ -65,8 +71,28 @@ export type SearchAction = ActionOf<'Search'>;
 export { StoredUserSchema } from './accounts/schema';
 export { TeamSchema } from './teams/schema';
 
+/** Whether the app counts itself offline: the system's word and the answers requests get. */
+export const connectivity = createConnectivity(network);
+
 /** The one HTTP client of the app. */
-export const httpClient = createHttpClient({ baseURL, defaultToken: config.defaultBearerToken });
+export const httpClient = createHttpClient({
+  baseURL,
+  defaultToken: config.defaultBearerToken,
+  readTimeoutMs: countSetting(config.readTimeoutMs, DEFAULT_READ_TIMEOUT_MS),
+  writeTimeoutMs: countSetting(config.writeTimeoutMs, DEFAULT_WRITE_TIMEOUT_MS),
+  connectivity,
+});
+
+/** Told of each write a person asked for that was refused offline (the shell shows the message). */
+const offlineWrites = new Set<() => void>();
+export function onOfflineWrite(listener: () => void): () => void {
+  offlineWrites.add(listener);
+  return () => offlineWrites.delete(listener);
+}
 
 /** The one API service of the app. */
-export const api = createApi(httpClient);
+export const api = createApi(httpClient, {
+  onOfflineWrite: () => {
+    for (const listener of [...offlineWrites]) listener();
+  },
+});

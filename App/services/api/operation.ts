@@ -9,6 +9,7 @@ import {
   type HttpResponse,
   type PostBody,
   type QueryValue,
+  type RequestOptions,
 } from '@/services/http';
 
 import type { Id } from './basics';
@@ -159,9 +160,26 @@ export type ApiFailure<F> = {
   readonly errors?: readonly unknown[];
   /** No answer arrived at all (no network, refused, timed out, or a body that could not be encoded). */
   readonly noAnswer?: true;
+  /** No answer within the time limit. */
+  readonly timedOut?: true;
+  /** A write refused unsent because the device is offline. */
+  readonly offline?: true;
+  /** Cancelled by its caller (the screen that asked closed). */
+  readonly cancelled?: true;
 };
 
 const noAnswer = (): ApiFailure<never> => ({ success: false, noAnswer: true });
+
+/** The no-answer failure, with why there was none. */
+function noAnswerOf(response: HttpResponse): ApiFailure<never> {
+  return {
+    success: false,
+    noAnswer: true,
+    ...(response.timedOut ? { timedOut: true as const } : {}),
+    ...(response.offline ? { offline: true as const } : {}),
+    ...(response.cancelled ? { cancelled: true as const } : {}),
+  };
+}
 
 /**
  * The result of an answer: normalised by `handleResponse`, then `data`
@@ -169,7 +187,7 @@ const noAnswer = (): ApiFailure<never> => ({ success: false, noAnswer: true });
  * is a failure without data.
  */
 export function settle<T, F>(response: HttpResponse, operation: Operation<never, T, F>): ApiResult<T, F> {
-  if (response.failed === true) return noAnswer();
+  if (response.failed === true) return noAnswerOf(response);
   const normalised: unknown = handleResponse(response);
   if (!isJsonRecord(normalised)) return { success: false };
   if (normalised.success !== true && normalised.Success === true && acceptsBareSuccess(operation.answer)) {
@@ -197,6 +215,7 @@ export async function perform<A extends readonly unknown[], T, F>(
   client: HttpClient,
   operation: Operation<A, T, F>,
   args: A,
+  options: RequestOptions = {},
 ): Promise<ApiResult<T, F>> {
   let request: ApiRequest;
   try {
@@ -206,7 +225,9 @@ export async function perform<A extends readonly unknown[], T, F>(
   }
   client.setHeader('Content-Type', request.contentType);
   const pending =
-    request.method === 'GET' ? client.get(request.path, request.query) : client.post(request.path, request.body);
+    request.method === 'GET'
+      ? client.get(request.path, request.query, options)
+      : client.post(request.path, request.body, options);
   let response: HttpResponse;
   try {
     response = await pending;

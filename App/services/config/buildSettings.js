@@ -24,6 +24,9 @@ const SETTING_NAMES = Object.freeze({
   devIdentityUrl: 'DEV_IDENTITY_URL',
   webDevIdentityUrl: 'WEB_DEV_IDENTITY_URL',
   webPushHubUrl: 'WEB_PUSH_HUB_URL',
+  readTimeoutMs: 'READ_TIMEOUT_MS',
+  writeTimeoutMs: 'WRITE_TIMEOUT_MS',
+  keptAnswersMaxBytes: 'KEPT_ANSWERS_MAX_BYTES',
 });
 
 /**

@@ -77,6 +77,9 @@ describe('build settings', () => {
         devIdentityUrl: example.DEV_IDENTITY_URL,
         webDevIdentityUrl: example.WEB_DEV_IDENTITY_URL,
         webPushHubUrl: example.WEB_PUSH_HUB_URL,
+        readTimeoutMs: example.READ_TIMEOUT_MS,
+        writeTimeoutMs: example.WRITE_TIMEOUT_MS,
+        keptAnswersMaxBytes: example.KEPT_ANSWERS_MAX_BYTES,
       });
     });
 

@@ -11,6 +11,7 @@ import {
 } from './readConfig';
 
 export type { AppConfig } from './readConfig';
+export { countSetting } from './readConfig';
 
 /** The app's settings, read once and checked at start. */
 export const config = readConfig(Constants.expoConfig?.extra);

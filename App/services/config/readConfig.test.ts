@@ -7,6 +7,7 @@ import {
   resolveWebPushHubUrl,
   SETTING_NAMES,
   type AppConfig,
+  countSetting,
 } from './readConfig';
 import { readPhoneServices, standInNotice } from './phoneServices';
 
@@ -26,6 +27,9 @@ const complete: Record<keyof AppConfig, string> = {
   devIdentityUrl: 'https://id.example/dev-identity/token',
   webDevIdentityUrl: '/dev-identity/token',
   webPushHubUrl: '/dev-push',
+  readTimeoutMs: '15000',
+  writeTimeoutMs: '30000',
+  keptAnswersMaxBytes: '4000000',
 };
 
 describe('settings', () => {
@@ -125,5 +129,18 @@ describe('the outside services of a phone build', () => {
     const notice = standInNotice(flags, os);
     if (expected === null) expect(notice).toBeNull();
     else expect(notice).toMatch(expected);
+  });
+});
+
+describe('count settings', () => {
+  it.each<[string, number]>([
+    ['15000', 15000],
+    ['0', 7],
+    ['-5', 7],
+    ['1.5', 7],
+    ['abc', 7],
+    ['1e400', 7],
+  ])('%s reads as %d', (text, expected) => {
+    expect(countSetting(text, 7)).toBe(expected);
   });
 });

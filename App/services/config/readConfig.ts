@@ -18,6 +18,12 @@ export type AppConfig = {
   readonly webDevIdentityUrl: string;
   /** The development push hub the browser build's push layer talks to; a path starting with "/" is taken relative to the page's origin. */
   readonly webPushHubUrl: string;
+  /** Milliseconds a read waits for its answer. */
+  readonly readTimeoutMs: string;
+  /** Milliseconds a write waits for its answer. */
+  readonly writeTimeoutMs: string;
+  /** The most the device keeps of the last answers, in characters of their JSON text. */
+  readonly keptAnswersMaxBytes: string;
 };
 
 /** Environment variable behind each setting, for the error message. */
@@ -37,7 +43,16 @@ export const SETTING_NAMES: Readonly<Record<keyof AppConfig, string>> = {
   devIdentityUrl: 'DEV_IDENTITY_URL',
   webDevIdentityUrl: 'WEB_DEV_IDENTITY_URL',
   webPushHubUrl: 'WEB_PUSH_HUB_URL',
+  readTimeoutMs: 'READ_TIMEOUT_MS',
+  writeTimeoutMs: 'WRITE_TIMEOUT_MS',
+  keptAnswersMaxBytes: 'KEPT_ANSWERS_MAX_BYTES',
 };
+
+/** A setting that holds a count: a positive whole number, else `fallback`. */
+export function countSetting(text: string, fallback: number): number {
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
 
 export class MissingSettingError extends Error {
   constructor(readonly missing: readonly string[]) {

@@ -1,23 +1,29 @@
-import { useEffect } from 'react';
-
 import type { Id, MatchDetails } from '@/services/api';
-import { useLoader } from '@/store';
+import { useApiRead } from '@/store';
 
 export type MatchDetailsState = {
-  /** Entry 0 of this screen's own successful answer; absent before it and after a failure. */
+  /** Entry 0 of the answer shown (kept or fresh) when it is a success; absent before it and after a failure. */
   readonly details: MatchDetails | undefined;
-  /** True until this screen's own request has been answered. */
+  /** True until there is an answer to show. */
   readonly waiting: boolean;
+  /** The newest request got no good answer and there is nothing to show: the screen offers the retry. */
+  readonly failed: boolean;
+  /** Asks again. */
+  readonly retry: () => void;
 };
 
 /**
- * Asks the store for the details of match `id` and takes only the answer to
- * this call: a screen stacked over another never shows the other's match.
- * A success without a first entry counts as a failure.
+ * The details of match `id`, keyed by the match: a screen stacked over
+ * another never shows the other's match. A success without a first entry
+ * counts as a failure.
  */
 export function useMatchDetails(id: Id): MatchDetailsState {
-  const { answer, load } = useLoader('matchDetails', (state) => state.getMatchDetails);
-  useEffect(() => load(id), [load, id]);
-  const details = answer?.success ? answer.data?.[0] : undefined;
-  return { details, waiting: answer === undefined };
+  const read = useApiRead('getMatchDetails', [id]);
+  const details = read.data?.[0] ?? undefined;
+  return {
+    details,
+    waiting: read.loading,
+    failed: !read.fetching && details === undefined && (read.failed || read.result !== undefined),
+    retry: () => void read.refresh(),
+  };
 }
