@@ -6,7 +6,7 @@ import { createFakeAdapter, type FakeReply } from './fakeAdapter';
 export const TEST_BASE_URL = 'http://backend.test/Api';
 export const TEST_DEFAULT_TOKEN = 'default-token';
 
-export type TestApiOptions = Omit<HttpClientOptions, 'baseURL' | 'defaultToken' | 'adapter'> & ApiOptions;
+export type TestApiOptions = Omit<HttpClientOptions, 'baseURL' | 'defaultToken' | 'fetch'> & ApiOptions;
 
 /**
  * A real API service and HTTP client over a recording fake transport. Reads
@@ -18,7 +18,7 @@ export function createTestApi(fallback?: FakeReply, options: TestApiOptions = {}
   const http = createHttpClient({
     baseURL: TEST_BASE_URL,
     defaultToken: TEST_DEFAULT_TOKEN,
-    adapter: fake.adapter,
+    fetch: fake.fetch,
     retryDelaysMs: [],
     ...options,
   });

@@ -1,4 +1,4 @@
-import { Axios, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { FetchLike } from '@/services/http';
 
 /** One request as it left the client. */
 export type SentRequest = {
@@ -19,7 +19,8 @@ export type FakeReply = (
 };
 
 export type FakeAdapter = {
-  readonly adapter: AxiosAdapter;
+  /** Stands in for the platform's `fetch`. */
+  readonly fetch: FetchLike;
   readonly sent: SentRequest[];
   /** The next answers, in order; when none is queued, `fallback` answers. */
   reply(...replies: FakeReply[]): void;
@@ -28,52 +29,36 @@ export type FakeAdapter = {
   last(): SentRequest;
 };
 
-const uriBuilder = new Axios({});
+const aborted = () => Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
 
-function headerTable(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  const raw = config.headers?.toJSON ? config.headers.toJSON() : (config.headers as Record<string, unknown>);
-  for (const [name, value] of Object.entries(raw ?? {})) {
-    if (value !== undefined && value !== null && value !== false) out[name] = String(value);
-  }
-  return out;
-}
-
-/** An axios adapter that records every request and answers from a script. */
+/** A `fetch` that records every request and answers from a script. */
 export function createFakeAdapter(fallback: FakeReply = { body: { success: true, data: [] } }): FakeAdapter {
   const sent: SentRequest[] = [];
   const queue: FakeReply[] = [];
   let router: ((request: SentRequest) => FakeReply | undefined) | undefined;
 
-  const adapter: AxiosAdapter = async (config) => {
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: uriBuilder.getUri(config),
-      headers: headerTable(config),
-      body: config.data === undefined ? undefined : String(config.data),
-    };
+  const fetch: FetchLike = async (url, init) => {
+    const request: SentRequest = { method: init.method, url, headers: { ...init.headers }, body: init.body };
     sent.push(request);
     const reply = queue.shift() ?? router?.(request) ?? fallback;
-    const signal = config.signal as AbortSignal | undefined;
-    const aborted = () => Object.assign(new Error('canceled'), { code: 'ERR_CANCELED' });
-    if (signal?.aborted) throw aborted();
+    const { signal } = init;
+    if (signal.aborted) throw aborted();
     if (reply.wait) {
       // A held answer gives way to the client's own cancel (its time limit, or the caller's).
       const cancelled = new Promise<'cancelled'>((resolve) =>
-        signal?.addEventListener('abort', () => resolve('cancelled')),
+        signal.addEventListener('abort', () => resolve('cancelled')),
       );
       const outcome = await Promise.race([reply.wait.catch(() => undefined), cancelled]);
-      if (outcome === 'cancelled' || signal?.aborted) throw aborted();
+      if (outcome === 'cancelled' || signal.aborted) throw aborted();
     }
-    if ('networkError' in reply) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+    if ('networkError' in reply) throw new TypeError('Failed to fetch');
     const status = reply.status ?? 200;
-    const data = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
-    const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config, request: {} };
-    return response;
+    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
+    return { status, text: async () => text };
   };
 
   return {
-    adapter,
+    fetch,
     sent,
     reply: (...replies) => queue.push(...replies),
     route: (handler) => {

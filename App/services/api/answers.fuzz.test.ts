@@ -198,7 +198,7 @@ describe('every operation meets malformed answers', () => {
         createHttpClient({
           baseURL: 'http://backend.test/Api',
           defaultToken: 't',
-          adapter: fake.adapter,
+          fetch: fake.fetch,
           retryDelaysMs: [],
         }),
       );

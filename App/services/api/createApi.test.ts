@@ -11,7 +11,7 @@ const JSON_TYPE = 'application/json';
 
 function setup() {
   const fake = createFakeAdapter();
-  const client = createHttpClient({ baseURL: BASE, defaultToken: TOKEN, adapter: fake.adapter, retryDelaysMs: [] });
+  const client = createHttpClient({ baseURL: BASE, defaultToken: TOKEN, fetch: fake.fetch, retryDelaysMs: [] });
   return { fake, client, api: createApi(client) };
 }
 
@@ -400,10 +400,11 @@ describe('API service requests', () => {
     expect(sent.method).toBe(method);
     expect(sent.url).toBe(BASE + path);
     expect(sent.body).toBe(body);
-    expect(sent.headers).toMatchObject({
+    // A request without a body (every GET) carries no content type.
+    expect(sent.headers).toEqual({
       Accept: '*/*',
       Authorization: `Bearer ${TOKEN}`,
-      'Content-Type': path === '/news/GetFavoriteNews' ? JSON_TYPE : FORM,
+      ...(method === 'GET' ? {} : { 'Content-Type': path === '/news/GetFavoriteNews' ? JSON_TYPE : FORM }),
     });
   });
 

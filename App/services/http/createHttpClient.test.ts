@@ -11,7 +11,7 @@ function setup() {
   const client = createHttpClient({
     baseURL: 'http://backend.test/Api',
     defaultToken: 't',
-    adapter: fake.adapter,
+    fetch: fake.fetch,
     retryDelaysMs: [],
   });
   return { fake, client };
@@ -48,7 +48,7 @@ describe('time limits, retries and cancelling', () => {
     const client = createHttpClient({
       baseURL: 'http://backend.test/Api',
       defaultToken: 't',
-      adapter: fake.adapter,
+      fetch: fake.fetch,
       readTimeoutMs: 30,
       writeTimeoutMs: 60,
       retryDelaysMs: [5, 10],
@@ -134,5 +134,24 @@ describe('time limits, retries and cancelling', () => {
     fake.reply({ body: { success: true, data: 1 } });
     await client.get('/x');
     expect(connectivity.offline()).toBe(false);
+  });
+});
+
+describe('the address of a request', () => {
+  it.each<[string, string, Record<string, string | number | boolean> | undefined, string]>([
+    ['the path below the base', '/Home/GetData', undefined, 'http://backend.test/Api/Home/GetData'],
+    ['a query in the order of its members', '/x', { b: 2, a: true }, 'http://backend.test/Api/x?b=2&a=true'],
+    ['spaces as "+", and ":" "$" "," left alone', '/x', { q: 'a b:c$d,e' }, 'http://backend.test/Api/x?q=a+b:c$d,e'],
+    [
+      '"&", "=", "+", "/" and "?" encoded',
+      '/x',
+      { q: 'a&b=c+d/e?' },
+      'http://backend.test/Api/x?q=a%26b%3Dc%2Bd%2Fe%3F',
+    ],
+    ['Arabic in UTF-8', '/x', { q: 'الأهلي' }, 'http://backend.test/Api/x?q=%D8%A7%D9%84%D8%A3%D9%87%D9%84%D9%8A'],
+  ])('%s', async (_name, path, query, url) => {
+    const { fake, client } = setup();
+    await client.get(path, query);
+    expect(fake.last().url).toBe(url);
   });
 });

@@ -1,5 +1,3 @@
-import { create as createAxios, type AxiosAdapter } from 'axios';
-
 import type { Connectivity } from './connectivity';
 import { formEncode, type FormValue } from './formEncode';
 import type { HttpClient, HttpResponse, PostBody, QueryValue, RequestKind, RequestOptions } from './types';
@@ -7,11 +5,22 @@ import type { HttpClient, HttpResponse, PostBody, QueryValue, RequestKind, Reque
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
 
+/** The part of the platform's `fetch` the client uses. */
+export type FetchLike = (
+  url: string,
+  init: {
+    readonly method: 'GET' | 'POST';
+    readonly headers: Readonly<Record<string, string>>;
+    readonly body?: string;
+    readonly signal: AbortSignal;
+  },
+) => Promise<{ readonly status: number; text(): Promise<string> }>;
+
 export type HttpClientOptions = {
   readonly baseURL: string;
   readonly defaultToken: string;
-  /** Replaces the transport; tests use it to see the exact requests. */
-  readonly adapter?: AxiosAdapter;
+  /** Replaces the platform's `fetch`; tests use it to see the exact requests. */
+  readonly fetch?: FetchLike;
   /** A read with no answer after this long fails as timed out (15 s unless given). */
   readonly readTimeoutMs?: number;
   /** The same for a write (30 s unless given). */
@@ -29,6 +38,28 @@ export type HttpClientOptions = {
 export const DEFAULT_READ_TIMEOUT_MS = 15_000;
 export const DEFAULT_WRITE_TIMEOUT_MS = 30_000;
 export const DEFAULT_RETRY_DELAYS_MS: readonly number[] = [500, 2000];
+
+/**
+ * A query value as the app has always sent it: URI-encoded, with ":", "$"
+ * and "," left as they are and spaces as "+".
+ */
+export function encodeQueryComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+}
+
+/** The base address and a path joined by one "/", then the query in the order of its members. */
+export function requestUrl(baseURL: string, path: string, query?: Readonly<Record<string, QueryValue>>): string {
+  let url = `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const pairs = Object.entries(query ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(String(value))}`);
+  if (pairs.length > 0) url += (url.includes('?') ? '&' : '?') + pairs.join('&');
+  return url;
+}
 
 /** A body of text comes back parsed when it is JSON, as text otherwise, absent when empty. */
 export function parseBody(raw: unknown): unknown {
@@ -85,15 +116,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     'Content-Type': FORM_CONTENT_TYPE,
     Authorization: defaultAuthorization,
   };
-  const transport = createAxios({
-    baseURL: options.baseURL,
-    adapter: options.adapter,
-    responseType: 'text',
-    // Bodies are encoded here and parsed here, never by the transport.
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  });
+  const transport: FetchLike = options.fetch ?? ((url, init) => fetch(url, init));
 
   const readTimeout = options.readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS;
   const writeTimeout = options.writeTimeoutMs ?? DEFAULT_WRITE_TIMEOUT_MS;
@@ -103,8 +126,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   /** One attempt: an answer, or why there was none. */
   async function attempt(
     method: 'GET' | 'POST',
-    path: string,
-    extra: { params?: object; data?: string },
+    url: string,
+    body: string | undefined,
     headers: Record<string, string>,
     limitMs: number,
     signal: AbortSignal | undefined,
@@ -118,9 +141,16 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     const cancel = () => controller.abort();
     signal?.addEventListener('abort', cancel);
     try {
-      const response = await transport.request({ method, url: path, headers, signal: controller.signal, ...extra });
+      // Every status is an answer: the body says what happened.
+      const response = await transport(url, {
+        method,
+        headers,
+        signal: controller.signal,
+        ...(body === undefined ? {} : { body }),
+      });
+      const text = await response.text();
       connectivity?.reportAnswer();
-      const data = parseBody(response.data);
+      const data = parseBody(text);
       return data === undefined ? {} : { data };
     } catch {
       if (signal?.aborted) return CANCELLED;
@@ -135,23 +165,25 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   async function send(
     method: 'GET' | 'POST',
-    path: string,
-    extra: { params?: object; data?: string },
+    url: string,
+    body: string | undefined,
     kind: RequestKind,
     signal: AbortSignal | undefined,
   ): Promise<HttpResponse> {
     if (signal?.aborted) return CANCELLED;
     // Nothing is queued: a write while offline is refused at once, and says so.
     if (kind === 'write' && connectivity?.offline()) return OFFLINE;
-    // Every attempt carries the headers as they were when the request was made.
+    // Every attempt carries the headers as they were when the request was made;
+    // a request without a body carries no content type.
     const headers = { ...table };
-    if (kind === 'write') return attempt(method, path, extra, headers, writeTimeout, signal);
-    let response = await attempt(method, path, extra, headers, readTimeout, signal);
+    if (body === undefined) delete headers['Content-Type'];
+    if (kind === 'write') return attempt(method, url, body, headers, writeTimeout, signal);
+    let response = await attempt(method, url, body, headers, readTimeout, signal);
     for (const delay of retryDelays) {
       if (!response.failed || response.timedOut || response.cancelled) break;
       await pause(delay, signal);
       if (signal?.aborted) return CANCELLED;
-      response = await attempt(method, path, extra, headers, readTimeout, signal);
+      response = await attempt(method, url, body, headers, readTimeout, signal);
     }
     return response;
   }
@@ -170,7 +202,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       return { ...table };
     },
     get(path, query?: Readonly<Record<string, QueryValue>>, request: RequestOptions = {}) {
-      return send('GET', path, query ? { params: { ...query } } : {}, request.kind ?? 'read', request.signal);
+      return send('GET', requestUrl(options.baseURL, path, query), undefined, request.kind ?? 'read', request.signal);
     },
     post(path, body?: PostBody, request: RequestOptions = {}) {
       let data: string;
@@ -185,7 +217,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
         // A record that cannot be encoded gets no answer, like a request that never left.
         return Promise.resolve(NO_ANSWER);
       }
-      return send('POST', path, { data }, request.kind ?? 'write', request.signal);
+      return send('POST', requestUrl(options.baseURL, path), data, request.kind ?? 'write', request.signal);
     },
   };
 }

@@ -7,7 +7,7 @@ export {
   JSON_CONTENT_TYPE,
   parseBody,
 } from './createHttpClient';
-export type { HttpClientOptions } from './createHttpClient';
+export type { FetchLike, HttpClientOptions } from './createHttpClient';
 export { createConnectivity } from './connectivity';
 export type { Connectivity } from './connectivity';
 export { formEncode, formEncodeComponent, recordToFields } from './formEncode';

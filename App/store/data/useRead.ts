@@ -126,7 +126,7 @@ export function useRead<R extends Answer>(
 /** One read of a backend operation by its name and parameters; `null` parameters ask for nothing. */
 export function useApiRead<K extends OperationName>(
   name: K,
-  args: OperationArgs[K] | null,
+  args: Readonly<OperationArgs[K]> | null,
   options?: UseReadOptions,
 ): ReadView<ResultOf<K>> {
   const key: ReadKey | null = args === null ? null : [name, ...(args as readonly unknown[])];
