@@ -17,10 +17,11 @@ describe('a fan on a bad network', () => {
     session = await openApp({
       query: '?ads=fail',
       storage: RETURNING,
-      prepare: (page) =>
-        page.route('**/Api/news/GetNewsList', (route) =>
+      prepare: async (page) => {
+        await page.route('**/Api/news/GetNewsList', (route) =>
           failing ? route.abort('connectionrefused') : route.fallback(),
-        ),
+        );
+      },
     });
     const { page } = session;
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });

@@ -10,6 +10,7 @@ import { renderStackScreen } from '@test/render';
 import { DateMatches } from './DateMatches';
 
 const EMPTY = 'عفوا لا يوجد مبارايات اليوم';
+const RETRY = 'إعادة المحاولة';
 
 const calendarDay = (year: number, month: number, day: number): CalendarDay => {
   const dateString = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
@@ -41,12 +42,13 @@ describe('the matches of a chosen day', () => {
     expect(screen.getByText('مباريات الأحد 12 مايو 2024')).toBeTruthy();
   });
 
-  it.each([
-    ['before the answer', undefined, true, true],
-    ['after an empty answer', { body: { success: true, data: [] } }, false, true],
-    ['after a failed answer', { networkError: true }, false, true],
-    ['with matches', { body: { success: true, data: groups } }, false, false],
-  ] as [string, FakeReply | undefined, boolean, boolean][])('%s', async (_case, reply, loader, empty) => {
+  it.each<[string, FakeReply | undefined, 'loading' | 'failed' | 'empty' | 'data']>([
+    ['before the answer', undefined, 'loading'],
+    ['after an empty answer', { body: { success: true, data: [] } }, 'empty'],
+    ['after a refusal', { body: { success: false } }, 'failed'],
+    ['after no answer at all', { networkError: true }, 'failed'],
+    ['with matches', { body: { success: true, data: groups } }, 'data'],
+  ])('%s draws one state: the loader, the empty line, the retry or the matches', async (_case, reply, state) => {
     const never = deferred();
     renderStackScreen(
       'DateMatches',
@@ -57,9 +59,29 @@ describe('the matches of a chosen day', () => {
       },
     );
     await answered();
-    expect(screen.queryByLabelText('جار التحميل') !== null).toBe(loader);
-    expect(screen.queryByText(EMPTY) !== null).toBe(empty);
-    expect(screen.queryByText('الأهلي') !== null).toBe(!empty);
+    expect(screen.queryByLabelText('جار التحميل') !== null).toBe(state === 'loading');
+    expect(screen.queryByText(EMPTY) !== null).toBe(state === 'empty');
+    expect(screen.queryByRole('button', { name: RETRY }) !== null).toBe(state === 'failed');
+    expect(screen.queryByText('الأهلي') !== null).toBe(state === 'data');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { success: false } }],
+    ['no answer at all', { networkError: true }],
+  ])('after %s, «إعادة المحاولة» asks for the day again and draws its matches', async (_case, failure) => {
+    let asked = 0;
+    const { http } = renderStackScreen(
+      'DateMatches',
+      DateMatches,
+      { date: calendarDay(2024, 5, 12) },
+      { route: () => (++asked === 1 ? failure : { body: { success: true, data: groups } }) },
+    );
+    await answered();
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    await answered();
+    expect(screen.getByText('الأهلي')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    expect(http.sent.map((r) => r.body)).toEqual(['d=12.05.2024', 'd=12.05.2024']);
   });
 
   it('asks again when its day changes, and shows only the latest answer', async () => {

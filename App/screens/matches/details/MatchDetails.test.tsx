@@ -18,14 +18,29 @@ const Stack = createNativeStackNavigator<TestStack>();
 const staticidOf = (request: SentRequest) => new URLSearchParams(request.body ?? '').get('staticid');
 const pathOf = (request: SentRequest) => new URL(request.url).pathname.replace(/^\/Api/, '');
 
+/** The information of every match: two earlier meetings, one won by each. */
+const INFO = { head2head: [{ totalgames: 2, totalteam1_won: 1, totalteam2_won: 1, total_draws: 0 }], top5: [] };
+
 /**
  * The screen on fake services: details answered per staticid from `details`
- * (a reply, or a reply held back until a promise settles), every tab's
- * request answered with an empty success.
+ * (a reply, a reply held back until a promise settles, or one per request),
+ * the information from `info`, every other tab's request with an empty success.
  */
-function renderDetails(id: number, details: Record<string, FakeReply>) {
+function renderDetails(
+  id: number,
+  details: Record<string, FakeReply | ((n: number) => FakeReply)>,
+  options: { info?: (n: number) => FakeReply; stored?: Record<string, string> } = {},
+) {
+  const asked = { details: 0, info: 0 };
   const test = createTestServices({
-    route: (request) => (pathOf(request) === '/matches/GetDetails' ? details[staticidOf(request) ?? ''] : undefined),
+    stored: options.stored,
+    route: (request) => {
+      const path = pathOf(request);
+      if (path === '/matches/GetInformation') return (options.info ?? (() => ok(INFO)))(++asked.info);
+      if (path !== '/matches/GetDetails') return undefined;
+      const reply = details[staticidOf(request) ?? ''];
+      return typeof reply === 'function' ? reply(++asked.details) : reply;
+    },
   });
   const navigation = createNavigationContainerRef<TestStack>();
   render(
@@ -86,13 +101,36 @@ describe('opening a match', () => {
     ['a success with an empty list', ok([])],
     ['a success without data', { body: { success: true } }],
     ['no answer at all', { networkError: true }],
-  ])('treats %s as a failure: no row, the tabs without data, nothing asked', async (_case, reply) => {
-    const { sent } = renderDetails(501, { 501: reply });
+  ])('after %s keeps the bar and shows the retry, never figures without their match', async (_case, reply) => {
+    const { sent } = renderDetails(501, { 501: (n) => (n === 1 ? reply : ok([A])) });
     await settle();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    for (const broken of [/تاريخ مواجهات/, /مباراه/, /%$/]) expect(screen.queryByText(broken)).toBeNull();
     expect(screen.queryByTestId('match-row')).toBeNull();
-    expect(screen.getByTestId('info-tab')).toBeTruthy();
+    expect(screen.queryByTestId('match-tab-bar')).toBeNull();
+    expect(screen.queryByTestId('band-venue')).toBeNull();
     expect(sent()).toEqual(['POST /matches/GetDetails staticid=501']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByTestId('match-row')).toBeTruthy();
+    expect(screen.getByText('تاريخ مواجهات الأهلي و الزمالك')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    expect(sent().slice(0, 2)).toEqual([
+      'POST /matches/GetDetails staticid=501',
+      'POST /matches/GetDetails staticid=501',
+    ]);
+  });
+
+  it('a failed information tab shows its retry under the match, which stays', async () => {
+    renderDetails(501, { 501: ok([A]) }, { info: (n) => (n === 1 ? { networkError: true } : ok(INFO)) });
+    await settle();
+    expect(screen.getByTestId('match-row')).toBeTruthy();
+    expect(screen.getByText('ملعب أ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText(' 2 مباراه ')).toBeTruthy();
   });
 
   it('shows the channels only when there is one, with the television icon', async () => {
@@ -145,6 +183,48 @@ describe('switching tabs', () => {
       '/matches/GetEvents2',
       '/matches/GetInformation',
     ]);
+  });
+});
+
+describe('a match kept on the device', () => {
+  /** Opens match 501 once with both answers, and gives what the device kept. */
+  async function firstRun() {
+    const run = renderDetails(501, { 501: ok([A]) });
+    await settle();
+    expect(screen.getByText('ملعب أ')).toBeTruthy();
+    screen.unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    return Object.fromEntries(run.storage.values);
+  }
+
+  const FRESH = makeDetails({ ...A, venuename: 'ملعب جديد' });
+  const FRESH_INFO = { ...INFO, head2head: [{ totalgames: 5, totalteam1_won: 2, totalteam2_won: 2, total_draws: 1 }] };
+
+  it.each<[string, FakeReply | 'fresh', string, string]>([
+    ['fresh answers replace it', 'fresh', 'ملعب جديد', ' 5 مباراه '],
+    ['failed refreshes leave it on screen without the retry', { networkError: true }, 'ملعب أ', ' 2 مباراه '],
+  ])('is drawn at once with its information; %s', async (_case, next, venue, meetings) => {
+    const stored = await firstRun();
+    const held = deferred();
+    const reply = (fresh: FakeReply): FakeReply => ({ ...(next === 'fresh' ? fresh : next), wait: held.promise });
+    const test = renderDetails(501, { 501: () => reply(ok([FRESH])) }, { stored, info: () => reply(ok(FRESH_INFO)) });
+    await act(() => test.data.restoreKept());
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('ملعب أ')).toBeTruthy();
+    expect(screen.getByText(' 2 مباراه ')).toBeTruthy();
+    expect(test.sent()).toEqual([
+      'POST /matches/GetDetails staticid=501',
+      `POST /matches/GetInformation leagueID=31&teamid=${A.localteamid}&team2id=${A.visitorteamid}`,
+    ]);
+
+    await act(async () => held.resolve());
+    await settle();
+    expect(screen.getByText(venue)).toBeTruthy();
+    expect(screen.getByText(meetings)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    // The fresh record of the same match asks nothing more.
+    expect(test.sent()).toHaveLength(2);
   });
 });
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MatchItem } from '@/components/matches';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
-import { LoadingComp, RemixIcon } from '@/shell/ui';
+import { FailedState, LoadingComp, RemixIcon } from '@/shell/ui';
 
 import { MatchInfoBands } from './MatchInfoBands';
 import { MatchTabs } from './MatchTabs';
@@ -13,9 +13,13 @@ import { detailColors } from './palette';
 import { DETAILS_TEXTS } from './texts';
 import { useMatchDetails } from './useMatchDetails';
 
-/** One match: its row, the information bands and the six tabs. */
+/**
+ * One match: its row, the information bands and the six tabs. The bar with
+ * the way back stays whatever the answer; a failed load shows the retry
+ * under it, never the match's figures without their match.
+ */
 export function MatchDetails({ navigation, route }: RootScreenProps<'MatchDetails'>) {
-  const { details, waiting } = useMatchDetails(route.params.id);
+  const { details, failed, retry } = useMatchDetails(route.params.id);
   const insets = useSafeAreaInsets();
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -33,20 +37,20 @@ export function MatchDetails({ navigation, route }: RootScreenProps<'MatchDetail
           <RemixIcon name="arrow-left-line" size={rw(26)} color={detailColors.black} />
         </Pressable>
       </View>
-      {waiting ? (
-        <View style={styles.loading}>
-          <LoadingComp />
-        </View>
-      ) : (
+      {details ? (
         <>
-          {details ? (
-            <View style={styles.match}>
-              <MatchItem match={details} />
-            </View>
-          ) : null}
+          <View style={styles.match}>
+            <MatchItem match={details} />
+          </View>
           <MatchInfoBands details={details} />
           <MatchTabs details={details} />
         </>
+      ) : failed ? (
+        <FailedState onRetry={retry} />
+      ) : (
+        <View style={styles.loading}>
+          <LoadingComp />
+        </View>
       )}
     </View>
   );

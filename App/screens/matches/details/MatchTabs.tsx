@@ -29,7 +29,7 @@ type Route = (typeof MATCH_TABS)[number];
 type State = NavigationState<Route>;
 
 export type MatchTabsProps = {
-  readonly details?: MatchDetails;
+  readonly details: MatchDetails;
 };
 
 const initialLayout = { width: appFrameWidth };
@@ -67,17 +67,14 @@ function optionsOfTabs(): TabOptions {
 
 /**
  * The six pages under their tab bar. Only the page being shown exists: each
- * change of tab, and the arrival of the details record, creates it anew, so
- * it asks for its data again then (the screen's only refresh).
+ * change of tab creates it anew, so it draws what was kept of its data and
+ * asks for it again then (the screen's only refresh). A fresh details record
+ * for the same teams asks nothing more: each page's read follows the ids it
+ * is keyed by.
  */
 export const MatchTabs = memo(function MatchTabs({ details }: MatchTabsProps) {
   const [index, setIndex] = useState(FIRST_TAB);
   const [generation, setGeneration] = useState(0);
-  const [shownFor, setShownFor] = useState(details);
-  if (shownFor !== details) {
-    setShownFor(details);
-    setGeneration((g) => g + 1);
-  }
 
   const changeIndex = useCallback((next: number) => {
     setIndex(next);

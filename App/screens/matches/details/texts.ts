@@ -24,6 +24,14 @@ export const DETAILS_TEXTS = {
   firstTeam: 'الفريق الأول',
   secondTeam: 'الفريق الثاني',
   possession: 'الاستحواذ',
+  /** The line of a page whose answer holds nothing. */
+  empty: {
+    info: 'لا توجد معلومات عن هذه المباراة',
+    lineups: 'لم تعلن التشكيلة بعد',
+    events: 'لا توجد أحداث بعد',
+    stats: 'لا توجد احصائيات بعد',
+    videos: 'لا توجد فيديوهات بعد',
+  },
   statTitles: {
     goals: 'الاهداف',
     yellow: 'الكروت الصفراء',

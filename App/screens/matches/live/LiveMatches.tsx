@@ -11,6 +11,9 @@ import { StackListHeader } from '../shared/StackListHeader';
 import { MATCHES_TEXTS } from '../shared/texts';
 import { useGroupsOnce } from '../shared/useGroupsOnce';
 
+/** A live list is true only now: it is not kept on the device for a later start. */
+const NOT_KEPT = { keep: false } as const;
+
 /** The matches being played now, asked for once when the screen opens. */
 export function LiveMatches({ navigation }: RootScreenProps<'LiveMatches'>) {
   const { clock } = useServices();
@@ -19,12 +22,12 @@ export function LiveMatches({ navigation }: RootScreenProps<'LiveMatches'>) {
     clientutc: clientUtcText(clock),
     liveOnly: true,
   }));
-  const { groups, loading } = useGroupsOnce(params);
+  const { groups, shown, retry } = useGroupsOnce(params, NOT_KEPT);
   const close = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <View style={styles.screen} testID="live-matches">
       <StackListHeader title={MATCHES_TEXTS.liveTitle} onClose={close} />
-      <CompetitionGroupList groups={groups} loading={loading} emptyText="never" />
+      <CompetitionGroupList groups={groups} shown={shown} emptyText={MATCHES_TEXTS.noLiveMatches} onRetry={retry} />
     </View>
   );
 }

@@ -48,13 +48,19 @@ async function settle(ms = 0) {
   });
 }
 
-function open(options: { at: string; offsetMinutes?: number; route?: (r: SentRequest) => FakeReply | undefined }) {
+function open(options: {
+  at: string;
+  offsetMinutes?: number;
+  route?: (r: SentRequest) => FakeReply | undefined;
+  stored?: Record<string, string>;
+}) {
   jest.useFakeTimers({ now: Date.parse(options.at) });
   return renderTabScreen('Matches', Matches, {
     clock: fixedZoneClock(options.offsetMinutes ?? 0),
     routes: ROUTES,
     tabs: ['Home'],
     route: options.route,
+    stored: options.stored,
   });
 }
 
@@ -117,28 +123,40 @@ describe('what the matches screen asks for', () => {
 });
 
 describe('today kept fresh', () => {
-  it('a late answer never replaces a newer one', async () => {
+  it("a tick while today's request is on its way joins it: one request, and its answer shown", async () => {
     const slow = deferred();
-    let todays = 0;
-    open({
+    const { http } = open({
       at: '2024-05-07T10:00:00Z',
+      route: (r) =>
+        isDay(r) && dateOf(r) === '07.05.2024' ? { ...ok([group(1, 11)]), wait: slow.promise } : undefined,
+    });
+    await settle(10);
+    await settle(10_000);
+    expect(http.sent.filter((r) => isDay(r) && dateOf(r) === '07.05.2024')).toHaveLength(1);
+    await act(async () => slow.resolve());
+    await settle();
+    expect(within(screen.getByTestId('day-list-today')).getByText('محلي 11')).toBeTruthy();
+  });
+
+  it('after midnight the answer for the day before never shows, however late it comes', async () => {
+    const slow = deferred();
+    open({
+      at: '2024-05-07T18:29:55Z', // 23:59:55 in UTC+05:30
+      offsetMinutes: 330,
       route: (r) => {
-        if (!isDay(r) || dateOf(r) !== '07.05.2024') return undefined;
-        todays += 1;
-        if (todays === 1) return ok([group(1, 11)]);
-        // The first tick's answer comes after the second tick's.
-        if (todays === 2) return { ...ok([group(1, 11), group(2, 21)]), wait: slow.promise };
-        return ok([group(3, 31)]);
+        if (!isDay(r)) return undefined;
+        if (dateOf(r) === '07.05.2024') return { ...ok([group(2, 21)]), wait: slow.promise };
+        return dateOf(r) === '08.05.2024' ? ok([group(3, 31)]) : ok([]);
       },
     });
     await settle(10);
     await settle(10_000);
-    await settle(10_000);
-    expect(screen.getByText('دوري 3')).toBeTruthy();
-    slow.resolve();
+    const today = within(screen.getByTestId('day-list-today'));
+    expect(today.getByText('دوري 3')).toBeTruthy();
+    await act(async () => slow.resolve());
     await settle();
-    expect(screen.getByText('دوري 3')).toBeTruthy();
-    expect(screen.queryByText('دوري 2')).toBeNull();
+    expect(today.getByText('دوري 3')).toBeTruthy();
+    expect(today.queryByText('دوري 2')).toBeNull();
   });
 
   it('an equal answer draws no row again; a changed score draws only its row', async () => {
@@ -181,26 +199,51 @@ describe('today kept fresh', () => {
   });
 });
 
+const EMPTY_DAY = 'عفوا لا يوجد مبارايات اليوم';
+const RETRY = 'إعادة المحاولة';
+
 describe('the day lists', () => {
-  it('an empty day says so; a failed day shows neither list nor text', async () => {
-    open({
+  const hidden = { includeHiddenElements: true };
+
+  it.each<[string, FakeReply, 'failed' | 'empty' | 'data']>([
+    ['a refusal', { body: { success: false, message: 'خطأ' } }, 'failed'],
+    ['no answer at all', { networkError: true }, 'failed'],
+    ['a server error', { status: 500, body: { success: false } }, 'failed'],
+    ['an empty day', ok([]), 'empty'],
+    ['a day with matches', ok([group(1, 11)]), 'data'],
+  ])('%s draws its own state in each of the three days', async (_case, reply, state) => {
+    open({ at: '2024-05-07T10:00:00Z', route: (r) => (isDay(r) ? reply : undefined) });
+    await settle(10);
+    for (const day of ['day-list-tomorrow', 'day-list-today', 'day-list-yesterday']) {
+      const list = within(screen.getByTestId(day, hidden));
+      expect(list.queryByLabelText(RETRY, hidden) !== null).toBe(state === 'failed');
+      expect(list.queryByText(EMPTY_DAY, hidden) !== null).toBe(state === 'empty');
+      expect(list.queryAllByTestId('match-row', hidden).length > 0).toBe(state === 'data');
+      expect(list.queryByLabelText('جار التحميل', hidden)).toBeNull();
+    }
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { success: false } }],
+    ['no answer at all', { networkError: true }],
+  ])('after %s, «إعادة المحاولة» asks for the same day again and draws its matches', async (_case, failure) => {
+    let todays = 0;
+    const { http } = open({
       at: '2024-05-07T10:00:00Z',
       route: (r) => {
-        if (!isDay(r)) return undefined;
-        if (dateOf(r) === '06.05.2024') return { body: { success: false } };
-        if (dateOf(r) === '08.05.2024') return ok([]);
-        return ok([group(1, 11)]);
+        if (!isDay(r) || dateOf(r) !== '07.05.2024') return undefined;
+        todays += 1;
+        return todays === 1 ? failure : ok([group(1, 11)]);
       },
     });
     await settle(10);
-    const hidden = { includeHiddenElements: true };
-    const tomorrow = within(screen.getByTestId('day-list-tomorrow', hidden));
-    expect(tomorrow.getByText('عفوا لا يوجد مبارايات اليوم', hidden)).toBeTruthy();
-    const yesterday = within(screen.getByTestId('day-list-yesterday', hidden));
-    expect(yesterday.queryByText('عفوا لا يوجد مبارايات اليوم', hidden)).toBeNull();
-    expect(yesterday.queryByTestId('match-row', hidden)).toBeNull();
-    expect(yesterday.queryByLabelText('جار التحميل', hidden)).toBeNull();
-    expect(within(screen.getByTestId('day-list-today')).getByText('محلي 11')).toBeTruthy();
+    const today = within(screen.getByTestId('day-list-today'));
+    fireEvent.press(today.getByRole('button', { name: RETRY }));
+    await settle();
+    expect(today.getByText('محلي 11')).toBeTruthy();
+    expect(today.queryByLabelText(RETRY)).toBeNull();
+    const asked = http.sent.filter((r) => isDay(r) && dateOf(r) === '07.05.2024').map((r) => r.body);
+    expect(asked).toEqual(['d=07.05.2024&clientutc=0', 'd=07.05.2024&clientutc=0']);
   });
 
   it('shows the loader until the first answer', async () => {
@@ -251,6 +294,66 @@ describe('the day lists', () => {
     expect(
       screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected ?? t.props['aria-selected']),
     ).toEqual([false, false, true]);
+  });
+});
+
+describe('the days kept on the device', () => {
+  const hidden = { includeHiddenElements: true };
+  /** Each day's date, its list and its competition. */
+  const DAYS = [
+    ['06.05.2024', 'day-list-yesterday', 6],
+    ['07.05.2024', 'day-list-today', 7],
+    ['08.05.2024', 'day-list-tomorrow', 8],
+  ] as const;
+  const leagueOf = (r: SentRequest) => DAYS.find(([d]) => d === dateOf(r))?.[2] ?? 0;
+  /** One competition holding one match whose local team is `name`. */
+  const dayOf = (leagueid: number, name: string): CompetitionGroup[] => [
+    { ...group(leagueid), lstmatches: [makeFullMatch({ staticid: leagueid * 10, localteamname: name })] },
+  ];
+
+  /** Runs the matches tab once with every day answering, and gives what the device kept. */
+  async function firstRun() {
+    const run = open({
+      at: '2024-05-07T10:00:00Z',
+      route: (r) => (isDay(r) ? ok(dayOf(leagueOf(r), `قديم ${leagueOf(r)}`)) : undefined),
+    });
+    await settle(10);
+    expect(within(screen.getByTestId('day-list-today')).getByText('قديم 7')).toBeTruthy();
+    run.unmount();
+    await settle(10);
+    return Object.fromEntries(run.storage.values);
+  }
+
+  it.each<[string, FakeReply | 'fresh', string]>([
+    ['a fresh answer replaces it', 'fresh', 'جديد'],
+    ['a failed refresh leaves it on screen without the retry', { networkError: true }, 'قديم'],
+  ])('each day draws its kept list at once; %s', async (_case, next, finalWord) => {
+    const stored = await firstRun();
+    const held = deferred();
+    const test = open({
+      at: '2024-05-07T10:00:00Z',
+      stored,
+      route: (r) => {
+        if (!isDay(r)) return undefined;
+        const reply = next === 'fresh' ? ok(dayOf(leagueOf(r), `جديد ${leagueOf(r)}`)) : next;
+        return { ...reply, wait: held.promise };
+      },
+    });
+    await act(() => test.data.restoreKept());
+    await settle(10);
+    for (const [, list, n] of DAYS) {
+      const day = within(screen.getByTestId(list, hidden));
+      expect(day.getByText(`قديم ${n}`, hidden)).toBeTruthy();
+      expect(day.queryByLabelText('جار التحميل', hidden)).toBeNull();
+    }
+    expect(test.http.sent.filter(isDay)).toHaveLength(3);
+    await act(async () => held.resolve());
+    await settle();
+    for (const [, list, n] of DAYS) {
+      const day = within(screen.getByTestId(list, hidden));
+      expect(day.getByText(`${finalWord} ${n}`, hidden)).toBeTruthy();
+      expect(day.queryByLabelText(RETRY, hidden)).toBeNull();
+    }
   });
 });
 

@@ -1,22 +1,24 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CalendarDay, TabScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
-import { useServices } from '@/store';
+import { useApiRead, useServices } from '@/store';
 
 import { CalendarModal, MonthCalendarPart } from '../calendar/CalendarModal';
 import { clientUtcText, deviceDay, requestDateText } from '../shared/matchDates';
 import { DayTabs } from './DayTabs';
 import { MatchesHeader } from './MatchesHeader';
 
+const NO_ARGS = [] as const;
+
 /**
  * The matches tab: yesterday, today and tomorrow by competition, today kept
  * fresh, a calendar for any other day, and the live list while matches play.
  */
 export function Matches({ navigation }: TabScreenProps<'Matches'>) {
-  const { api, clock } = useServices();
+  const { clock } = useServices();
   const [calendar, setCalendar] = useState(false);
   const [live, setLive] = useState(false);
   const [unread, setUnread] = useState(0);
@@ -27,33 +29,24 @@ export function Matches({ navigation }: TabScreenProps<'Matches'>) {
   }, []);
 
   // Once per screen: the live entry shows as soon as one match is being played, and stays.
-  useEffect(() => {
-    let alive = true;
-    void api
-      .getTodayMatches({ d: requestDateText(deviceDay(clock)), clientutc: clientUtcText(clock), liveOnly: true })
-      .then((result) => {
-        if (alive && Array.isArray(result.data) && result.data.length > 0) setLive(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [api, clock]);
+  const [liveParams] = useState(() => ({
+    d: requestDateText(deviceDay(clock)),
+    clientutc: clientUtcText(clock),
+    liveOnly: true,
+  }));
+  const playing = useApiRead('getTodayMatches', [liveParams], { keep: false }).data;
+  if (!live && Array.isArray(playing) && playing.length > 0) setLive(true);
 
   // At every focus; an answer that comes after the user moved on still counts while the screen lives.
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const inbox = useApiRead('getNotifications', NO_ARGS);
+  const count = inbox.result?.success ? inbox.result.data?.unreadcount : undefined;
+  // An answer without a count changes nothing.
+  if (typeof count === 'number' && Number.isFinite(count) && count !== unread) setUnread(count);
+  const { refresh: askInbox } = inbox;
   useFocusEffect(
     useCallback(() => {
-      void api.getNotifications().then((result) => {
-        const count = result.success ? result.data?.unreadcount : undefined;
-        if (mounted.current && typeof count === 'number' && Number.isFinite(count)) setUnread(count);
-      });
-    }, [api]),
+      void askInbox();
+    }, [askInbox]),
   );
 
   const openNotifications = useCallback(() => navigation.navigate('Notifications'), [navigation]);

@@ -1,71 +1,103 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CompetitionGroup } from '@/services/api';
-import { useServices } from '@/store';
+import type { CompetitionGroup, DayMatchesParams } from '@/services/api';
+import { useApiRead, useServices } from '@/store';
 
 import { keepUnchanged } from '../shared/keepUnchanged';
 import { clientUtcText, deviceDay, requestDateText } from '../shared/matchDates';
+import { shownOf, type Shown } from '../shared/ReadBody';
 
 export type DayMatches = {
-  /** Absent until the first successful answer. */
+  /** The groups of the answer shown (kept or fresh); absent before a good answer. */
   readonly groups: readonly CompetitionGroup[] | undefined;
-  /** Until the first answer of any kind. */
-  readonly loading: boolean;
+  /** Which of the four states the list draws. */
+  readonly shown: Shown;
   /** While a pull-to-refresh waits for its answer. */
   readonly refreshing: boolean;
   /** Asks again now, showing the pull spinner until this answer comes. */
   readonly refresh: () => void;
+  /** Asks again after a failure. */
+  readonly retry: () => void;
 };
 
+const sameDay = (a: DayMatchesParams, b: DayMatchesParams) => a.d === b.d && a.clientutc === b.clientutc;
+
+/** The groups of the answer shown, each unchanged match and group taken from the groups shown before. */
+function useUnchangedGroups(fresh: readonly CompetitionGroup[] | undefined) {
+  const [held, setHeld] = useState<{
+    readonly from: readonly CompetitionGroup[] | undefined;
+    readonly groups: readonly CompetitionGroup[] | undefined;
+  }>({ from: undefined, groups: undefined });
+  if (held.from !== fresh) {
+    const groups = fresh ? keepUnchanged(held.groups, fresh) : undefined;
+    setHeld({ from: fresh, groups });
+    return groups;
+  }
+  return held.groups;
+}
+
 /**
- * The matches of the device's day moved by `addDays`, loaded once; with
- * `refreshEveryMs` asked again at that interval for as long as the caller
- * lives. The day and the zone are read anew for every request, so the list
- * follows midnight and daylight saving. Requests never wait for each other,
- * but an answer is shown only if no later request has been shown already.
+ * The matches of the device's day moved by `addDays`, read through the data
+ * layer under the day and zone asked for (the kept answer first, then the
+ * fresh one); with `refreshEveryMs` asked again at that interval for as long
+ * as the caller lives. The day and the zone are read anew at every tick and
+ * every pull, so the list follows midnight and daylight saving: a new day is
+ * a new read, and an answer for the day before never shows on it.
  */
 export function useDayMatches(addDays: number, refreshEveryMs?: number): DayMatches {
-  const { api, clock } = useServices();
-  const [groups, setGroups] = useState<readonly CompetitionGroup[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [pulls, setPulls] = useState(0);
-  const sent = useRef(0);
-  const shown = useRef(0);
-  const alive = useRef(true);
-
-  const load = useCallback(
-    (pull: boolean) => {
-      const request = ++sent.current;
-      const settle = (fresh: readonly CompetitionGroup[] | undefined) => {
-        if (!alive.current) return;
-        setLoading(false);
-        if (pull) setPulls((n) => n - 1);
-        if (fresh && request > shown.current) {
-          shown.current = request;
-          setGroups((before) => keepUnchanged(before, fresh));
-        }
-      };
-      api.getTodayMatches({ d: requestDateText(deviceDay(clock, addDays)), clientutc: clientUtcText(clock) }).then(
-        (result) => settle(result.success && Array.isArray(result.data) ? result.data : undefined),
-        () => settle(undefined),
-      );
-    },
-    [api, clock, addDays],
+  const { clock } = useServices();
+  const paramsNow = useCallback(
+    (): DayMatchesParams => ({ d: requestDateText(deviceDay(clock, addDays)), clientutc: clientUtcText(clock) }),
+    [clock, addDays],
   );
+  const [params, setParams] = useState(paramsNow);
+  const read = useApiRead('getTodayMatches', [params]);
+  const { refresh: ask } = read;
+
+  const current = useRef(params);
+  useEffect(() => {
+    current.current = params;
+  }, [params]);
+
+  /** Asks for the day as it is now: again for the same day, or a new read for a new one. */
+  const askNow = useCallback((): Promise<unknown> | undefined => {
+    const next = paramsNow();
+    if (sameDay(next, current.current)) return ask();
+    current.current = next;
+    setParams(next);
+    return undefined;
+  }, [paramsNow, ask]);
 
   useEffect(() => {
+    if (!refreshEveryMs) return undefined;
+    const timer = setInterval(() => void askNow(), refreshEveryMs);
+    return () => clearInterval(timer);
+  }, [askNow, refreshEveryMs]);
+
+  const [pulls, setPulls] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
     alive.current = true;
-    load(false);
-    const timer = refreshEveryMs ? setInterval(() => load(false), refreshEveryMs) : undefined;
     return () => {
       alive.current = false;
-      if (timer) clearInterval(timer);
     };
-  }, [load, refreshEveryMs]);
-
+  }, []);
   const refresh = useCallback(() => {
+    const answer = askNow();
+    if (!answer) return;
     setPulls((n) => n + 1);
-    load(true);
-  }, [load]);
-  return { groups, loading, refreshing: pulls > 0, refresh };
+    void answer.finally(() => {
+      if (alive.current) setPulls((n) => n - 1);
+    });
+  }, [askNow]);
+  const retry = useCallback(() => void askNow(), [askNow]);
+
+  const groups = useUnchangedGroups(read.data ?? undefined);
+  return {
+    groups,
+    shown: shownOf(read, !groups || groups.length === 0),
+    refreshing: pulls > 0,
+    refresh,
+    retry,
+  };
 }

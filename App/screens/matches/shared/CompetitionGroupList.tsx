@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { MatchItem } from '@/components/matches';
 import type { CompetitionGroup, FullMatch } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
-import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
+import { colors } from '@/shell/theme';
+import { EmptyState, FailedState, LoadingComp } from '@/shell/ui';
 
 import { LeagueHeaderRow } from './LeagueHeaderRow';
-import { MATCHES_TEXTS } from './texts';
+import type { Shown } from './ReadBody';
 
 /** One line of a day list: a competition's heading or one of its matches. */
 export type DayListRow =
@@ -37,19 +37,15 @@ export function dayListRows(groups: readonly CompetitionGroup[]): DayListRow[] {
   return rows;
 }
 
-/** When the "no matches" line shows. */
-export type EmptyTextRule =
-  /** After an answer with no groups (the day tabs). */
-  | 'answered'
-  /** Whenever no groups are held: also under the loader and after a failure (a chosen day). */
-  | 'always'
-  /** Never (the live list). */
-  | 'never';
-
 export type CompetitionGroupListProps = {
+  /** The groups of the answer shown; absent before a good answer. */
   readonly groups: readonly CompetitionGroup[] | undefined;
-  readonly loading: boolean;
-  readonly emptyText: EmptyTextRule;
+  /** Which of the four states the list draws. */
+  readonly shown: Shown;
+  /** The one line shown by a good answer without matches. */
+  readonly emptyText: string;
+  /** Asks again: the retry of a failed list. */
+  readonly onRetry: () => void;
   readonly refreshing?: boolean;
   readonly onRefresh?: () => void;
   readonly listRef?: Ref<FlatList<DayListRow>>;
@@ -63,15 +59,16 @@ const Gap = () => <View style={styles.gap} />;
 /** A day's matches by competition, in server order; the rows lead to the competition and the match. */
 export const CompetitionGroupList = memo(function CompetitionGroupList({
   groups,
-  loading,
+  shown,
   emptyText,
+  onRetry,
   refreshing,
   onRefresh,
   listRef,
   testID,
 }: CompetitionGroupListProps) {
   const navigation = useNavigation<RootNavigation>();
-  const rows = useMemo(() => (groups ? dayListRows(groups) : []), [groups]);
+  const rows = useMemo(() => (groups && shown === 'data' ? dayListRows(groups) : []), [groups, shown]);
 
   const openLeague = useCallback(
     (group: CompetitionGroup) =>
@@ -93,7 +90,13 @@ export const CompetitionGroupList = memo(function CompetitionGroupList({
     [openLeague, openMatch],
   );
 
-  const showEmpty = rows.length === 0 && (emptyText === 'always' || (emptyText === 'answered' && groups !== undefined));
+  // Inside the list, so that a pull still refreshes an empty or failed day.
+  const instead =
+    shown === 'failed' ? (
+      <FailedState onRetry={onRetry} />
+    ) : shown === 'empty' ? (
+      <EmptyState text={emptyText} style={styles.empty} />
+    ) : null;
 
   return (
     <View style={styles.box} testID={testID}>
@@ -105,14 +108,15 @@ export const CompetitionGroupList = memo(function CompetitionGroupList({
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={Gap}
         ListFooterComponent={Gap}
-        ListEmptyComponent={showEmpty ? <Text style={styles.empty}>{MATCHES_TEXTS.noMatches}</Text> : null}
+        ListEmptyComponent={instead}
+        contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
         refreshControl={
           onRefresh ? <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} /> : undefined
         }
         initialNumToRender={12}
         windowSize={7}
       />
-      {loading ? (
+      {shown === 'loading' ? (
         <View style={styles.loader} pointerEvents="none">
           <LoadingComp />
         </View>
@@ -124,13 +128,8 @@ export const CompetitionGroupList = memo(function CompetitionGroupList({
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.page },
   gap: { height: rw(10) },
-  empty: {
-    marginTop: rw(200),
-    textAlign: 'center',
-    fontFamily: fonts.semiBold,
-    fontSize: rw(15),
-    color: colors.dark,
-  },
+  fill: { flexGrow: 1 },
+  empty: { justifyContent: 'flex-start', paddingTop: rw(200) },
   loader: {
     position: 'absolute',
     top: 0,

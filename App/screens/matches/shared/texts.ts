@@ -6,6 +6,8 @@ export const MATCHES_TEXTS = {
   yesterday: 'أمس',
   /** Shown by every day list without matches, whatever the day. */
   noMatches: 'عفوا لا يوجد مبارايات اليوم',
+  /** The live list when no match is being played. */
+  noLiveMatches: 'لا توجد مباريات مباشرة الآن',
   live: 'مباشر',
   liveTitle: 'مباريات مباشرة',
   /** Followed directly by the weekday without its article. */

@@ -1,33 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { CompetitionGroup, DayMatchesParams } from '@/services/api';
-import { useServices } from '@/store';
+import { useApiRead, type UseReadOptions } from '@/store';
 
-type Answer = { readonly params: DayMatchesParams; readonly groups: readonly CompetitionGroup[] | undefined };
+import { shownOf, type Shown } from './ReadBody';
+
+export type DayGroups = {
+  /** The groups of the answer shown (kept or fresh); absent before a good answer. */
+  readonly groups: readonly CompetitionGroup[] | undefined;
+  /** Which of the four states the list draws. */
+  readonly shown: Shown;
+  /** Asks again (the retry after a failure). */
+  readonly retry: () => void;
+};
 
 /**
- * One day list, asked for again whenever `params` is replaced (keep it
- * stable with `useMemo`): loading until the answer to these parameters, then
- * the groups of a successful answer. Answers to earlier parameters are dropped.
+ * One day list, read through the data layer under its parameters: asked for
+ * when the screen opens and whenever the parameters change (a new read; the
+ * answer to earlier parameters never shows for these).
  */
-export function useGroupsOnce(params: DayMatchesParams) {
-  const { api } = useServices();
-  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
-
-  useEffect(() => {
-    let latest = true;
-    const settle = (groups: readonly CompetitionGroup[] | undefined) => {
-      if (latest) setAnswer({ params, groups });
-    };
-    api.getTodayMatches(params).then(
-      (result) => settle(result.success && Array.isArray(result.data) ? result.data : undefined),
-      () => settle(undefined),
-    );
-    return () => {
-      latest = false;
-    };
-  }, [api, params]);
-
-  const current = answer?.params === params ? answer : undefined;
-  return { groups: current?.groups, loading: current === undefined };
+export function useGroupsOnce(params: DayMatchesParams, options?: UseReadOptions): DayGroups {
+  const read = useApiRead('getTodayMatches', [params], options);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const groups = read.data ?? undefined;
+  return { groups, shown: shownOf(read, !groups || groups.length === 0), retry };
 }

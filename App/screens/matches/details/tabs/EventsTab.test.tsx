@@ -86,8 +86,9 @@ describe('the timeline', () => {
   it.each([
     ['no list', undefined],
     ['an empty list', []],
-  ])('stays empty with %s', async (_case, data) => {
+  ])('shows the empty line with %s', async (_case, data) => {
     await showEvents(data);
-    expect(screen.getByTestId('events-empty')).toBeTruthy();
+    expect(screen.getByTestId('events-empty')).toHaveTextContent('لا توجد أحداث بعد');
+    expect(screen.queryByTestId('event-middle')).toBeNull();
   });
 });

@@ -1,15 +1,15 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Api, MatchDetails, MatchEvent } from '@/services/api';
+import type { MatchEvent } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
+import { useApiRead } from '@/store';
 
+import { ReadBody, shownOf } from '../../shared/ReadBody';
 import { detailColors } from '../palette';
+import { DETAILS_TEXTS } from '../texts';
 import { EventItem } from './EventItem';
 import type { TabPageProps } from './TabPageProps';
-import { useTabData } from './useTabData';
-
-const fetchEvents = (api: Api, d: MatchDetails) => api.getMatchData('GetEvents2', { staticid: d.staticid });
 
 /** The first event, the last, and every one at minute "45" (the text exactly) are centred labels. */
 export function isMiddleEvent(index: number, count: number, minute: string | undefined): boolean {
@@ -20,8 +20,10 @@ const eventKey = (event: MatchEvent, i: number) => `${event.minute ?? ''}-${i}`;
 
 /** The match's events on a vertical line, the local team's at the left, the visitor's at the right. */
 export const EventsTab = memo(function EventsTab({ details }: TabPageProps) {
-  const answer = useTabData(details, fetchEvents);
-  const events = answer?.data;
+  const read = useApiRead('Matches/GetEvents2', details ? [{ staticid: details.staticid }] : null);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const events = read.data ?? undefined;
   const count = events?.length ?? 0;
   const renderEvent: ListRenderItem<MatchEvent> = useCallback(
     ({ item, index }) => (
@@ -33,27 +35,36 @@ export const EventsTab = memo(function EventsTab({ details }: TabPageProps) {
     ),
     [count],
   );
-  if (!events || events.length === 0) return <View style={styles.page} testID="events-empty" />;
   return (
     <View style={styles.page} testID="events-tab">
-      <View style={styles.dot} />
-      <View style={styles.timeline}>
-        <View style={styles.line} />
-        <FlatList
-          data={events}
-          renderItem={renderEvent}
-          keyExtractor={eventKey}
-          contentContainerStyle={styles.list}
-          focusable
-        />
-      </View>
-      <View style={styles.dot} />
+      <ReadBody
+        shown={shownOf(read, count === 0)}
+        emptyText={DETAILS_TEXTS.empty.events}
+        onRetry={retry}
+        emptyTestID="events-empty"
+      >
+        <View style={styles.timelinePage} testID="events-timeline">
+          <View style={styles.dot} />
+          <View style={styles.timeline}>
+            <View style={styles.line} />
+            <FlatList
+              data={events}
+              renderItem={renderEvent}
+              keyExtractor={eventKey}
+              contentContainerStyle={styles.list}
+              focusable
+            />
+          </View>
+          <View style={styles.dot} />
+        </View>
+      </ReadBody>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: detailColors.ground, paddingVertical: rw(8) },
+  page: { flex: 1, backgroundColor: detailColors.ground },
+  timelinePage: { flex: 1, paddingVertical: rw(8) },
   dot: {
     width: rw(15),
     height: rw(15),

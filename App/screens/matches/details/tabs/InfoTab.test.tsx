@@ -2,6 +2,8 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { MatchInfo } from '@/services/api';
+import { deferred } from '@test/deferred';
+import type { FakeReply } from '@test/fakeAdapter';
 import { makePreviousMeeting } from '@test/factories';
 import { makeDetails, ok, renderOnRoutes, settle } from '@test/matchDetails';
 
@@ -93,12 +95,21 @@ describe('head-to-head shares', () => {
     noNaN();
   });
 
-  it('reads 0% with the team names before the answer and after a failure', async () => {
-    renderOnRoutes(<InfoTab details={details} />, { '/matches/GetInformation': { body: { success: false } } });
+  it.each<[string, FakeReply | 'held', string]>([
+    ['before the answer', 'held', 'جار التحميل'],
+    ['after a refusal', { body: { success: false } }, 'إعادة المحاولة'],
+    ['after no answer at all', { networkError: true }, 'إعادة المحاولة'],
+  ])('%s draws no bar, count nor heading: only «%s»', async (_case, reply, label) => {
+    const held = deferred();
+    renderOnRoutes(<InfoTab details={details} />, {
+      '/matches/GetInformation': reply === 'held' ? { ...ok(info()), wait: held.promise } : reply,
+    });
     await settle();
-    expect(barSegments().map((s) => s.text)).toEqual(['0%', '0%', '0%']);
-    expect(screen.getByText(' مباراه ')).toBeTruthy();
-    expect(screen.getByText('تاريخ مواجهات الأهلي و الزمالك')).toBeTruthy();
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByTestId('meetings-bar')).toBeNull();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByText(/مباراه/)).toBeNull();
+    expect(screen.queryByText(/^تاريخ مواجهات/)).toBeNull();
   });
 
   it.each([

@@ -1,29 +1,41 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LatestMatchesUnit, SmallRankItem } from '@/components/matches';
-import type { Api, MatchDetails } from '@/services/api';
+import type { MatchDetails, MatchInfoParams } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
+import { useApiRead } from '@/store';
 
+import { ReadBody, shownOf } from '../../shared/ReadBody';
 import { detailColors } from '../palette';
 import { DETAILS_TEXTS } from '../texts';
 import { meetingShares } from './headToHead';
 import { MeetingsPanel } from './MeetingsPanel';
 import type { TabPageProps } from './TabPageProps';
-import { useTabData } from './useTabData';
 
-const fetchInfo = (api: Api, d: MatchDetails) =>
-  api.getMatchInfo({ leagueID: d.leagueid, teamid: d.localteamid, team2id: d.visitorteamid });
+const infoParams = (d: MatchDetails): MatchInfoParams => ({
+  leagueID: d.leagueid,
+  teamid: d.localteamid,
+  team2id: d.visitorteamid,
+});
+
+const none = (list: readonly unknown[] | null | undefined) => !list || list.length === 0;
 
 function Connector() {
   return <View style={styles.connector} />;
 }
 
-/** The earlier meetings of the two teams, their latest results, and the competition's standing. */
+/**
+ * The earlier meetings of the two teams, their latest results, and the
+ * competition's standing; the empty line when the answer holds none of them.
+ */
 export const InfoTab = memo(function InfoTab({ details }: TabPageProps) {
-  const answer = useTabData(details, fetchInfo);
-  const info = answer?.success ? answer.data : undefined;
+  const read = useApiRead('getMatchInfo', details ? [infoParams(details)] : null);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const info = read.data ?? undefined;
+  const empty = !info || (none(info.head2head) && none(info.top5) && none(info.standing));
   const totals = info?.head2head?.[0];
   const shares = useMemo(() => meetingShares(totals), [totals]);
   const latest = info?.top5 ?? [];
@@ -31,41 +43,46 @@ export const InfoTab = memo(function InfoTab({ details }: TabPageProps) {
   const teams = `${details?.localteamname ?? ''}${DETAILS_TEXTS.and}${details?.visitorteamname ?? ''}`;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable testID="info-tab">
-      <Text style={styles.heading} accessibilityRole="header">
-        {DETAILS_TEXTS.meetingsOf + teams}
-      </Text>
-      <Connector />
-      <MeetingsPanel details={details} totals={totals} shares={shares} />
-      <Text style={styles.heading} accessibilityRole="header">
-        {DETAILS_TEXTS.latestBetween + teams}
-      </Text>
-      <Connector />
-      <View style={[styles.panel, styles.meetings]} testID="latest-meetings">
-        {latest.map((meeting, i) => (
-          <View key={`${meeting.date}-${i}`} style={styles.meeting}>
-            <LatestMatchesUnit data={meeting} />
-          </View>
-        ))}
-      </View>
-      {standing ? (
-        <>
-          <Connector />
+    <View style={styles.page} testID="info-tab">
+      <ReadBody shown={shownOf(read, empty)} emptyText={DETAILS_TEXTS.empty.info} onRetry={retry}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable testID="info-scroll">
           <Text style={styles.heading} accessibilityRole="header">
-            {DETAILS_TEXTS.standingIn + (standing.groupname ?? '')}
+            {DETAILS_TEXTS.meetingsOf + teams}
           </Text>
           <Connector />
-          <View style={styles.panel}>
-            <SmallRankItem data={standing} />
+          <MeetingsPanel details={details} totals={totals} shares={shares} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {DETAILS_TEXTS.latestBetween + teams}
+          </Text>
+          <Connector />
+          <View style={[styles.panel, styles.meetings]} testID="latest-meetings">
+            {latest.map((meeting, i) => (
+              <View key={`${meeting.date}-${i}`} style={styles.meeting}>
+                <LatestMatchesUnit data={meeting} />
+              </View>
+            ))}
           </View>
-        </>
-      ) : null}
-    </ScrollView>
+          {standing ? (
+            <>
+              <Connector />
+              <Text style={styles.heading} accessibilityRole="header">
+                {DETAILS_TEXTS.standingIn + (standing.groupname ?? '')}
+              </Text>
+              <Connector />
+              <View style={styles.panel}>
+                <SmallRankItem data={standing} />
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+      </ReadBody>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: detailColors.ground },
+  scroll: { flex: 1 },
   content: { paddingVertical: rw(12) },
   heading: {
     fontFamily: fonts.bold,

@@ -71,14 +71,16 @@ describe('line-ups', () => {
     expect(screen.queryByTestId('formation-player')).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ['a missing second team', ok({ item1: team('أول'), item2: null })],
-    ['both teams null', ok({ item1: null, item2: null })],
-    ['a refusal', { body: { success: false } }],
-    ['no answer', { networkError: true }],
-  ])('stays empty with %s', async (_case, reply) => {
+  it.each<[string, FakeReply, 'empty' | 'failed']>([
+    ['a missing second team', ok({ item1: team('أول'), item2: null }), 'empty'],
+    ['both teams null', ok({ item1: null, item2: null }), 'empty'],
+    ['a refusal', { body: { success: false } }, 'failed'],
+    ['no answer', { networkError: true }, 'failed'],
+  ])('with %s draws no line-up, only its %s state', async (_case, reply, state) => {
     await showLineups(reply);
-    expect(screen.getByTestId('lineups-empty')).toBeTruthy();
+    expect(screen.queryByText('لم تعلن التشكيلة بعد') !== null).toBe(state === 'empty');
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' }) !== null).toBe(state === 'failed');
+    expect(screen.queryByTestId('lineup-formation')).toBeNull();
     expect(screen.queryByTestId('formation-player')).toBeNull();
   });
 });

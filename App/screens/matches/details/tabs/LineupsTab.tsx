@@ -11,18 +11,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Api, LineupPlayer, MatchDetails, TeamLineup } from '@/services/api';
+import type { LineupPlayer, TeamLineup } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
 import { isURL } from '@/shell/ui';
+import { useApiRead } from '@/store';
 
+import { ReadBody, shownOf } from '../../shared/ReadBody';
 import { detailColors } from '../palette';
 import { DETAILS_TEXTS } from '../texts';
 import { FormationPlayer } from './FormationPlayer';
 import type { TabPageProps } from './TabPageProps';
-import { useTabData } from './useTabData';
-
-const fetchLineups = (api: Api, d: MatchDetails) => api.getMatchData('GetLineups', { staticid: d.staticid });
 
 type Side = 1 | 2;
 
@@ -86,34 +85,42 @@ function CoachPanel({ team }: { team?: TeamLineup }) {
 const renderPlayer: ListRenderItem<LineupPlayer> = ({ item }) => <FormationPlayer data={item} />;
 const playerKey = (player: LineupPlayer, i: number) => `${String(player.number ?? '')}-${player.name ?? ''}-${i}`;
 
-/** The two line-ups, one team at a time: the first team first. */
+/** The two line-ups, one team at a time: the first team first; the empty line before they are announced. */
 export const LineupsTab = memo(function LineupsTab({ details }: TabPageProps) {
-  const answer = useTabData(details, fetchLineups);
+  const read = useApiRead('Matches/GetLineups', details ? [{ staticid: details.staticid }] : null);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
   const [side, setSide] = useState<Side>(1);
-  const lineups = answer?.data;
-  if (!lineups) return <View style={styles.page} testID="lineups-empty" />;
-  const team = side === 1 ? lineups.item1 : lineups.item2;
+  const lineups = read.data ?? undefined;
+  const team = side === 1 ? lineups?.item1 : lineups?.item2;
   return (
     <View style={styles.page} testID="lineups-tab">
-      <View style={styles.header}>
-        <TeamButton team={lineups.item2} side={2} selected={side === 2} onSelect={setSide} />
-        <View style={styles.middle} testID="lineup-formation">
-          <Logo uri={team?.logourl} style={styles.middleLogo} />
-          <Text style={styles.formation} numberOfLines={1}>
-            {team?.formation ?? ''}
-          </Text>
+      <ReadBody
+        shown={shownOf(read, !lineups)}
+        emptyText={DETAILS_TEXTS.empty.lineups}
+        onRetry={retry}
+        emptyTestID="lineups-empty"
+      >
+        <View style={styles.header}>
+          <TeamButton team={lineups?.item2} side={2} selected={side === 2} onSelect={setSide} />
+          <View style={styles.middle} testID="lineup-formation">
+            <Logo uri={team?.logourl} style={styles.middleLogo} />
+            <Text style={styles.formation} numberOfLines={1}>
+              {team?.formation ?? ''}
+            </Text>
+          </View>
+          <TeamButton team={lineups?.item1} side={1} selected={side === 1} onSelect={setSide} />
         </View>
-        <TeamButton team={lineups.item1} side={1} selected={side === 1} onSelect={setSide} />
-      </View>
-      <FlatList
-        data={team?.lineups ?? []}
-        renderItem={renderPlayer}
-        keyExtractor={playerKey}
-        ListHeaderComponent={<CoachPanel team={team} />}
-        style={styles.list}
-        focusable
-        testID="lineup-players"
-      />
+        <FlatList
+          data={team?.lineups ?? []}
+          renderItem={renderPlayer}
+          keyExtractor={playerKey}
+          ListHeaderComponent={<CoachPanel team={team} />}
+          style={styles.list}
+          focusable
+          testID="lineup-players"
+        />
+      </ReadBody>
     </View>
   );
 });

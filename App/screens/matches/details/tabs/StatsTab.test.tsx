@@ -92,9 +92,10 @@ describe('the statistics page', () => {
     ['no list', undefined],
     ['an empty list', []],
     ['an entry without a table', [{ table: [] }]],
-  ])('shows only the divider with %s', async (_case, data) => {
+  ])('shows the empty line alone with %s', async (_case, data) => {
     await showStats(data);
-    expect(screen.getByTestId('stats-divider')).toBeTruthy();
+    expect(screen.getByText('لا توجد احصائيات بعد')).toBeTruthy();
+    expect(screen.queryByTestId('stats-divider')).toBeNull();
     expect(screen.queryByTestId('possession-ring')).toBeNull();
     expect(screen.queryByTestId('stat-row')).toBeNull();
   });

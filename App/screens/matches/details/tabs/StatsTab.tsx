@@ -1,19 +1,19 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Api, MatchDetails, MatchStatistics } from '@/services/api';
+import type { MatchStatistics } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
+import { useApiRead } from '@/store';
 
+import { ReadBody, shownOf } from '../../shared/ReadBody';
 import { detailColors } from '../palette';
 import { DETAILS_TEXTS } from '../texts';
 import { PossessionRing } from './PossessionRing';
 import { StatRow } from './StatRow';
 import { ringProgress } from './statShares';
 import type { TabPageProps } from './TabPageProps';
-import { countOf, useTabData } from './useTabData';
-
-const fetchStatistics = (api: Api, d: MatchDetails) => api.getMatchData('GetStatistics', { staticid: d.staticid });
+import { countOf } from './countOf';
 
 const T = DETAILS_TEXTS.statTitles;
 
@@ -43,30 +43,39 @@ function TeamHead({ name, possession, local }: { name?: string; possession: numb
 
 /** The two teams compared: possession as a ring, then eight counts as pairs of bars. */
 export const StatsTab = memo(function StatsTab({ details }: TabPageProps) {
-  const answer = useTabData(details, fetchStatistics);
-  const stats = answer?.data?.[0]?.table?.[0];
+  const read = useApiRead('Matches/GetStatistics', details ? [{ staticid: details.staticid }] : null);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const stats = read.data?.[0]?.table?.[0];
   return (
     <View style={styles.page} testID="stats-tab">
-      {stats ? (
-        <View style={styles.header}>
-          <TeamHead name={details?.visitorteamname} possession={countOf(stats.vpossestiontime)} local={false} />
-          <PossessionRing progress={ringProgress(stats.lpossestiontime)} />
-          <TeamHead name={details?.localteamname} possession={countOf(stats.lpossestiontime)} local />
-        </View>
-      ) : null}
-      <View style={styles.divider} testID="stats-divider" />
-      {stats ? (
-        <ScrollView contentContainerStyle={styles.rows} focusable testID="stats-rows">
-          <StatRow
-            title={T.goals}
-            visitor={countOf(details?.visitorteamgoals)}
-            local={countOf(details?.localteamgoals)}
-          />
-          {COUNTED_ROWS.map(([title, v, l]) => (
-            <StatRow key={title} title={title} visitor={countOf(stats[v])} local={countOf(stats[l])} />
-          ))}
-        </ScrollView>
-      ) : null}
+      <ReadBody
+        shown={shownOf(read, !stats)}
+        emptyText={DETAILS_TEXTS.empty.stats}
+        onRetry={retry}
+        emptyTestID="stats-empty"
+      >
+        {stats ? (
+          <>
+            <View style={styles.header}>
+              <TeamHead name={details?.visitorteamname} possession={countOf(stats.vpossestiontime)} local={false} />
+              <PossessionRing progress={ringProgress(stats.lpossestiontime)} />
+              <TeamHead name={details?.localteamname} possession={countOf(stats.lpossestiontime)} local />
+            </View>
+            <View style={styles.divider} testID="stats-divider" />
+            <ScrollView contentContainerStyle={styles.rows} focusable testID="stats-rows">
+              <StatRow
+                title={T.goals}
+                visitor={countOf(details?.visitorteamgoals)}
+                local={countOf(details?.localteamgoals)}
+              />
+              {COUNTED_ROWS.map(([title, v, l]) => (
+                <StatRow key={title} title={title} visitor={countOf(stats[v])} local={countOf(stats[l])} />
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+      </ReadBody>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import type { HeadToHead } from '@/services/api';
 
-import { countOf } from './useTabData';
+import { countOf } from './countOf';
 
 export type MeetingShares = {
   /** Whole-number texts, "0" when there is nothing to divide by. */

@@ -1,4 +1,4 @@
-import { countOf } from './useTabData';
+import { countOf } from './countOf';
 
 /** The width of a statistics bar's track, in design units. */
 export const TRACK_WIDTH = 280;
