@@ -72,9 +72,10 @@ describe('a player page opened by its address', () => {
     );
     const sent = await waitUntil(() => {
       const found = playerRequests(session).filter((r) => r.startsWith('/Players/GetDetails'));
-      return found.length === 2 && found;
+      return found.length === 1 && found;
     });
-    assert.deepEqual(sent, Array(2).fill(`/Players/GetDetails playerid=${player.playerid}`));
+    // The header and the information tab read the same details: one request serves both.
+    assert.deepEqual(sent, [`/Players/GetDetails playerid=${player.playerid}`]);
     await expectNoSeriousA11yViolations(page, 'player page, information');
     await session.screenshot('players-10-information');
   });

@@ -132,18 +132,23 @@ describe('loaders', () => {
     expect(after.teamSquad).toBeDefined();
   });
 
-  it('an answer still on its way when the fields are emptied fills its field when it lands', async () => {
-    // The screen that asked has closed and cancelled its own reads; a loader's answer is the newest the field knows.
+  it('an answer still on its way when the fields are emptied does not fill them again', async () => {
     const { store, fake } = setup();
     const late = deferred();
     fake.route(() => ({ body: { success: true, data: [{ name: 'late' }] }, wait: late.promise }));
+    void store.getState().getLeagueTeams({ LeagueId: 1 });
     void store.getState().getLeagueScorers(1);
+    void store.getState().getTeamSquad(3);
     store.getState().clearLeagueData();
-    expect(store.getState().leagueScorers).toBeUndefined();
     await act(async () => {
       late.resolve();
       await new Promise((r) => setTimeout(r, 0));
     });
+    expect([store.getState().leagueTeams, store.getState().leagueScorers]).toEqual([undefined, undefined]);
+    // Other fields and calls made after the clearing still land.
+    expect(store.getState().teamSquad).toBeDefined();
+    fake.route(() => ({ body: { success: true, data: [{ name: 'next' }] } }));
+    await store.getState().getLeagueScorers(2);
     expect(store.getState().leagueScorers?.success).toBe(true);
   });
 });

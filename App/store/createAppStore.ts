@@ -35,6 +35,9 @@ export const FIELD_OF_OPERATION: Readonly<Record<string, LoaderField>> = {
   getMatchDetails: 'matchDetails',
 };
 
+/** The fields of one competition screen, emptied together when it closes. */
+const LEAGUE_FIELDS: readonly LoaderField[] = ['leagueMatches', 'leagueScorers', 'leagueStanding', 'leagueTeams'];
+
 /** The key of the home data, asked for while the splash shows and read by the home tab. */
 export const HOME_KEY: ReadKey = ['getHomeData'];
 
@@ -100,10 +103,13 @@ export type StoreDeps = { readonly api: Api; readonly persisted: Persisted; read
 /** Creates the one application state. Fields are always replaced, never changed in place. */
 export function createAppStore({ api, persisted, data }: StoreDeps): AppStore {
   return createStore<AppState>()((set, get) => {
-    // Every fresh answer of a shared read also replaces its field.
-    data.onAnswer((key, result) => {
+    /** Per field, the last request asked when the field was emptied: answers to those requests are dropped. */
+    const clearedUpTo: Partial<Record<LoaderField, number>> = {};
+    // Every answer of a shared read also replaces its field.
+    data.onAnswer((key, result, request) => {
       const field = FIELD_OF_OPERATION[key[0]];
-      if (field) set({ [field]: result } as Partial<AppState>);
+      if (!field || request <= (clearedUpTo[field] ?? 0)) return;
+      set({ [field]: result } as Partial<AppState>);
     });
 
     /** Asks for `name` with `args` through the data layer. */
@@ -195,6 +201,7 @@ export function createAppStore({ api, persisted, data }: StoreDeps): AppStore {
       getMatchDetails: (...args) => load('getMatchDetails', args),
 
       clearLeagueData: () => {
+        for (const field of LEAGUE_FIELDS) clearedUpTo[field] = data.lastRequest();
         set({ leagueMatches: undefined, leagueScorers: undefined, leagueStanding: undefined, leagueTeams: undefined });
       },
     };

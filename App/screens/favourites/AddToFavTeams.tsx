@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FavTeamSelect } from '@/components/follow';
 import type { Team } from '@/services/api';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
+import { noEntries, ReadBody, shownOf } from '@/screens/competitions/shared/ReadBody';
 import { AppHeader } from '@/shell/ui/AppHeader';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
 import { FAV_TEXTS } from './texts';
 
@@ -16,28 +16,17 @@ const renderTeam: ListRenderItem<Team> = ({ item }) => <FavTeamSelect data={item
 
 /** The teams of one competition, each with its follow button. */
 export function AddToFavTeams({ route }: RootScreenProps<'AddToFavTeams'>) {
-  const { api } = useServices();
   const leagueid = route.params.id;
-  const [list, setList] = useState<readonly Team[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void api.getLeagueTeams({ leagueid }).then((answer) => {
-      if (!live) return;
-      setLoading(false);
-      setList(answer.success ? (answer.data ?? []) : []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, leagueid]);
+  const read = useApiRead('getLeagueTeams', [{ leagueid }]);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   return (
     <View style={styles.screen} testID="add-to-fav-teams">
       <AppHeader back title={FAV_TEXTS.editTitle} />
-      {loading ? <LoadingComp /> : null}
-      <FlatList data={list} renderItem={renderTeam} keyExtractor={teamKey} testID="add-fav-list" />
+      <ReadBody shown={shownOf(read, noEntries)} emptyText={FAV_TEXTS.noTeams} onRetry={retry}>
+        <FlatList data={read.data ?? []} renderItem={renderTeam} keyExtractor={teamKey} testID="add-fav-list" />
+      </ReadBody>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { EditIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import type { TabScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
+import { EmptyState, FailedState, LoadingComp } from '@/shell/ui';
 import { AppHeader } from '@/shell/ui/AppHeader';
 
 import { entryKey, type FavouriteEntry } from './favouriteEntries';
@@ -15,7 +15,7 @@ import { useFavourites } from './useFavourites';
 
 /** The favourites tab: the followed teams, each leading to its club page, and the way to edit them. */
 export function FavTeams({ navigation }: TabScreenProps<'FavTeams'>) {
-  const { list, loading } = useFavourites();
+  const { list, shown, retry } = useFavourites();
   const edit = useCallback(() => navigation.navigate('EditFavTeams'), [navigation]);
   const open = useCallback(
     (entry: FavouriteEntry) => {
@@ -42,8 +42,15 @@ export function FavTeams({ navigation }: TabScreenProps<'FavTeams'>) {
           <Text style={styles.editText}>{FAV_TEXTS.edit}</Text>
         </Pressable>
       </View>
-      {loading ? <LoadingComp /> : null}
-      <FlatList data={list} renderItem={renderEntry} keyExtractor={entryKey} testID="fav-list" />
+      {shown === 'loading' ? (
+        <LoadingComp />
+      ) : shown === 'failed' ? (
+        <FailedState onRetry={retry} />
+      ) : shown === 'empty' ? (
+        <EmptyState text={FAV_TEXTS.noFavourites} />
+      ) : (
+        <FlatList data={list} renderItem={renderEntry} keyExtractor={entryKey} testID="fav-list" />
+      )}
     </View>
   );
 }

@@ -1,32 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LeagueSearchList } from '@/screens/competitions/shared/LeagueSearchList';
+import { noEntries, shownOf } from '@/screens/competitions/shared/ReadBody';
 import type { League } from '@/services/api';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
 import { AppHeader } from '@/shell/ui/AppHeader';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
 import { FAV_TEXTS } from './texts';
 
+const NONE: readonly League[] = [];
+
 /** The competitions to add teams from, with a search over their names. */
 export function LeaguesToEdit({ navigation }: RootScreenProps<'LeaguesToEdit'>) {
-  const { api } = useServices();
-  const [list, setList] = useState<readonly League[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void api.getFamousToFollow().then((answer) => {
-      if (!live) return;
-      setLoading(false);
-      setList(answer.success ? (answer.data ?? []) : []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api]);
+  const read = useApiRead('getFamousToFollow', []);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   const open = useCallback(
     (league: League) => {
@@ -38,7 +29,15 @@ export function LeaguesToEdit({ navigation }: RootScreenProps<'LeaguesToEdit'>) 
   return (
     <View style={styles.screen} testID="leagues-to-edit">
       <AppHeader back title={FAV_TEXTS.editTitle} />
-      <LeagueSearchList list={list} loading={loading} placeholder={FAV_TEXTS.searchTeam} withLogo onOpen={open} />
+      <LeagueSearchList
+        list={read.data ?? NONE}
+        shown={shownOf(read, noEntries)}
+        emptyText={FAV_TEXTS.noLeagues}
+        onRetry={retry}
+        placeholder={FAV_TEXTS.searchTeam}
+        withLogo
+        onOpen={open}
+      />
     </View>
   );
 }

@@ -85,11 +85,12 @@ const MASRY = makeTeam({ teamid: 3, name: 'المصري' });
 const ISMAILY = makeTeam({ teamid: 4, name: 'الإسماعيلي' });
 
 describe('the favourite-team screens for a guest', () => {
-  it('an empty favourites tab shows only the edit control, and asks nothing of the account', async () => {
+  it('an empty favourites tab shows the edit control over its one empty line, and asks nothing of the account', async () => {
     const { sent } = renderFavourites({});
     await settle();
     expect(screen.getByRole('button', { name: 'تعديل' })).toBeTruthy();
     expect(rowNames('fav-team-item')).toEqual([]);
+    expect(screen.getByText('لم تضف أي فريق إلى المفضلة بعد')).toBeTruthy();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(sent()).toEqual([]);
   });
@@ -268,5 +269,97 @@ describe('the competitions to add from', () => {
     fireEvent.press(screen.getByText('Premier League'));
     expect(screen.getByTestId('route-marker').props.children).toBe('AddToFavTeams {"id":10}');
     expect(http.sent.map(wire)).toEqual(['POST /Leagues/GetFamousTeams ']);
+  });
+});
+
+/** A screen of the group over one read: how to reach it, the path read, a row it draws, its empty line. */
+type ScreenCase = {
+  readonly name: string;
+  readonly user: boolean;
+  readonly open: (navigation: ReturnType<typeof renderFavourites>['navigation']) => void;
+  readonly path: string;
+  readonly answer: FakeReply;
+  readonly row: string;
+  readonly emptyLine: string;
+};
+
+const SCREEN_CASES: readonly ScreenCase[] = [
+  {
+    name: 'the favourites tab',
+    user: true,
+    open: () => undefined,
+    path: '/Account/GetMyFollowingTeams',
+    answer: ok([{ teamid: 1, lstteam: AHLY }]),
+    row: 'الأهلي',
+    emptyLine: 'لم تضف أي فريق إلى المفضلة بعد',
+  },
+  {
+    name: 'the editing list',
+    user: true,
+    open: (navigation) => navigation.navigate('EditFavTeams'),
+    path: '/Account/GetMyFollowingTeams',
+    answer: ok([{ teamid: 1, lstteam: AHLY }]),
+    row: 'الأهلي',
+    emptyLine: 'لم تضف أي فريق إلى المفضلة بعد',
+  },
+  {
+    name: 'the competitions to add from',
+    user: false,
+    open: (navigation) => navigation.navigate('LeaguesToEdit'),
+    path: '/Leagues/GetFamousTeams',
+    answer: ok([LEAGUE]),
+    row: 'الدوري المصري',
+    emptyLine: 'لا توجد بطولات في هذه القائمة',
+  },
+  {
+    name: 'the teams of a competition',
+    user: false,
+    open: (navigation) => navigation.navigate('AddToFavTeams', { id: 8 }),
+    path: '/Leagues/GetTeams',
+    answer: ok([AHLY]),
+    row: 'الأهلي',
+    emptyLine: 'لا توجد فرق في هذه البطولة',
+  },
+];
+
+async function showScreen(c: ScreenCase, replies: FakeReply[]) {
+  const utils = renderFavourites({
+    user: c.user ? makeUser() : undefined,
+    route: (request) => (pathOf(request) === c.path ? (replies.length > 1 ? replies.shift() : replies[0]) : undefined),
+  });
+  act(() => c.open(utils.navigation));
+  await settle();
+  const asked = () => utils.sent().filter((line) => line.includes(c.path)).length;
+  return { ...utils, asked };
+}
+
+describe.each(SCREEN_CASES)('$name over its read', (c) => {
+  it('shows the retry after a failure; the retry asks again and draws the rows', async () => {
+    const { asked } = await showScreen(c, [{ networkError: true }, c.answer]);
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.queryByText(c.row)).toBeNull();
+    expect(asked()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByLabelText(new RegExp(`^${c.row}،`))).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(asked()).toBe(2);
+  });
+
+  it('shows its one empty line for an empty answer', async () => {
+    await showScreen(c, [ok([])]);
+    expect(screen.getByText(c.emptyLine)).toBeTruthy();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+});
+
+describe('the editing list over a failure', () => {
+  it('keeps the way to add teams under the retry', async () => {
+    await showScreen(SCREEN_CASES[1]!, [{ networkError: true }]);
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    fireEvent.press(screen.getByText('إضافة فرق جديدة'));
+    await settle();
+    expect(screen.getByTestId('leagues-to-edit')).toBeTruthy();
   });
 });

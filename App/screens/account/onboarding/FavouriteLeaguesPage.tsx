@@ -1,11 +1,13 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FavLeagueSelect } from '@/components/leagues';
 import type { League } from '@/services/api';
 import { rh } from '@/shell/layout/scale';
-import { LoadingComp } from '@/shell/ui';
-import { useServices } from '@/store';
+import { noEntries, ReadBody, shownOf } from '@/screens/competitions/shared/ReadBody';
+import { useApiRead } from '@/store';
+
+import { FIRST_TEXTS } from './texts';
 
 export type FavouriteLeaguesPageProps = {
   readonly onOpen: (league: League) => void;
@@ -16,35 +18,26 @@ const Gap = () => <View style={styles.gap} />;
 
 /** The competitions whose clubs onboarding offers; asked for once, when the page is made. */
 export const FavouriteLeaguesPage = memo(function FavouriteLeaguesPage({ onOpen }: FavouriteLeaguesPageProps) {
-  const { api } = useServices();
-  const [leagues, setLeagues] = useState<readonly League[] | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void api.getFamousToFollow().then((result) => {
-      // A failure shows an empty list.
-      if (live) setLeagues(result.success === true ? (result.data ?? []) : []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api]);
+  const read = useApiRead('getFamousToFollow', []);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   const renderLeague: ListRenderItem<League> = useCallback(
     ({ item }) => <FavLeagueSelect data={item} onPress={onOpen} />,
     [onOpen],
   );
 
-  if (leagues === undefined) return <LoadingComp />;
   return (
-    <FlatList
-      data={leagues}
-      renderItem={renderLeague}
-      keyExtractor={leagueKey}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.list}
-      testID="first-leagues"
-    />
+    <ReadBody shown={shownOf(read, noEntries)} emptyText={FIRST_TEXTS.noLeagues} onRetry={retry}>
+      <FlatList
+        data={read.data ?? []}
+        renderItem={renderLeague}
+        keyExtractor={leagueKey}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        testID="first-leagues"
+      />
+    </ReadBody>
   );
 });
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { preloadOnDemandScreens } from '@/shell/navigation/onDemandScreens';
 import { deferred } from '@test/deferred';
-import type { SentRequest } from '@test/fakeAdapter';
+import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeTeam } from '@test/factories';
 import { renderStackScreen } from '@test/render';
 
@@ -81,15 +81,24 @@ describe('the first-run screen', () => {
     expect(screen.queryAllByTestId('fav-league-select')).toHaveLength(0);
   });
 
-  it('shows the loading indicator until the competitions answer, and an empty list when they fail', async () => {
+  it('shows the loading indicator until the competitions answer, and the retry when they fail', async () => {
     const answer = deferred();
-    await open({ route: (r) => (isFamous(r) ? { wait: answer.promise, networkError: true } : undefined) });
+    const { http } = await open({
+      route: (r) => (isFamous(r) ? { wait: answer.promise, networkError: true } : undefined),
+    });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => answer.resolve());
     await wait();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('first-leagues')).toBeTruthy();
     expect(screen.queryAllByTestId('fav-league-select')).toHaveLength(0);
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    // The button below the pages stays.
+    expect(screen.getByText('الخطوة التالية')).toBeTruthy();
+    http.route(backend);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await wait();
+    expect(screen.getAllByTestId('fav-league-select')).toHaveLength(2);
+    expect(http.sent.filter(isFamous)).toHaveLength(2);
   });
 
   // The notification step is made with the screen: its list is sent and stored at once.
@@ -182,5 +191,83 @@ describe('FirstFavsTeams on its own', () => {
     act(() => test.navigation.goBack());
     await wait();
     expect(test.http.sent.filter(isTeams).map((r) => r.body)).toEqual(['leagueid=3', 'leagueid=3']);
+  });
+});
+
+/** An onboarding read: the screen showing it, the path, its answer's rows and the line of an empty answer. */
+type ReadCase = {
+  readonly name: string;
+  readonly show: (route: (r: SentRequest) => FakeReply | undefined) => ReturnType<typeof renderStackScreen>;
+  readonly is: (r: SentRequest) => boolean;
+  readonly rows: string;
+  readonly emptyLine: string;
+};
+
+const READ_CASES: readonly ReadCase[] = [
+  {
+    name: 'the competitions',
+    show: (route) => renderStackScreen('FirstScreen', FirstScreen as ComponentType<never>, {}, { route }),
+    is: isFamous,
+    rows: 'fav-league-select',
+    emptyLine: 'لا توجد بطولات في هذه القائمة',
+  },
+  {
+    name: 'the clubs of a competition',
+    show: (route) =>
+      renderStackScreen(
+        'FirstFavsTeams',
+        FirstFavsTeams as ComponentType<never>,
+        { id: 3, name: 'الدوري الإنجليزي' },
+        { route, routes: ['Other'] },
+      ),
+    is: isTeams,
+    rows: 'fav-team-select',
+    emptyLine: 'لا توجد فرق في هذه البطولة',
+  },
+];
+
+describe.each(READ_CASES)('onboarding: $name over their read', (c) => {
+  const answering = (replies: FakeReply[]) => (r: SentRequest) =>
+    c.is(r) ? (replies.length > 1 ? replies.shift() : replies[0]) : backend(r);
+
+  it('shows the retry after a failure; the retry asks again and draws the rows', async () => {
+    const { http } = c.show(
+      answering([{ networkError: true }, { body: { success: true, data: c.is === isFamous ? LEAGUES : TEAMS } }]),
+    );
+    await wait();
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await wait();
+    expect(screen.getAllByTestId(c.rows)).toHaveLength(2);
+    expect(http.sent.filter(c.is)).toHaveLength(2);
+  });
+
+  it('shows its one empty line for an empty answer', async () => {
+    c.show(answering([{ body: { success: true, data: [] } }]));
+    await wait();
+    expect(screen.getByText(c.emptyLine)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('FirstFavsTeams on a return', () => {
+  it('draws the clubs it showed at once while it asks again, then the fresh ones', async () => {
+    const fresh = deferred();
+    const replies: FakeReply[] = [
+      { body: { success: true, data: TEAMS } },
+      { body: { success: true, data: [makeTeam({ teamid: 39, name: 'نادي جديد' })] }, wait: fresh.promise },
+    ];
+    const test = READ_CASES[1]!.show((r) => (isTeams(r) ? replies.shift() : undefined));
+    await wait();
+    act(() => test.navigation.navigate('Other'));
+    await wait();
+    act(() => test.navigation.goBack());
+    await wait();
+    expect(screen.getAllByTestId('fav-team-select')).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fresh.resolve());
+    await wait();
+    expect(screen.getAllByTestId('fav-team-select')).toHaveLength(1);
+    expect(screen.getByLabelText(/^نادي جديد،/)).toBeTruthy();
   });
 });

@@ -7,4 +7,6 @@ export const FIRST_TEXTS = {
   next: 'الخطوة التالية',
   save: 'حفظ',
   done: 'تـم',
+  noLeagues: 'لا توجد بطولات في هذه القائمة',
+  noTeams: 'لا توجد فرق في هذه البطولة',
 } as const;

@@ -1,52 +1,33 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SquadMember, TeamCompetitionGroup, TeamDetails, Transfer } from '@/services/api';
-import type { RootStackParamList } from '@/shell/navigation/types';
-import { AppServicesProvider } from '@/store';
 import { deferred } from '@test/deferred';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeCompactMatch, makeNews, makeTeam, makeUser } from '@test/factories';
 import { ok, settle, wire } from '@test/matchDetails';
-import { createTestServices, type TestServicesOptions } from '@test/services';
+import { renderStackScreen } from '@test/render';
+import type { TestServicesOptions } from '@test/services';
 
 import { ClubPage } from './ClubPage';
-
-type TestStack = Pick<RootStackParamList, 'ClubPage' | 'PlayerPage' | 'Article'>;
-const Stack = createNativeStackNavigator<TestStack>();
-
-function Marker({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="route-marker">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 const pathOf = (request: SentRequest) => new URL(request.url).pathname.replace(/^\/Api/, '');
 
 type Routes = Readonly<Record<string, FakeReply | ((request: SentRequest) => FakeReply)>>;
 
-/** The page of club `id` on fake services answering by path; anything else is an empty success. */
+/** The page of club `id` over an opener, on fake services answering by path; anything else is an empty success. */
 function renderClub(id: number | string, routes: Routes, options: TestServicesOptions = {}) {
-  const test = createTestServices({
-    ...options,
-    route: (request) => {
-      const reply = routes[pathOf(request)];
-      return typeof reply === 'function' ? reply(request) : reply;
+  const test = renderStackScreen(
+    'ClubPage',
+    ClubPage,
+    { id },
+    {
+      ...options,
+      routes: ['PlayerPage', 'Article'],
+      route: (request) => {
+        const reply = routes[pathOf(request)];
+        return typeof reply === 'function' ? reply(request) : reply;
+      },
     },
-  });
-  render(
-    <SafeAreaProvider>
-      <AppServicesProvider services={test.services}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="ClubPage" component={ClubPage} initialParams={{ id }} />
-            <Stack.Screen name="PlayerPage" component={Marker} />
-            <Stack.Screen name="Article" component={Marker} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppServicesProvider>
-    </SafeAreaProvider>,
   );
   const sent = () => test.http.sent.map(wire);
   return { ...test, sent };
@@ -130,14 +111,39 @@ describe('opening a club', () => {
   it.each<[string, FakeReply]>([
     ['a refusal', { body: { success: false, message: 'غير موجود' } }],
     ['no answer', { networkError: true }],
-  ])('after %s of the details: the tabs appear, no name or count, no competitions card', async (_case, reply) => {
-    renderClub(77, { '/Teams/GetDetails': reply });
+  ])('after %s of the details: the header stays over the retry, which brings the tabs', async (_case, reply) => {
+    const replies: FakeReply[] = [reply, ok(details())];
+    const { sent } = renderClub(77, { '/Teams/GetDetails': () => replies.shift() ?? ok(details()) });
+    await settle();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByTestId('club-followers').props.children).toBe('');
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await settle();
     expect(selectedTab()).toBe('أخبار');
-    expect(screen.getByTestId('club-followers').props.children).toBe('');
-    await openTab('معلومات');
-    expect(screen.getByText('البلد')).toBeTruthy();
-    expect(screen.queryByTestId('club-competitions')).toBeNull();
+    expect(screen.getByText('1500 متابع')).toBeTruthy();
+    expect(sent().filter((line) => line.includes('GetDetails'))).toEqual([
+      'POST /Teams/GetDetails teamid=77',
+      'POST /Teams/GetDetails teamid=77',
+    ]);
+  });
+
+  it('draws the details of the last visit at once on reopening, then the fresh ones', async () => {
+    const fresh = deferred();
+    let reply: FakeReply = ok(details());
+    const { navigation } = renderClub(77, { '/Teams/GetDetails': () => reply });
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    reply = { ...ok(details({ followerscount: 1600 })), wait: fresh.promise };
+    act(() => navigation.navigate('ClubPage', { id: 77 }));
+    await settle();
+    expect(screen.getByText('1500 متابع')).toBeTruthy();
+    expect(selectedTab()).toBe('أخبار');
+    await act(async () => fresh.resolve());
+    await settle();
+    expect(screen.getByText('1600 متابع')).toBeTruthy();
   });
 });
 
@@ -242,12 +248,28 @@ describe('the matches tab', () => {
     expect(screen.getByTestId('matches-mode-ended').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('shows an empty list after a failed answer, without a loader', async () => {
+  it('keeps the modes and the filter over the retry of a failed answer, without a loader', async () => {
     renderClub(77, { '/Teams/GetDetails': ok(details()), '/Teams/GetNextMatch': { networkError: true } });
     await settle();
     await openTab('مباريات');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(shownTeams(ALL_NAMES)).toEqual([]);
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.getByTestId('competition-filter')).toBeTruthy();
+    expect(screen.getByTestId('matches-mode-ended')).toBeTruthy();
+  });
+
+  it('shows the line of an empty competition chosen in the filter', async () => {
+    renderClub(77, {
+      '/Teams/GetDetails': ok(details()),
+      '/Teams/GetNextMatch': ok([...NEXT, group(50, 'كأس مصر', [])]),
+    });
+    await settle();
+    await openTab('مباريات');
+    fireEvent.press(screen.getByTestId('competition-filter'));
+    fireEvent.press(screen.getByLabelText('كأس مصر'));
+    expect(shownTeams(ALL_NAMES)).toEqual([]);
+    expect(screen.getByText('لا توجد مباريات قادمة')).toBeTruthy();
   });
 });
 
@@ -328,5 +350,99 @@ describe('the players tab', () => {
     ]);
     fireEvent.press(screen.getByLabelText('مدافع 2 مصر 25 1999-01-01'));
     expect(screen.getByTestId('route-marker').props.children).toBe('PlayerPage {"id":5}');
+  });
+});
+
+/** A tab of the club over one read: how to show it, the answer whose rows show `name`, and the empty line. */
+type TabCase = {
+  readonly name: string;
+  readonly show: () => Promise<void>;
+  readonly path: string;
+  readonly answer: (name: string) => FakeReply;
+  readonly emptyLine: string;
+};
+
+const TAB_CASES: readonly TabCase[] = [
+  {
+    name: 'upcoming matches',
+    show: () => openTab('مباريات'),
+    path: '/Teams/GetNextMatch',
+    answer: (name) => ok([group(31, 'الدوري المصري', [name])]),
+    emptyLine: 'لا توجد مباريات قادمة',
+  },
+  {
+    name: 'ended matches',
+    show: async () => {
+      await openTab('مباريات');
+      await openTab('المباريات السابقة');
+    },
+    path: '/Teams/GetEndedMatches',
+    answer: (name) => ok([group(31, 'الدوري المصري', [name])]),
+    emptyLine: 'لا توجد مباريات سابقة',
+  },
+  {
+    name: 'players',
+    show: () => openTab('اللاعبين'),
+    path: '/Teams/GetSquad',
+    answer: (name) => ok([{ lstsquad: [member(1, 'المدرب')] }, { lstsquad: [member(3, name)] }]),
+    emptyLine: 'لا يوجد لاعبون في هذه القائمة',
+  },
+  {
+    name: 'transfers',
+    show: () => openTab('الصفقات'),
+    path: '/Teams/GetTransfers',
+    answer: (name) => ok([transfer(0, { name })]),
+    emptyLine: 'لا توجد صفقات لهذا النادي',
+  },
+];
+
+async function showTab(c: TabCase, next: () => FakeReply) {
+  const utils = renderClub(77, { '/Teams/GetDetails': ok(details()), [c.path]: () => next() });
+  await settle();
+  await c.show();
+  const asked = () => utils.sent().filter((line) => line.includes(c.path)).length;
+  return { ...utils, asked };
+}
+
+describe.each(TAB_CASES)('the $name over its read', (c) => {
+  it('shows the retry after a failure; the retry asks again and draws the answer', async () => {
+    const replies: FakeReply[] = [{ networkError: true }, c.answer('اسم أول')];
+    const { asked } = await showTab(c, () => replies.shift() ?? c.answer('اسم لاحق'));
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(asked()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('اسم أول')).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(asked()).toBe(2);
+  });
+
+  it('shows its one empty line for an empty answer', async () => {
+    await showTab(c, () => ok([]));
+    expect(screen.getByText(c.emptyLine)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it.each<[string, FakeReply | 'held', string]>([
+    ['replaced by the fresh one', 'held', 'اسم جديد'],
+    ['kept over a failed refresh, without the retry', { networkError: true }, 'اسم قديم'],
+  ])('draws the answer of the last visit at once on reopening, %s', async (_case, second, last) => {
+    const fresh = deferred();
+    let reply: FakeReply = c.answer('اسم قديم');
+    const { navigation } = await showTab(c, () => reply);
+    act(() => navigation.goBack());
+    await settle();
+    reply = second === 'held' ? { ...c.answer('اسم جديد'), wait: fresh.promise } : second;
+    act(() => navigation.navigate('ClubPage', { id: 77 }));
+    await settle();
+    await c.show();
+    expect(screen.getByText('اسم قديم')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fresh.resolve());
+    await settle();
+    expect(screen.getByText(last)).toBeTruthy();
+    expect(screen.queryByText(last === 'اسم جديد' ? 'اسم قديم' : 'اسم جديد')).toBeNull();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 });

@@ -4,16 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
+import { FailedState, LoadingComp } from '@/shell/ui';
 
 import { ClubHeader } from './ClubHeader';
 import { ClubTabs } from './ClubTabs';
 import { useClubDetails } from './useClubDetails';
 
-/** One club: its header, then its five tabs once the details have been answered. */
+/**
+ * One club: its header, then its five tabs once the details have come. When
+ * they could not be had, the header stays (its back arrow works) over the
+ * retry.
+ */
 export function ClubPage({ navigation, route }: RootScreenProps<'ClubPage'>) {
   const { id } = route.params;
-  const { details, waiting } = useClubDetails(id);
+  const { details, waiting, failed, retry } = useClubDetails(id);
   const insets = useSafeAreaInsets();
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -24,6 +28,8 @@ export function ClubPage({ navigation, route }: RootScreenProps<'ClubPage'>) {
         <View style={styles.loading}>
           <LoadingComp />
         </View>
+      ) : failed ? (
+        <FailedState onRetry={retry} />
       ) : (
         <ClubTabs id={id} info={details} />
       )}

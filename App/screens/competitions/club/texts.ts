@@ -30,4 +30,10 @@ export const CLUB_TEXTS = {
     allCompetitions: 'كل البطولات',
     filter: 'تصفية البطولات',
   },
+  empty: {
+    upcoming: 'لا توجد مباريات قادمة',
+    ended: 'لا توجد مباريات سابقة',
+    transfers: 'لا توجد صفقات لهذا النادي',
+    squad: 'لا يوجد لاعبون في هذه القائمة',
+  },
 } as const;

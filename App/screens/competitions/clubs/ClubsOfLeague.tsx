@@ -1,20 +1,22 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TeamList, teamsOfAnswer } from '@/components/follow';
+import { TeamList } from '@/components/follow';
 import type { Team } from '@/services/api';
 import { colors } from '@/shell/theme';
 import type { RootScreenProps } from '@/shell/navigation/types';
-import { useLoader } from '@/store';
+import { useApiRead } from '@/store';
 
 import { BackHeader } from '@/components/headers';
+import { noEntries, ReadBody, shownOf } from '../shared/ReadBody';
 import { COMPETITION_TEXTS } from '../texts';
 
-/** The clubs of one competition; a club opens its page. Only the answer to this screen's own call is shown. */
+/** The clubs of one competition; a club opens its page. Read under the competition's own key. */
 export function ClubsOfLeague({ navigation, route }: RootScreenProps<'ClubsOfLeague'>) {
   const { id } = route.params;
-  const { answer, load } = useLoader('leagueTeams', (s) => s.getLeagueTeams);
-  useEffect(() => load({ LeagueId: id }), [load, id]);
+  const read = useApiRead('getLeagueTeams', [{ LeagueId: id }]);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   const open = useCallback(
     (team: Team) => {
@@ -27,7 +29,9 @@ export function ClubsOfLeague({ navigation, route }: RootScreenProps<'ClubsOfLea
   return (
     <View style={styles.screen}>
       <BackHeader title={COMPETITION_TEXTS.clubsOfLeagueTitle} onBack={back} />
-      <TeamList teams={teamsOfAnswer(answer)} row="item" onPress={open} testID="clubs-of-league-list" />
+      <ReadBody shown={shownOf(read, noEntries)} emptyText={COMPETITION_TEXTS.empty.teams} onRetry={retry}>
+        <TeamList teams={read.data ?? []} row="item" onPress={open} testID="clubs-of-league-list" />
+      </ReadBody>
     </View>
   );
 }

@@ -98,15 +98,15 @@ describe('the fixtures tab', () => {
     expect(screen.getByText('فريق الأولى')).toBeTruthy();
   });
 
-  it.each<[string, FakeReply]>([
-    ['no stages', ok([])],
-    ['stages without dates', ok([{ stagename: 'بلا مواعيد' }])],
-    ['a refusal', { body: { success: false } }],
-  ])('survives %s', async (_case, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['no stages', ok([]), 'لا توجد مباريات في هذه البطولة'],
+    ['stages without dates', ok([{ stagename: 'بلا مواعيد' }]), 'لا توجد مباريات في هذه المرحلة'],
+  ])('after %s shows the one empty line and no loader', async (_case, reply, line) => {
     openLeague({ '/Leagues/GetFixtures': reply });
     await settle();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
-    expect(screen.queryByText('فريق الأولى')).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 });
 
@@ -141,13 +141,14 @@ describe('the standings tab', () => {
     expect(screen.getByTestId('season-picker').props.accessibilityLabel).toBe('اختر الموسم: 2023/2024');
   });
 
-  it('survives an answer without tables', async () => {
+  it('keeps its header over the empty line of an answer without tables', async () => {
     openLeague({ '/Leagues/GetStanding': ok({}) });
     await settle();
     tab('standings');
     await settle();
     expect(screen.queryAllByTestId('standing-row')).toEqual([]);
     expect(screen.getByText('الفريق')).toBeTruthy();
+    expect(screen.getByText('لا يوجد جدول ترتيب لهذه البطولة')).toBeTruthy();
   });
 });
 
@@ -208,17 +209,27 @@ describe('the news tab', () => {
     expect(screen.getAllByText(/^خبر /).map((t) => t.props.children)).toEqual(['خبر أ', 'خبر ب', 'خبر ج']);
   });
 
-  it.each<[string, Record<string, FakeReply>, string[]]>([
-    ['an empty first page stops the paging', { null: ok([]) }, ['null']],
-    ['a failed first page is asked for again', { null: { networkError: true } }, ['null', 'null']],
-  ])('%s', async (_case, pages, cursors) => {
-    const { http } = openNews(pages);
+  it('an empty first page stops the paging', async () => {
+    const { http } = openNews({ null: ok([]) });
     await settle();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     endOfNews();
     await settle();
     const news = http.sent.filter((r) => r.url.includes('GetNewsList'));
-    expect(news.map(lastNewsId)).toEqual(cursors);
+    expect(news.map(lastNewsId)).toEqual(['null']);
+  });
+
+  it('a failed first page shows the retry, which asks for it again', async () => {
+    const pages: Record<string, FakeReply> = { null: { networkError: true } };
+    const { http } = openNews(pages);
+    await settle();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    pages.null = ok([makeNews({ newsid: 90, title: 'خبر أ' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('خبر أ')).toBeTruthy();
+    const news = http.sent.filter((r) => r.url.includes('GetNewsList'));
+    expect(news.map(lastNewsId)).toEqual(['null', 'null']);
   });
 });
 
@@ -238,6 +249,9 @@ describe('one competition over another', () => {
     await settle();
     expect(screen.queryByText('فريق أ')).toBeNull();
     act(() => navigation.goBack());
+    // Back on the competition below: its fixtures are asked for again, and come, while it is open.
+    await settle();
+    expect(screen.getByText('فريق أ')).toBeTruthy();
     act(() => navigation.goBack());
     await settle();
     const s = services.store.getState();
@@ -247,5 +261,123 @@ describe('one competition over another', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+/** A tab over one read: the answer whose rows show `name`, and the line of an empty answer. */
+type TabCase = {
+  readonly key: string;
+  readonly path: string;
+  readonly answer: (name: string) => FakeReply;
+  readonly emptyAnswer: FakeReply;
+  readonly emptyLine: string;
+};
+
+const TAB_CASES: readonly TabCase[] = [
+  {
+    key: 'fixtures',
+    path: '/Leagues/GetFixtures',
+    answer: (name) => ok([stage('مرحلة', name)]),
+    emptyAnswer: ok([]),
+    emptyLine: 'لا توجد مباريات في هذه البطولة',
+  },
+  {
+    key: 'standings',
+    path: '/Leagues/GetStanding',
+    answer: (name) => ok({ standing: [{ groupname: 'المجموعة', lststanding: [row(1, name, 11)] }] }),
+    emptyAnswer: ok({ standing: [] }),
+    emptyLine: 'لا يوجد جدول ترتيب لهذه البطولة',
+  },
+  {
+    key: 'scorers',
+    path: '/Leagues/GetTopScores',
+    answer: (name) => ok([{ pname: name, tname: 'نادي', goals: 4 }]),
+    emptyAnswer: ok([]),
+    emptyLine: 'لا يوجد هدافون في هذه البطولة بعد',
+  },
+  {
+    key: 'teams',
+    path: '/Leagues/GetTeams',
+    answer: (name) => ok([makeTeam({ teamid: 55, name })]),
+    emptyAnswer: ok([]),
+    emptyLine: 'لا توجد فرق في هذه البطولة',
+  },
+];
+
+/** Opens the competition's details with `next()` answering the tab's read, and shows the tab. */
+async function openTab(c: TabCase, next: () => FakeReply) {
+  const utils = openLeague({ [c.path]: () => next() });
+  if (c.key !== 'fixtures') tab(c.key);
+  await settle();
+  const asked = () => utils.sent().filter((r) => r.includes(c.path)).length;
+  return { ...utils, asked };
+}
+
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+const reopen = async (c: TabCase, navigation: ReturnType<typeof openLeague>['navigation']) => {
+  act(() => navigation.navigate('LeagueDetails', { id: 4, name: 'الدوري المصري' }));
+  if (c.key !== 'fixtures') tab(c.key);
+  await settle();
+};
+
+describe.each(TAB_CASES)('the $key tab over its read', (c) => {
+  it('shows the retry after a failure; the retry asks again and draws the answer', async () => {
+    const replies: FakeReply[] = [{ networkError: true }, c.answer('الاسم الأول')];
+    const { asked } = await openTab(c, () => replies.shift() ?? c.answer('لاحق'));
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.queryByText('الاسم الأول')).toBeNull();
+    expect(asked()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('الاسم الأول')).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(asked()).toBe(2);
+  });
+
+  it('shows its one empty line for an empty answer', async () => {
+    await openTab(c, () => c.emptyAnswer);
+    expect(screen.getByText(c.emptyLine)).toBeTruthy();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it.each<[string, FakeReply | 'held', string]>([
+    ['replaced by the fresh one', 'held', 'الاسم الجديد'],
+    ['kept over a failed refresh, without the retry', { networkError: true }, 'الاسم القديم'],
+  ])('draws the answer of the last visit at once on reopening, %s', async (_case, second, last) => {
+    const fresh = deferred();
+    let answer: FakeReply = c.answer('الاسم القديم');
+    const { navigation } = await openTab(c, () => answer);
+    act(() => navigation.goBack());
+    await settle();
+    answer = second === 'held' ? { ...c.answer('الاسم الجديد'), wait: fresh.promise } : second;
+    await reopen(c, navigation);
+    expect(screen.getByText('الاسم القديم')).toBeTruthy();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    await act(async () => fresh.resolve());
+    await settle();
+    expect(screen.getByText(last)).toBeTruthy();
+    expect(screen.queryByText(last === 'الاسم الجديد' ? 'الاسم القديم' : 'الاسم الجديد')).toBeNull();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it('drops the answer of a competition closed before it came', async () => {
+    const late = deferred();
+    let answer: FakeReply = { ...c.answer('الاسم المتأخر'), wait: late.promise };
+    const { navigation } = await openTab(c, () => answer);
+    act(() => navigation.goBack());
+    // The closed screen's request is cancelled once the screen is gone for good.
+    await nextTask();
+    await act(async () => late.resolve());
+    await settle();
+    const again = deferred();
+    answer = { ...c.answer('الاسم الجديد'), wait: again.promise };
+    await reopen(c, navigation);
+    expect(screen.queryByText('الاسم المتأخر')).toBeNull();
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    await act(async () => again.resolve());
+    await settle();
+    expect(screen.getByText('الاسم الجديد')).toBeTruthy();
   });
 });

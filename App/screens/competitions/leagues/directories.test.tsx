@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { League } from '@/services/api';
 import { deferred } from '@test/deferred';
@@ -79,12 +79,63 @@ describe('the competition directory', () => {
   it.each<[string, FakeReply]>([
     ['a refusal', { body: { success: false, message: 'no' } }],
     ['no answer', { networkError: true }],
-  ])('after %s the loader stops and the list stays empty', async (_case, reply) => {
-    renderStackScreen('Leagues', Leagues, {}, { reply });
+  ])('after %s the search stays over the retry, which asks again and draws the list', async (_case, reply) => {
+    const { http } = renderStackScreen('Leagues', Leagues, {}, { reply });
     expect(loader()).not.toBeNull();
     await settle();
     expect(loader()).toBeNull();
     expect(rowNames()).toEqual([]);
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.getByTestId('directory-search')).toBeTruthy();
+    http.reply(ok(LEAGUES));
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(rowNames()).toHaveLength(3);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(http.sent.map(wire)).toEqual(['POST /Leagues/GetFamous ', 'POST /Leagues/GetFamous ']);
+  });
+
+  it('keeps the list shown over a failed refresh on a later visit, without the retry', async () => {
+    const { http, navigation } = renderStackScreen('Leagues', Leagues, {}, { reply: ok(LEAGUES) });
+    await settle();
+    act(() => navigation.goBack());
+    http.reply({ networkError: true });
+    act(() => navigation.navigate('Leagues'));
+    await settle();
+    expect(rowNames()).toHaveLength(3);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(http.sent).toHaveLength(2);
+  });
+
+  it('draws the list kept on the device before the answer comes, then the fresh one', async () => {
+    const first = renderStackScreen('Leagues', Leagues, {}, { reply: ok(LEAGUES) });
+    await settle();
+    await waitFor(() => expect(first.storage.values.get('keptAnswers')).toContain('getFamousLeagues'));
+    const stored = Object.fromEntries(first.storage.values);
+    first.unmount();
+
+    const fresh = deferred();
+    const second = renderStackScreen(
+      'Leagues',
+      Leagues,
+      {},
+      { stored, reply: { ...ok([LEAGUES[2]]), wait: fresh.promise } },
+    );
+    expect(loader()).not.toBeNull();
+    // What start-up does before the first screen shows.
+    await act(() => second.data.restoreKept());
+    expect(loader()).toBeNull();
+    expect(rowNames()).toHaveLength(3);
+    await act(async () => fresh.resolve());
+    await settle();
+    expect(rowNames()).toEqual(['الدوري الإسباني، عدد الفرق']);
+  });
+
+  it('shows its one empty line for an empty answer', async () => {
+    renderStackScreen('Leagues', Leagues, {}, { reply: ok([]) });
+    await settle();
+    expect(screen.getByText('لا توجد بطولات في هذه القائمة')).toBeTruthy();
+    expect(loader()).toBeNull();
   });
 });
 
@@ -126,5 +177,34 @@ describe('the clubs of a competition', () => {
     expect(http.sent.map(wire)).toContain('POST /Leagues/GetTeams LeagueId=7');
     fireEvent.press(screen.getByText('نادي سبعة'));
     expect(screen.getByTestId('route-marker').props.children).toBe('ClubPage {"id":70}');
+  });
+});
+
+describe('the clubs of a competition over their read', () => {
+  const open = (reply: FakeReply | FakeReply[]) => {
+    const replies = Array.isArray(reply) ? [...reply] : [reply];
+    return renderStackScreen(
+      'ClubsOfLeague',
+      ClubsOfLeague,
+      { id: 7 },
+      { route: () => (replies.length > 1 ? replies.shift() : replies[0]) },
+    );
+  };
+
+  it('shows the retry after a failure; the retry asks again and lists the clubs', async () => {
+    const { http } = open([{ networkError: true }, ok([makeTeam({ teamid: 70, name: 'نادي سبعة' })])]);
+    await settle();
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('نادي سبعة')).toBeTruthy();
+    expect(http.sent.map(wire)).toEqual(['POST /Leagues/GetTeams LeagueId=7', 'POST /Leagues/GetTeams LeagueId=7']);
+  });
+
+  it('shows its one empty line for a competition without clubs', async () => {
+    open(ok([]));
+    await settle();
+    expect(screen.getByText('لا توجد فرق في هذه البطولة')).toBeTruthy();
+    expect(loader()).toBeNull();
   });
 });

@@ -1,34 +1,25 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PlayerDetails } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { fonts } from '@/shell/theme';
 import { RemixIcon } from '@/shell/ui';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
 import { playerColors } from './palette';
 import { PlayerTabs } from './PlayerTabs';
 import { PLAYER_TEXTS } from './texts';
 
-/** One player: a header with the app's player picture and the name, then transfers, news and information. */
+/**
+ * One player: a header with the app's player picture and the name, then
+ * transfers, news and information. The header and the information tab read
+ * the same details: one request serves both, and the tab's retry fills both.
+ */
 export function PlayerPage({ navigation, route }: RootScreenProps<'PlayerPage'>) {
   const { id } = route.params;
-  const { api } = useServices();
   const insets = useSafeAreaInsets();
-  const [details, setDetails] = useState<PlayerDetails | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void api.playerActions('GetDetails', { playerid: id }).then((answer) => {
-      if (live && answer.success) setDetails(answer.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, id]);
+  const details = useApiRead('Players/GetDetails', [{ playerid: id }]).data ?? undefined;
 
   return (
     <View style={styles.screen} testID="player-page">

@@ -12,6 +12,10 @@ export const PLAYER_TEXTS = {
   transfers: { kind: 'نوع الصفقة', fee: 'القيمة المالية', date: 'تاريخ الصفقة', arrow: 'انتقل إلى' },
   picture: 'صورة اللاعب',
   back: 'رجوع',
+  empty: {
+    info: 'لا توجد معلومات عن هذا اللاعب',
+    transfers: 'لا توجد انتقالات لهذا اللاعب',
+  },
 } as const;
 
 /** A number followed by its unit; the unit alone when the number is missing. */

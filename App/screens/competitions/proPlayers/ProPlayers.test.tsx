@@ -19,17 +19,30 @@ const newsRequests = (sent: readonly SentRequest[]) =>
 const params = (request: SentRequest) => new URLSearchParams(request.body ?? '');
 const key = (request: SentRequest) => `${params(request).get('PlayerId')}/${params(request).get('LastNewsId') ?? '-'}`;
 
-/** The screen over an opener, answering news pages from `pages` keyed "PlayerId/LastNewsId" ("-" for none). */
-function showPros(pages: Record<string, FakeReply>) {
+/** Answers in turn; the last one again once the others are used. */
+type Replies = FakeReply | readonly FakeReply[];
+const nextOf = (replies: Replies | undefined): FakeReply | undefined => {
+  if (!Array.isArray(replies)) return replies as FakeReply | undefined;
+  return replies.length > 1 ? (replies as FakeReply[]).shift() : replies[0];
+};
+
+/**
+ * The screen over an opener, answering news pages from `pages` keyed
+ * "PlayerId/LastNewsId" ("-" for none), and the strip from `strip`.
+ */
+function showPros(pages: Record<string, Replies>, strip: Replies = ok(PLAYERS)) {
+  const replies = { ...pages };
+  const stripReplies = Array.isArray(strip) ? [...strip] : strip;
   const utils = renderStackScreen('ProPlayers', ProPlayers, undefined as never, {
     routes: ['Article', 'VideosTab'],
     route: (request) => {
-      if (request.url.endsWith('/Players/GetProfessionalList')) return ok(PLAYERS);
-      if (request.url.endsWith('/news/GetProfessionalNews')) return pages[key(request)] ?? ok([]);
+      if (request.url.endsWith('/Players/GetProfessionalList')) return nextOf(stripReplies);
+      if (request.url.endsWith('/news/GetProfessionalNews')) return nextOf(replies[key(request)]) ?? ok([]);
       return undefined;
     },
   });
-  return { ...utils, news: () => newsRequests(utils.http.sent) };
+  const strips = () => utils.http.sent.filter((r) => r.url.endsWith('/Players/GetProfessionalList')).length;
+  return { ...utils, news: () => newsRequests(utils.http.sent), strips };
 }
 
 const titles = () => screen.queryAllByText(/^خبر /).map((t) => t.props.children);
@@ -135,7 +148,7 @@ describe('professional players', () => {
     ]);
   });
 
-  it('pages with the last newsid and the selection, and not while the list is empty', async () => {
+  it('pages with the last newsid and the selection; an empty first page shows its line and pages no more', async () => {
     const { news } = showPros({
       'null/-': ok([makeNews({ newsid: 50, title: 'خبر أ' }), makeNews({ newsid: 41, title: 'خبر ب' })]),
       'null/41': ok([makeNews({ newsid: 30, title: 'خبر ج' })]),
@@ -149,8 +162,8 @@ describe('professional players', () => {
     tap('لاعب تسعة');
     await wait(SELECTION_DELAY_MS);
     await settle();
-    endOfList();
-    await settle();
+    expect(screen.getByText('لا توجد أخبار بعد')).toBeTruthy();
+    expect(screen.queryByTestId('pro-news-list')).toBeNull();
     expect(news()).toEqual([
       'POST /news/GetProfessionalNews PlayerId=null',
       'POST /news/GetProfessionalNews LastNewsId=41&PlayerId=null',
@@ -184,5 +197,91 @@ describe('professional players', () => {
     expect(news()).toEqual(['POST /news/GetProfessionalNews PlayerId=7', 'POST /news/GetProfessionalNews PlayerId=7']);
     expect(http.sent.filter((r) => r.url.endsWith('/GetProfessionalList'))).toHaveLength(2);
     expect(titles()).toEqual(['خبر سبعة']);
+  });
+});
+
+const retry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+
+describe('professional players over failures', () => {
+  it.each<[string, string]>([
+    ['all players', 'null/-'],
+    ['a chosen player', '7/-'],
+  ])('a failed first page of %s shows the retry, which asks at once and draws the page', async (_case, page) => {
+    const { news } = showPros({
+      [page]: [{ networkError: true }, ok([makeNews({ newsid: 70, title: 'خبر بعد المحاولة' })])],
+    });
+    await settle();
+    if (page !== 'null/-') tap('لاعب سبعة');
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    const before = news().length;
+    retry();
+    await settle();
+    expect(titles()).toEqual(['خبر بعد المحاولة']);
+    expect(news()).toHaveLength(before + 1);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+  });
+
+  it('a failed later page keeps the entries and waits for the retry at the list end, which appends it', async () => {
+    const { news } = showPros({
+      'null/-': ok([makeNews({ newsid: 50, title: 'خبر أ' })]),
+      'null/50': [{ networkError: true }, ok([makeNews({ newsid: 30, title: 'خبر ب' })])],
+    });
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    endOfList();
+    await settle();
+    expect(titles()).toEqual(['خبر أ']);
+    expect(screen.getByText('تعذر تحميل المزيد')).toBeTruthy();
+    // Reaching the end again asks nothing while the retry shows.
+    endOfList();
+    await settle();
+    const later = () => news().filter((r) => r.includes('LastNewsId=50'));
+    expect(later()).toHaveLength(1);
+    retry();
+    await settle();
+    expect(titles()).toEqual(['خبر أ', 'خبر ب']);
+    expect(screen.queryByText('تعذر تحميل المزيد')).toBeNull();
+    expect(later()).toEqual([
+      'POST /news/GetProfessionalNews LastNewsId=50&PlayerId=null',
+      'POST /news/GetProfessionalNews LastNewsId=50&PlayerId=null',
+    ]);
+  });
+
+  it('a failed strip keeps "الكل" with a retry beside the news; the retry brings the players', async () => {
+    const { strips } = showPros({}, [{ networkError: true }, ok(PLAYERS)]);
+    await settle();
+    expect(screen.getByRole('button', { name: 'الكل' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'لاعب سبعة' })).toBeNull();
+    expect(screen.getByTestId('pro-strip-failed')).toBeTruthy();
+    retry();
+    await settle();
+    expect(screen.getByRole('button', { name: 'لاعب سبعة' })).toBeTruthy();
+    expect(screen.queryByTestId('pro-strip-failed')).toBeNull();
+    expect(strips()).toBe(2);
+  });
+
+  it.each<[string, FakeReply | 'held', string]>([
+    ['replaced by the fresh one', 'held', 'لاعب جديد'],
+    ['kept over a failed refresh, without the retry', { networkError: true }, 'لاعب سبعة'],
+  ])('draws the strip of the last visit at once on reopening, %s', async (_case, second, last) => {
+    const fresh = deferred();
+    const NEW = [{ playerid: 8, name: 'لاعب جديد', image: 'https://img.test/8.png' }];
+    const { navigation, strips } = showPros({}, [
+      ok(PLAYERS),
+      second === 'held' ? { ...ok(NEW), wait: fresh.promise } : second,
+    ]);
+    await settle();
+    await act(async () => navigation.goBack());
+    await settle();
+    await act(async () => navigation.navigate('ProPlayers'));
+    await settle();
+    expect(screen.getByRole('button', { name: 'لاعب سبعة' })).toBeTruthy();
+    await act(async () => fresh.resolve());
+    await settle();
+    expect(screen.getByRole('button', { name: last })).toBeTruthy();
+    expect(screen.queryByTestId('pro-strip-failed')).toBeNull();
+    expect(strips()).toBe(2);
   });
 });

@@ -8,8 +8,8 @@ import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
 import { AppHeader } from '@/shell/ui/AppHeader';
-import { LoadingComp } from '@/shell/ui';
-import { useServices } from '@/store';
+import { EmptyState, FailedState, LOAD_TEXTS, LoadingComp } from '@/shell/ui';
+import { useApiRead, useServices } from '@/store';
 
 import { PlayerStrip } from './PlayerStrip';
 import { PRO_TEXTS } from './texts';
@@ -17,26 +17,31 @@ import { useProNews } from './useProNews';
 
 const newsKey = (news: News, i: number) => `${String(news.newsid)}-${i}`;
 
-/** The professional players' strip and the news of all of them or of the one chosen. */
+const NO_PLAYERS: readonly ProPlayer[] = [];
+
+/**
+ * The professional players' strip and the news of all of them or of the one
+ * chosen. The strip kept from an earlier visit shows at once; each focus asks
+ * for it again.
+ */
 export function ProPlayers({ navigation }: RootScreenProps<'ProPlayers'>) {
   const { api } = useServices();
-  const [players, setPlayers] = useState<readonly ProPlayer[]>([]);
+  // The focus asks, the first time too.
+  const strip = useApiRead('getProPlayers', [], { askOnMount: false });
+  const { refresh: refreshStrip } = strip;
+  const retryStrip = useCallback(() => void refreshStrip(), [refreshStrip]);
   const [selection, setSelection] = useState<Id | null>(null);
   const news = useProNews(api);
   const { reload, select } = news;
   const focused = useRef(0);
-  const stripCall = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
       focused.current += 1;
-      const call = ++stripCall.current;
-      void api.getProPlayers().then((answer) => {
-        if (call === stripCall.current && answer.success) setPlayers(answer.data ?? []);
-      });
+      void refreshStrip();
       // The first showing waits for the selection's pause; a return reloads at once.
       if (focused.current > 1) reload();
-    }, [api, reload]),
+    }, [refreshStrip, reload]),
   );
 
   const choose = useCallback(
@@ -57,12 +62,11 @@ export function ProPlayers({ navigation }: RootScreenProps<'ProPlayers'>) {
   return (
     <View style={styles.screen} testID="pro-players">
       <AppHeader title={PRO_TEXTS.title} back />
-      <PlayerStrip players={players} selection={selection} onSelect={choose} />
-      {news.loading && news.entries.length === 0 ? (
-        <View style={styles.loading}>
-          <LoadingComp />
-        </View>
-      ) : (
+      <PlayerStrip players={strip.data ?? NO_PLAYERS} selection={selection} onSelect={choose} />
+      {strip.failed && strip.data === undefined ? (
+        <FailedState compact onRetry={retryStrip} testID="pro-strip-failed" />
+      ) : null}
+      {news.entries.length > 0 ? (
         <FlatList
           data={news.entries}
           renderItem={renderNews}
@@ -70,9 +74,20 @@ export function ProPlayers({ navigation }: RootScreenProps<'ProPlayers'>) {
           onEndReached={news.more}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.list}
+          ListFooterComponent={
+            news.nextFailed ? <FailedState compact onRetry={news.retryNext} text={LOAD_TEXTS.nextPageFailed} /> : null
+          }
           focusable
           testID="pro-news-list"
         />
+      ) : news.loading ? (
+        <View style={styles.loading}>
+          <LoadingComp />
+        </View>
+      ) : news.failed ? (
+        <FailedState onRetry={news.reload} />
+      ) : (
+        <EmptyState text={PRO_TEXTS.empty} />
       )}
     </View>
   );

@@ -5,18 +5,21 @@ import { makeNews } from '@test/factories';
 import { createProNewsFeed, SELECTION_DELAY_MS, type ProNewsView } from './proNewsFeed';
 
 /** A feed whose pages are answered from `pages` by "playerId/cursor". */
-function makeFeed(pages: Record<string, PageOf<News>> = {}) {
+function makeFeed(pages: Record<string, PageOf<News> | Promise<PageOf<News>>> = {}) {
   const asked: string[] = [];
+  const signals: AbortSignal[] = [];
   const views: ProNewsView[] = [];
   const feed = createProNewsFeed({
-    fetch: (playerId: Id | null, cursor: Id | null) => {
+    fetch: (playerId: Id | null, cursor: Id | null, signal: AbortSignal) => {
       const k = `${String(playerId)}/${String(cursor)}`;
       asked.push(k);
+      signals.push(signal);
       return Promise.resolve(pages[k]);
     },
     onChange: (view) => views.push(view),
   });
-  return { feed, asked, last: () => views[views.length - 1] };
+  const aborted = () => signals.map((signal) => signal.aborted);
+  return { feed, asked, aborted, last: () => views[views.length - 1] };
 }
 
 const flush = async () => {
@@ -81,5 +84,21 @@ describe('professional news feed', () => {
     feed.more();
     await flush();
     expect(last()).toEqual({ entries: first, loading: false });
+  });
+
+  it.each<[string, (feed: ReturnType<typeof makeFeed>['feed']) => void]>([
+    ['a new selection', (feed) => feed.select(9)],
+    ['a reload', (feed) => feed.reload()],
+    ['disposing of the feed', (feed) => feed.dispose()],
+  ])('%s aborts the page the list held waits for', async (_case, replace) => {
+    const never = new Promise<PageOf<News>>(() => undefined);
+    const { feed, aborted } = makeFeed({ '7/null': [makeNews({ newsid: 5 })], '7/5': never });
+    feed.select(7);
+    jest.advanceTimersByTime(SELECTION_DELAY_MS);
+    await flush();
+    feed.more();
+    expect(aborted()).toEqual([false, false]);
+    replace(feed);
+    expect(aborted().slice(0, 2)).toEqual([true, true]);
   });
 });

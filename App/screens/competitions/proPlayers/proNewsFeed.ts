@@ -1,5 +1,6 @@
 import type { Id, News } from '@/services/api';
-import { createPagedList, type PagedList, type PageOf } from '@/store/paging';
+import type { PageOf } from '@/store';
+import { createCursorPages, type CursorPages } from '@/store/data/cursorPages';
 
 /** How long after a change of selection its first page is asked for. */
 export const SELECTION_DELAY_MS = 500;
@@ -11,8 +12,12 @@ export type ProNewsView = {
 };
 
 export type ProNewsFeedOptions = {
-  /** One page of the news of `playerId` (`null`: every professional player) after `cursor` (`null`: the first). */
-  readonly fetch: (playerId: Id | null, cursor: Id | null) => Promise<PageOf<News>>;
+  /**
+   * One page of the news of `playerId` (`null`: every professional player)
+   * after `cursor` (`null`: the first); `signal` aborts when the list is
+   * replaced or the feed disposed.
+   */
+  readonly fetch: (playerId: Id | null, cursor: Id | null, signal: AbortSignal) => Promise<PageOf<News>>;
   readonly onChange: (view: ProNewsView) => void;
   readonly delayMs?: number;
 };
@@ -24,19 +29,19 @@ export type ProNewsFeed = {
   reload(): void;
   /** The list reached its end: the next page, when the list holds something and no pause is pending. */
   more(): void;
-  /** Drops the pending pause and every page still to come. */
+  /** Drops the pending pause and every page still to come, aborting the one on its way. */
   dispose(): void;
 };
 
 /**
  * The professional players' news for the selection held. Only the latest
  * change of selection has a pause pending (an earlier one is cleared), and
- * each first page starts a list of its own: pages of a list replaced since
- * are dropped when they arrive.
+ * each first page starts a list of its own: the page a replaced list still
+ * waits for is aborted, and dropped if it arrives.
  */
 export function createProNewsFeed({ fetch, onChange, delayMs = SELECTION_DELAY_MS }: ProNewsFeedOptions): ProNewsFeed {
   let selection: Id | null = null;
-  let list: PagedList<News> | undefined;
+  let list: CursorPages<News> | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let entries: readonly News[] = [];
   let loading = true;
@@ -55,9 +60,9 @@ export function createProNewsFeed({ fetch, onChange, delayMs = SELECTION_DELAY_M
     clearTimer();
     drop();
     const playerId = selection;
-    const paged: PagedList<News> = createPagedList<News, Id>({
-      fetch: async (cursor) => {
-        const page = await fetch(playerId, cursor);
+    const paged: CursorPages<News> = createCursorPages<News, Id>({
+      fetch: async (cursor, signal) => {
+        const page = await fetch(playerId, cursor, signal);
         if (list === paged && loading) {
           loading = false;
           show();

@@ -4,21 +4,85 @@ import type { Api, Id } from '@/services/api';
 
 import { createProNewsFeed, type ProNewsFeed, type ProNewsView } from './proNewsFeed';
 
+/** Which page of the selection shown could not be had, if one could not. */
+type Failure = 'none' | 'first' | 'next';
+
+type Actions = Omit<ProNewsFeed, 'dispose'> & {
+  /** Asks again for the later page that could not be had. */
+  readonly retryNext: () => void;
+};
+
+export type ProNews = ProNewsView &
+  Actions & {
+    /** The first page of the selection could not be had: the list offers the retry (`reload`). */
+    readonly failed: boolean;
+    /** A later page could not be had: the entries stay and the retry (`retryNext`) comes where it would be. */
+    readonly nextFailed: boolean;
+  };
+
+/**
+ * The feed with what its pages tell: only the pages of the latest selection
+ * or reload say whether a page failed, and the end of the list does not ask
+ * again for a page that failed (the retry does), so a list never asks in a
+ * loop.
+ */
+function createWatchedFeed(api: Api, onView: (view: ProNewsView) => void, onFailure: (failure: Failure) => void) {
+  /** Raised by each new selection, reload and the screen going away: older pages tell nothing. */
+  let load = 0;
+  let failure: Failure = 'none';
+  const setFailure = (next: Failure) => {
+    failure = next;
+    onFailure(next);
+  };
+  const feed = createProNewsFeed({
+    fetch: async (playerId: Id | null, cursor: Id | null, signal: AbortSignal) => {
+      const mine = load;
+      const params = cursor === null ? { playerId } : { playerId, lastNewsId: cursor };
+      // Aborted when the list is replaced or the screen goes away.
+      const answer = await api.withSignal(signal).getProNews(params);
+      const page = answer.success ? answer.data : undefined;
+      if (mine === load) setFailure(page !== undefined ? 'none' : cursor === null ? 'first' : 'next');
+      return page;
+    },
+    onChange: onView,
+  });
+  const restart = () => {
+    load += 1;
+    setFailure('none');
+  };
+  const actions: Actions = {
+    select: (playerId) => {
+      restart();
+      feed.select(playerId);
+    },
+    reload: () => {
+      restart();
+      feed.reload();
+    },
+    more: () => {
+      if (failure === 'none') feed.more();
+    },
+    retryNext: () => {
+      if (failure !== 'next') return;
+      setFailure('none');
+      feed.more();
+    },
+  };
+  const dispose = () => {
+    load += 1;
+    feed.dispose();
+  };
+  return { actions, dispose };
+}
+
 /** The news feed of the screen and what it shows; the feed asks for the first page of "all" once shown. */
-export function useProNews(api: Api): ProNewsView & Omit<ProNewsFeed, 'dispose'> {
+export function useProNews(api: Api): ProNews {
   const [view, setView] = useState<ProNewsView>({ entries: [], loading: true });
-  const [feed] = useState(() =>
-    createProNewsFeed({
-      fetch: async (playerId: Id | null, cursor: Id | null) => {
-        const answer = await api.getProNews(cursor === null ? { playerId } : { playerId, lastNewsId: cursor });
-        return answer.success ? answer.data : undefined;
-      },
-      onChange: setView,
-    }),
-  );
+  const [failure, setFailure] = useState<Failure>('none');
+  const [{ actions, dispose }] = useState(() => createWatchedFeed(api, setView, setFailure));
   useEffect(() => {
-    feed.select(null);
-    return feed.dispose;
-  }, [feed]);
-  return { ...view, select: feed.select, reload: feed.reload, more: feed.more };
+    actions.select(null);
+    return dispose;
+  }, [actions, dispose]);
+  return { ...view, ...actions, failed: failure === 'first', nextFailed: failure === 'next' };
 }

@@ -6,14 +6,19 @@ import type { League } from '@/services/api';
 import { SearchIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
 
 import { filterByName } from './nameFilter';
+import { ReadBody, type Shown } from './ReadBody';
 
 export type LeagueSearchListProps = {
-  /** The competitions loaded so far. */
+  /** The competitions answered (kept or fresh). */
   readonly list: readonly League[];
-  readonly loading: boolean;
+  /** What the body under the search field draws. */
+  readonly shown: Shown;
+  /** The line drawn when the answer holds no competition. */
+  readonly emptyText: string;
+  /** Asks for the competitions again. */
+  readonly onRetry: () => void;
   readonly placeholder: string;
   readonly withLogo: boolean;
   readonly onOpen: (league: League) => void;
@@ -22,13 +27,22 @@ export type LeagueSearchListProps = {
 const leagueKey = (league: League, index: number) => `${String(league.leagueid ?? '')}-${index}`;
 
 /**
- * A search field over a list of competition rows. The shown list is worked
- * out again whenever the text or the list changes, so a list that arrives
- * after the text was typed is filtered at once.
+ * A search field over a list of competition rows (or the loading, empty or
+ * failed state of the list). The shown list is worked out again whenever the
+ * text or the list changes, so a list that arrives after the text was typed
+ * is filtered at once.
  */
-export function LeagueSearchList({ list, loading, placeholder, withLogo, onOpen }: LeagueSearchListProps) {
+export function LeagueSearchList({
+  list,
+  shown,
+  emptyText,
+  onRetry,
+  placeholder,
+  withLogo,
+  onOpen,
+}: LeagueSearchListProps) {
   const [text, setText] = useState('');
-  const shown = useMemo(() => filterByName(list, text), [list, text]);
+  const rows = useMemo(() => filterByName(list, text), [list, text]);
   const renderLeague: ListRenderItem<League> = useCallback(
     ({ item }) => <FavLeagueSelect data={item} onPress={onOpen} withLogo={withLogo} />,
     [onOpen, withLogo],
@@ -47,8 +61,9 @@ export function LeagueSearchList({ list, loading, placeholder, withLogo, onOpen 
         />
         <SearchIcon size={rw(20)} color={colors.textGrey} />
       </View>
-      {loading ? <LoadingComp /> : null}
-      <FlatList data={shown} renderItem={renderLeague} keyExtractor={leagueKey} testID="directory-list" />
+      <ReadBody shown={shown} emptyText={emptyText} onRetry={onRetry}>
+        <FlatList data={rows} renderItem={renderLeague} keyExtractor={leagueKey} testID="directory-list" />
+      </ReadBody>
     </>
   );
 }

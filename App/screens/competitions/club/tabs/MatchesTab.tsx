@@ -1,13 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { TeamMatchItem } from '@/components/matches';
 import type { CompactMatch, Id, TeamCompetitionGroup } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
-import { useLoader } from '@/store';
+import { useApiRead } from '@/store';
 
+import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
 import { CLUB_TEXTS } from '../texts';
 import type { ClubTabProps } from './ClubTabProps';
 import { CompetitionFilter, type FilterEntry } from './CompetitionFilter';
@@ -46,38 +46,41 @@ function ModeButton({ mode, current, onPress }: { mode: Mode; current: Mode; onP
   );
 }
 
+const NO_GROUPS: readonly TeamCompetitionGroup[] = [];
+
 /**
- * The matches of one mode. It is created anew for each mode, so it shows
- * only the answer to its own call: a late answer of the mode left behind
- * never reaches it.
+ * The matches of one mode, read under the mode's own key. It is created anew
+ * for each mode: the request of the mode left behind is cancelled and its
+ * late answer never reaches this one.
  */
 function ModeMatches({ id, mode }: { id: Id; mode: Mode }) {
-  const { answer, load } = useLoader('teamMatches', (state) =>
-    mode === 'upcoming' ? state.getTeamNextMatches : state.getTeamPreviousMatches,
-  );
-  useEffect(() => load(id), [load, id]);
-  const groups = useMemo(() => (answer?.success ? (answer.data ?? []) : []), [answer]);
+  const read = useApiRead(mode === 'upcoming' ? 'getTeamNextMatches' : 'getTeamPreviousMatches', [id]);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const groups = read.data ?? NO_GROUPS;
   const entries: readonly FilterEntry[] = useMemo(
     () => groups.map((group) => ({ label: group.leaguename, value: group.leagueid })),
     [groups],
   );
   const [chosen, setChosen] = useState<Id | undefined>(undefined);
-  const shown = useMemo(() => matchesOf(groups, chosen), [groups, chosen]);
+  const matches = useMemo(() => matchesOf(groups, chosen), [groups, chosen]);
 
   return (
     <View style={styles.page}>
       <CompetitionFilter entries={entries} chosen={chosen} onChoose={setChosen} />
-      {answer === undefined ? (
-        <LoadingComp />
-      ) : (
+      <ReadBody
+        shown={shownOf(read, (data) => noEntries(data) || matches.length === 0)}
+        emptyText={mode === 'upcoming' ? CLUB_TEXTS.empty.upcoming : CLUB_TEXTS.empty.ended}
+        onRetry={retry}
+      >
         <FlatList
-          data={shown}
+          data={matches}
           renderItem={renderMatch}
           keyExtractor={matchKey}
           contentContainerStyle={styles.list}
           testID={`club-matches-${mode}`}
         />
-      )}
+      </ReadBody>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import type { SquadMember } from '@/services/api';
@@ -7,10 +7,11 @@ import { WhistleIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
-import { LoadingComp, isURL } from '@/shell/ui';
-import { useLoader } from '@/store';
+import { EmptyState, FailedState, LoadingComp, isURL } from '@/shell/ui';
+import { useApiRead } from '@/store';
 
-import { squadSections, type SquadSection } from '../squadSections';
+import { shownOf } from '../../shared/ReadBody';
+import { squadSections, type Squad, type SquadSection } from '../squadSections';
 import { CLUB_TEXTS } from '../texts';
 import type { ClubTabProps } from './ClubTabProps';
 import { SquadRow } from './SquadRow';
@@ -49,16 +50,22 @@ const renderSectionHeader = ({ section }: { section: SquadSection }) => (
 );
 const Separator = () => <View style={styles.separator} />;
 
+const noMember = (squad: Squad) => squad.coach === undefined && squad.sections.every((s) => s.data.length === 0);
+
 /**
  * The coach card, then the goalkeepers, defenders, midfield and forwards
  * under their titles; the titles stand while loading and over a group that
- * did not come. A player row opens the player's page.
+ * did not come. A squad without a single member shows the empty line, and a
+ * squad that could not be had the retry. A player row opens the player's page.
  */
 export const PlayersTab = memo(function PlayersTab({ id }: ClubTabProps) {
   const navigation = useNavigation<RootNavigation>();
-  const { answer, load } = useLoader('teamSquad', (state) => state.getTeamSquad);
-  useEffect(() => load(id), [load, id]);
-  const squad = useMemo(() => squadSections(answer?.success ? answer.data : undefined), [answer]);
+  const read = useApiRead('getTeamSquad', [id]);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const groups = read.data;
+  const squad = useMemo(() => squadSections(groups ?? undefined), [groups]);
+  const shown = shownOf(read, () => noMember(squad));
 
   const open = useCallback(
     (member: SquadMember) => {
@@ -70,6 +77,12 @@ export const PlayersTab = memo(function PlayersTab({ id }: ClubTabProps) {
     ({ item }) => <SquadRow member={item} onPress={open} />,
     [open],
   );
+  if (shown === 'failed' || shown === 'empty')
+    return (
+      <View style={styles.page} testID="club-players-tab">
+        {shown === 'failed' ? <FailedState onRetry={retry} /> : <EmptyState text={CLUB_TEXTS.empty.squad} />}
+      </View>
+    );
   return (
     <View style={styles.page} testID="club-players-tab">
       <SectionList<SquadMember, SquadSection>
@@ -83,7 +96,7 @@ export const PlayersTab = memo(function PlayersTab({ id }: ClubTabProps) {
           <>
             <Title text={CLUB_TEXTS.squad[0]} />
             <CoachCard coach={squad.coach} />
-            {answer === undefined ? <LoadingComp /> : null}
+            {shown === 'loading' ? <LoadingComp /> : null}
           </>
         }
         contentContainerStyle={styles.list}

@@ -1,12 +1,13 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Transfer } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
+import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { CLUB_TEXTS } from '../texts';
 import type { ClubTabProps } from './ClubTabProps';
 import { TransferCard } from './TransferCard';
 
@@ -14,17 +15,9 @@ const transferKey = (transfer: Transfer, i: number) => `${transfer.name}-${i}`;
 
 /** The club's transfers in the backend's order, light and dark cards in turn. */
 export const TransfersTab = memo(function TransfersTab({ id }: ClubTabProps) {
-  const { api } = useServices();
-  const [transfers, setTransfers] = useState<readonly Transfer[] | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    void api.teamsActions('GetTransfers', { teamid: id }).then((answer) => {
-      if (current) setTransfers(answer.success ? (answer.data ?? []) : []);
-    });
-    return () => {
-      current = false;
-    };
-  }, [api, id]);
+  const read = useApiRead('Teams/GetTransfers', [{ teamid: id }]);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
 
   const renderTransfer: ListRenderItem<Transfer> = useCallback(
     ({ item, index }) => <TransferCard transfer={item} dark={index % 2 === 1} />,
@@ -32,17 +25,15 @@ export const TransfersTab = memo(function TransfersTab({ id }: ClubTabProps) {
   );
   return (
     <View style={styles.page} testID="club-transfers-tab">
-      {transfers === undefined ? (
-        <LoadingComp />
-      ) : (
+      <ReadBody shown={shownOf(read, noEntries)} emptyText={CLUB_TEXTS.empty.transfers} onRetry={retry}>
         <FlatList
-          data={transfers}
+          data={read.data ?? []}
           renderItem={renderTransfer}
           keyExtractor={transferKey}
           contentContainerStyle={styles.list}
           testID="club-transfers-list"
         />
-      )}
+      </ReadBody>
     </View>
   );
 });

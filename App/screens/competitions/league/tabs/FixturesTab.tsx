@@ -5,10 +5,11 @@ import { LeagueMatchItem } from '@/components/matches';
 import type { CompactMatch, LeagueStage } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
-import { useLoader } from '@/store';
+import { EmptyState } from '@/shell/ui';
+import { useApiRead } from '@/store';
 
 import { PickerSheet } from '../../shared/PickerSheet';
+import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
 import { COMPETITION_TEXTS } from '../../texts';
 import { fixtureDate } from './fixtureDate';
 import type { LeagueTabProps } from './TabProps';
@@ -41,30 +42,29 @@ const DayHeading = memo(function DayHeading({ text }: { text: string }) {
   );
 });
 
-/** The competition's fixtures, one stage at a time; asks again each time the screen regains focus. */
+const NO_STAGES: readonly LeagueStage[] = [];
+const firstOf = (stages: readonly LeagueStage[]) => (stages.length > 0 ? 0 : undefined);
+
+/**
+ * The competition's fixtures, one stage at a time; asks again each time the
+ * screen regains focus. The stages shown (kept or fresh) stay until the new
+ * answer replaces them.
+ */
 export const FixturesTab = memo(function FixturesTab({ id }: LeagueTabProps) {
-  const { answer, load } = useLoader('leagueMatches', (s) => s.getLeagueMatches);
-  const [stages, setStages] = useState<readonly LeagueStage[]>([]);
-  const [selected, setSelected] = useState<number | undefined>(undefined);
+  // The focus asks, the first time too.
+  const read = useApiRead('getLeagueMatches', [id], { askOnMount: false });
+  const { refresh } = read;
+  useFocusLoad(refresh, id);
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const stages = read.data ?? NO_STAGES;
+  const [selected, setSelected] = useState<number | undefined>(() => firstOf(stages));
 
-  const [seen, setSeen] = useState(answer);
+  const [seen, setSeen] = useState(stages);
   // Every answer, also the one after a reload on focus, shows its first stage.
-  if (seen !== answer) {
-    setSeen(answer);
-    if (answer?.success) {
-      const next = answer.data ?? [];
-      setStages(next);
-      setSelected(next.length > 0 ? 0 : undefined);
-    }
+  if (seen !== stages) {
+    setSeen(stages);
+    setSelected(firstOf(stages));
   }
-
-  useFocusLoad(
-    useCallback(() => {
-      setStages([]);
-      setSelected(undefined);
-      load(id);
-    }, [load, id]),
-  );
 
   const labels = useMemo(() => stages.map((stage) => stage.stagename ?? ''), [stages]);
   const lines = useMemo(() => linesOf(selected === undefined ? undefined : stages[selected]), [stages, selected]);
@@ -79,8 +79,13 @@ export const FixturesTab = memo(function FixturesTab({ id }: LeagueTabProps) {
         onSelect={choose}
         testID="stage-picker"
       />
-      {answer === undefined ? <LoadingComp /> : null}
-      <FlatList data={lines} renderItem={renderLine} keyExtractor={lineKey} testID="fixtures-list" />
+      <ReadBody shown={shownOf(read, noEntries)} emptyText={COMPETITION_TEXTS.empty.fixtures} onRetry={retry}>
+        {selected !== undefined && lines.length === 0 ? (
+          <EmptyState text={COMPETITION_TEXTS.empty.stage} />
+        ) : (
+          <FlatList data={lines} renderItem={renderLine} keyExtractor={lineKey} testID="fixtures-list" />
+        )}
+      </ReadBody>
     </View>
   );
 });

@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Scorer } from '@/services/api';
 import { colors } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
-import { useLoader } from '@/store';
+import { useApiRead } from '@/store';
 
+import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { COMPETITION_TEXTS } from '../../texts';
 import type { LeagueTabProps } from './TabProps';
 import { TopScorer } from './TopScorer';
 import { useFocusLoad } from './useFocusLoad';
@@ -15,17 +16,16 @@ const renderScorer: ListRenderItem<Scorer> = ({ item }) => <TopScorer data={item
 
 /** The competition's top scorers in the backend's order; asks again each time the screen regains focus. */
 export const ScorersTab = memo(function ScorersTab({ id }: LeagueTabProps) {
-  const { answer, load } = useLoader('leagueScorers', (s) => s.getLeagueScorers);
-  useFocusLoad(useCallback(() => load(id), [load, id]));
+  // The focus asks, the first time too.
+  const read = useApiRead('getLeagueScorers', [id], { askOnMount: false });
+  const { refresh } = read;
+  useFocusLoad(refresh, id);
+  const retry = useCallback(() => void refresh(), [refresh]);
   return (
     <View style={styles.page} testID="league-scorers">
-      {answer === undefined ? <LoadingComp /> : null}
-      <FlatList
-        data={answer?.success ? (answer.data ?? []) : []}
-        renderItem={renderScorer}
-        keyExtractor={scorerKey}
-        testID="scorers-list"
-      />
+      <ReadBody shown={shownOf(read, noEntries)} emptyText={COMPETITION_TEXTS.empty.scorers} onRetry={retry}>
+        <FlatList data={read.data ?? []} renderItem={renderScorer} keyExtractor={scorerKey} testID="scorers-list" />
+      </ReadBody>
     </View>
   );
 });

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { StandingGroup, StandingRow } from '@/services/api';
+import type { LeagueStandings, StandingGroup, StandingRow } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
-import { useLoader } from '@/store';
+import { useApiRead } from '@/store';
 
 import { PickerSheet } from '../../shared/PickerSheet';
+import { ReadBody, shownOf } from '../../shared/ReadBody';
 import { COMPETITION_TEXTS } from '../../texts';
 import type { LeagueTabProps } from './TabProps';
 import { tableStyles, TeamsTableItem } from './TeamsTableItem';
@@ -62,27 +62,34 @@ const GroupTitle = memo(function GroupTitle({ text }: { text: string }) {
   );
 });
 
-/** The competition's tables, one per group under one column header, with the season picker above them. */
+const NO_GROUPS: readonly StandingGroup[] = [];
+const seasonsOf = (table: LeagueStandings | null | undefined): readonly string[] =>
+  (table?.avaliableseason ?? []).map((entry) => entry.season ?? '');
+const lastOf = (seasons: readonly string[]) => (seasons.length > 0 ? seasons.length - 1 : undefined);
+const noTables = (table: LeagueStandings | null | undefined) => (table?.standing ?? []).length === 0;
+
+/**
+ * The competition's tables, one per group under one column header, with the
+ * season picker above them; asks again each time the screen regains focus.
+ */
 export const StandingsTab = memo(function StandingsTab({ id }: LeagueTabProps) {
   const navigation = useNavigation<RootNavigation>();
-  const { answer, load } = useLoader('leagueStanding', (s) => s.getLeagueStanding);
-  const [groups, setGroups] = useState<readonly StandingGroup[]>([]);
-  const [seasons, setSeasons] = useState<readonly string[]>([]);
-  const [season, setSeason] = useState<number | undefined>(undefined);
+  // The focus asks, the first time too.
+  const read = useApiRead('getLeagueStanding', [id], { askOnMount: false });
+  const { refresh } = read;
+  useFocusLoad(refresh, id);
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const table = read.data;
+  const groups = table?.standing ?? NO_GROUPS;
+  const seasons = useMemo(() => seasonsOf(table), [table]);
+  const [season, setSeason] = useState<number | undefined>(() => lastOf(seasons));
 
-  const [seen, setSeen] = useState(answer);
-  // Each successful answer gives the tables and the seasons, the last season chosen.
-  if (seen !== answer) {
-    setSeen(answer);
-    if (answer?.success) {
-      const offered = (answer.data?.avaliableseason ?? []).map((entry) => entry.season ?? '');
-      setGroups(answer.data?.standing ?? []);
-      setSeasons(offered);
-      setSeason(offered.length > 0 ? offered.length - 1 : undefined);
-    }
+  const [seen, setSeen] = useState(seasons);
+  // Each answer gives the tables and the seasons, the last season chosen.
+  if (seen !== seasons) {
+    setSeen(seasons);
+    setSeason(lastOf(seasons));
   }
-
-  useFocusLoad(useCallback(() => load(id), [load, id]));
 
   const lines = useMemo(() => linesOf(groups), [groups]);
   const openTeam = useCallback(
@@ -109,8 +116,9 @@ export const StandingsTab = memo(function StandingsTab({ id }: LeagueTabProps) {
       />
       <LiveBanner />
       <ColumnsHeader />
-      {answer === undefined ? <LoadingComp /> : null}
-      <FlatList data={lines} renderItem={renderLine} keyExtractor={lineKey} testID="standings-list" />
+      <ReadBody shown={shownOf(read, noTables)} emptyText={COMPETITION_TEXTS.empty.standings} onRetry={retry}>
+        <FlatList data={lines} renderItem={renderLine} keyExtractor={lineKey} testID="standings-list" />
+      </ReadBody>
     </View>
   );
 });

@@ -1,12 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PlayerDetails } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
+import { ReadBody, shownOf } from '../../shared/ReadBody';
 import { playerColors } from '../palette';
 import { PLAYER_TEXTS, withUnit } from '../texts';
 import type { PlayerTabProps } from './TabPageProps';
@@ -28,51 +27,39 @@ const InfoLine = memo(function InfoLine({ label, value, logo }: LineProps) {
   );
 });
 
-/** The player's card: name, picture and five facts. */
+/** The player's card: name, picture and five facts; the retry when the details could not be had. */
 export const InfoTab = memo(function InfoTab({ id }: PlayerTabProps) {
-  const { api } = useServices();
-  const [details, setDetails] = useState<PlayerDetails | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void api.playerActions('GetDetails', { playerid: id }).then((answer) => {
-      if (!live) return;
-      setDetails(answer.success ? answer.data : undefined);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, id]);
-
-  if (loading) return <LoadingComp />;
-  const d = details ?? {};
+  const read = useApiRead('Players/GetDetails', [{ playerid: id }]);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const d = read.data ?? {};
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="player-info">
-      <View style={styles.card}>
-        <Text style={styles.name}>{d.name ?? ''}</Text>
-        <View style={styles.body}>
-          <View style={styles.lines}>
-            <InfoLine label={T.team} value={d.teamname ?? ''} logo={d.teamimage} />
-            <InfoLine label={T.nationality} value={d.nationality ?? ''} />
-            <InfoLine label={T.age} value={d.age === undefined ? '' : String(d.age)} />
-            <InfoLine label={T.height} value={withUnit(d.height, T.centimetres)} />
-            <InfoLine label={T.weight} value={withUnit(d.weight, T.kilograms)} />
+    <ReadBody shown={shownOf(read, (data) => !data)} emptyText={PLAYER_TEXTS.empty.info} onRetry={retry}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="player-info">
+        <View style={styles.card}>
+          <Text style={styles.name}>{d.name ?? ''}</Text>
+          <View style={styles.body}>
+            <View style={styles.lines}>
+              <InfoLine label={T.team} value={d.teamname ?? ''} logo={d.teamimage} />
+              <InfoLine label={T.nationality} value={d.nationality ?? ''} />
+              <InfoLine label={T.age} value={d.age === undefined ? '' : String(d.age)} />
+              <InfoLine label={T.height} value={withUnit(d.height, T.centimetres)} />
+              <InfoLine label={T.weight} value={withUnit(d.weight, T.kilograms)} />
+            </View>
+            {d.image ? (
+              <Image
+                source={{ uri: d.image }}
+                style={styles.picture}
+                accessibilityLabel={PLAYER_TEXTS.picture}
+                testID="player-info-picture"
+              />
+            ) : (
+              <View style={styles.picture} />
+            )}
           </View>
-          {d.image ? (
-            <Image
-              source={{ uri: d.image }}
-              style={styles.picture}
-              accessibilityLabel={PLAYER_TEXTS.picture}
-              testID="player-info-picture"
-            />
-          ) : (
-            <View style={styles.picture} />
-          )}
         </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </ReadBody>
   );
 });
 

@@ -1,13 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PlayerTransfer } from '@/services/api';
 import { BigArrow } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
+import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
 import { playerColors } from '../palette';
 import { PLAYER_TEXTS } from '../texts';
 import type { PlayerTabProps } from './TabPageProps';
@@ -71,34 +71,22 @@ export const TransferCard = memo(function TransferCard({ transfer }: { readonly 
 const renderTransfer: ListRenderItem<PlayerTransfer> = ({ item }) => <TransferCard transfer={item} />;
 const transferKey = (t: PlayerTransfer, i: number) => `${t.transfer_date}-${i}`;
 
-/** The player's transfers, in the order they come. */
+/** The player's transfers, in the order they come; the empty line or the retry in their place. */
 export const TransfersTab = memo(function TransfersTab({ id }: PlayerTabProps) {
-  const { api } = useServices();
-  const [transfers, setTransfers] = useState<readonly PlayerTransfer[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void api.playerActions('GetTransfers', { playerid: id }).then((answer) => {
-      if (!live) return;
-      setTransfers(answer.success ? (answer.data ?? []) : []);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, id]);
-
-  if (loading) return <LoadingComp />;
+  const read = useApiRead('Players/GetTransfers', [{ playerid: id }]);
+  const { refresh } = read;
+  const retry = useCallback(() => void refresh(), [refresh]);
   return (
-    <FlatList
-      data={transfers}
-      renderItem={renderTransfer}
-      keyExtractor={transferKey}
-      style={styles.page}
-      contentContainerStyle={styles.list}
-      testID="player-transfers"
-    />
+    <ReadBody shown={shownOf(read, noEntries)} emptyText={PLAYER_TEXTS.empty.transfers} onRetry={retry}>
+      <FlatList
+        data={read.data ?? []}
+        renderItem={renderTransfer}
+        keyExtractor={transferKey}
+        style={styles.page}
+        contentContainerStyle={styles.list}
+        testID="player-transfers"
+      />
+    </ReadBody>
   );
 });
 
