@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Mocks needed by the shared widgets: the animation players draw nothing
-// under jest, they become plain views that keep the settings they were given.
+// Mocks needed by the shared widgets: the phones' animation player draws
+// nothing under jest, it becomes a plain view that keeps the settings it was given.
 
 jest.mock('lottie-react-native', () => {
   const React = require('react');
@@ -9,16 +9,4 @@ jest.mock('lottie-react-native', () => {
     return React.createElement(View, { testID: 'lottie-view', ...props, ref });
   });
   return { __esModule: true, default: LottieView };
-});
-
-jest.mock('@lottiefiles/dotlottie-react', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  return {
-    __esModule: true,
-    DotLottieReact: function DotLottieReact(props: Record<string, unknown>) {
-      return React.createElement(View, { testID: 'dotlottie', ...props });
-    },
-    setWasmUrl: jest.fn(),
-  };
 });

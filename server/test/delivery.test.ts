@@ -35,7 +35,7 @@ function writeBuild(dir: string): void {
     ].join('\n'),
     [SCRIPT]: Array.from({ length: 400 }, (_, i) => `__d(function(g,r,m){m.exports=${i}*2;},${i});`).join('\n'),
     [FONT]: Buffer.concat([Buffer.from([0, 1, 0, 0]), Buffer.alloc(8000, 7)]),
-    'dotlottie-player.wasm': Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(6000, 1)]),
+    'engine.wasm': Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(6000, 1)]),
     'favicon.ico': Buffer.alloc(3000, 3),
   };
   for (const [name, content] of Object.entries(files)) {
@@ -84,7 +84,7 @@ describe('compression', () => {
     ['script, no encoding asked', SCRIPT, '', undefined],
     ['script, identity only', SCRIPT, 'identity', undefined],
     ['font', FONT, 'br', 'br'],
-    ['animation wasm', '/dotlottie-player.wasm', 'gzip, br', 'br'],
+    ['a wasm module', '/engine.wasm', 'gzip, br', 'br'],
   ];
   for (const [name, url, accept, expected] of cases) {
     test(`${name}: ${expected ?? 'sent as it is'}`, async () => {
@@ -154,7 +154,7 @@ describe('caching', () => {
   const cases: [string, string, (value: string) => boolean][] = [
     ['hashed script', SCRIPT, (v) => v === IMMUTABLE],
     ['hashed font', FONT, (v) => v === IMMUTABLE],
-    ['unhashed wasm', '/dotlottie-player.wasm', (v) => /no-cache|no-store/.test(v)],
+    ['unhashed wasm', '/engine.wasm', (v) => /no-cache|no-store/.test(v)],
     ['unhashed icon', '/favicon.ico', (v) => /no-cache|no-store/.test(v)],
     ['the page at /', '/', (v) => /no-cache|no-store/.test(v)],
     ['the page by name', '/index.html', (v) => /no-cache|no-store/.test(v)],
@@ -178,7 +178,7 @@ describe('caching', () => {
   });
 
   test('the wasm keeps its type', async () => {
-    const res = await app.inject({ method: 'GET', url: '/dotlottie-player.wasm' });
+    const res = await app.inject({ method: 'GET', url: '/engine.wasm' });
     assert.equal(res.headers['content-type'], 'application/wasm');
   });
 });
@@ -200,7 +200,7 @@ describe('the page', () => {
     const res = await app.inject({ method: 'GET', url: '/article/12' });
     const csp = directives(res.headers['content-security-policy']);
     const inlineHash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
-    assert.deepEqual(csp.get('script-src'), ["'self'", "'wasm-unsafe-eval'", inlineHash]);
+    assert.deepEqual(csp.get('script-src'), ["'self'", inlineHash]);
     assert.deepEqual(csp.get('style-src'), ["'self'", "'unsafe-inline'"]);
     assert.deepEqual(csp.get('default-src'), ["'self'"]);
     assert.deepEqual(csp.get('object-src'), ["'none'"]);
@@ -216,7 +216,10 @@ describe('the page', () => {
       for (const s of extra) assert.ok(sources.includes(s), `${name} ${s}`);
       assert.ok(!sources.includes('*') && !sources.some((s) => /^https?:$/.test(s)), `${name} is not open to all`);
     }
-    for (const [name, sources] of csp) assert.ok(!sources.includes("'unsafe-eval'"), `${name} allows eval`);
+    for (const [name, sources] of csp) {
+      assert.ok(!sources.includes("'unsafe-eval'"), `${name} allows eval`);
+      assert.ok(!sources.includes("'wasm-unsafe-eval'"), `${name} allows WebAssembly to be compiled`);
+    }
     assert.ok(!csp.get('script-src')!.includes("'unsafe-inline'"));
   });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { Team } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
+import { LOADING_LABEL } from '@/shell/ui/LoadingComp';
 import { RemixIcon } from '@/shell/ui/RemixIcon';
 import { RowSurface } from '@/shell/ui/RowSurface';
 import { useAppStore } from '@/store';
@@ -41,7 +42,12 @@ export const FavTeamSelect = memo(function FavTeamSelect({ data, onPress }: FavT
     >
       <View style={styles.buttonBox}>
         {busy ? (
-          <ActivityIndicator color={colors.blue} testID="follow-busy" />
+          <ActivityIndicator
+            color={colors.blue}
+            accessibilityRole="progressbar"
+            accessibilityLabel={LOADING_LABEL}
+            testID="follow-busy"
+          />
         ) : (
           <Pressable
             onPress={() => void toggleWithCircle(deps, data, followed, setFollowed, setBusy)}

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
 import { LoadingAnimation } from '@/shell/ui/LoadingAnimation';
+import { LOADING_LABEL } from '@/shell/ui/LoadingComp';
 
 export type LoadingModalProps = {
   visible: boolean;
@@ -13,23 +14,39 @@ export type LoadingModalProps = {
 const ignore = () => {};
 const claim = () => true;
 
-/** Covers the whole screen and swallows every touch while `visible`. */
+/**
+ * Covers the whole screen and swallows every touch while `visible`. The
+ * animation sits on a white card, so that it stands out whatever the dimmed
+ * screen behind it shows. In the browser the modal is a dialog named like
+ * the indicator it holds.
+ */
 function LoadingModalBase({ visible }: LoadingModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignore}
+      accessibilityLabel={LOADING_LABEL}
+    >
       <View
         testID="loading-modal"
         style={styles.overlay}
-        accessible
         accessibilityViewIsModal
-        aria-modal
-        aria-busy
-        accessibilityRole="progressbar"
-        accessibilityLabel="جار التحميل"
         onStartShouldSetResponder={claim}
         onMoveShouldSetResponder={claim}
       >
-        <LoadingAnimation style={styles.animation} />
+        <View
+          style={styles.card}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={LOADING_LABEL}
+          aria-busy
+          testID="loading-modal-indicator"
+        >
+          <LoadingAnimation style={styles.animation} />
+        </View>
       </View>
     </Modal>
   );
@@ -48,8 +65,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  card: {
+    padding: rw(12),
+    borderRadius: rw(16),
+    backgroundColor: colors.white,
+  },
   animation: {
-    width: rw(160),
-    height: rw(160),
+    width: rw(136),
+    height: rw(136),
   },
 });

@@ -6,3 +6,10 @@ export { LoadingModal, type LoadingModalProps } from '@/shell/ui/LoadingModal';
 export { RemixIcon, type RemixIconProps } from '@/shell/ui/RemixIcon';
 export { Row } from '@/shell/ui/Row';
 export { Spacer, type SpacerProps } from '@/shell/ui/Spacer';
+export {
+  EmptyState,
+  FailedState,
+  LOAD_TEXTS,
+  type EmptyStateProps,
+  type FailedStateProps,
+} from '@/shell/ui/LoadStates';

@@ -4,17 +4,17 @@ import type { FastifyInstance } from 'fastify';
  * The Content-Security-Policy of the pages this server sends. Scripts come
  * only from the server itself (an inline script only by its hash), so script
  * injected into a page cannot run and read the token the app keeps in browser
- * storage; the animation player compiles its WebAssembly ('wasm-unsafe-eval',
- * which allows no JavaScript eval). react-native-web writes its styles into
- * style elements at run time, hence inline styles. Pictures, video and the
- * video address look-ups may also come from the public address when it is
- * another origin than the page's.
+ * storage. Nothing is compiled at run time, so neither eval nor WebAssembly
+ * is allowed. react-native-web writes its styles into style elements at run
+ * time, hence inline styles. Pictures, video and the video address look-ups
+ * may also come from the public address when it is another origin than the
+ * page's.
  */
 export function contentSecurityPolicy(publicOrigin: string | null, scriptHashes: readonly string[] = []): string {
   const media = publicOrigin ? [publicOrigin] : [];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'sha256-${h}'`)],
+    ['script-src', "'self'", ...scriptHashes.map((h) => `'sha256-${h}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...media],
     ['media-src', "'self'", 'blob:', ...media],

@@ -6,6 +6,7 @@ import { config } from '@/services/config';
 import { LogoSvg } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
+import { LOADING_LABEL } from '@/shell/ui/LoadingComp';
 import { useServices } from '@/store';
 
 import { ReelComments } from '../comments';
@@ -105,7 +106,14 @@ export const ReelVideoItem = memo(function ReelVideoItem({
         ) : null}
       </Pressable>
       {uri && !loaded ? (
-        <ActivityIndicator size="large" color={colors.white} style={styles.loading} testID="reel-loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.white}
+          style={styles.loading}
+          accessibilityRole="progressbar"
+          accessibilityLabel={LOADING_LABEL}
+          testID="reel-loading"
+        />
       ) : null}
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.progress, { width: `${progress * 100}%` }]} testID="reel-progress" />
