@@ -25,7 +25,7 @@ describe('the home tab in the browser, where pull-to-refresh does nothing', () =
     session = undefined;
   });
 
-  it('a failed first load keeps the stand-ins; "تحديث" brings the home data', async () => {
+  it('a failed first load shows «إعادة المحاولة» under the header, no stand-ins; "تحديث" brings the home data', async () => {
     let failing = true;
     session = await openApp({
       ...returning,
@@ -39,16 +39,22 @@ describe('the home tab in the browser, where pull-to-refresh does nothing', () =
     });
     const { page } = session;
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await waitUntil(() => homeRequests(session!) === 1);
-    await waitUntil(async () => (await page.getByTestId('home-placeholder').count()) > 0);
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+    await waitUntil(async () => (await page.getByTestId('home-placeholder').count()) === 0);
     await waitUntil(async () => assert.equal(await page.getByTestId('lead-story').count(), 0));
+    assert.equal(await page.getByTestId('header-bell').count(), 1);
     await session.screenshot('60-home-failed-load');
+
+    // The answer asked for while the splash showed failed too: the tab may have asked once more itself.
+    const failedLoads = homeRequests(session);
+    assert.ok(failedLoads >= 1 && failedLoads <= 2, `${failedLoads} home requests`);
 
     failing = false;
     await page.getByRole('button', { name: 'تحديث' }).click();
     await page.getByTestId('lead-story').waitFor();
     await waitUntil(async () => (await page.getByTestId('home-placeholder').count()) === 0);
-    assert.equal(homeRequests(session), 2);
+    await waitUntil(async () => assert.equal(await page.getByRole('button', { name: 'إعادة المحاولة' }).count(), 0));
+    assert.equal(homeRequests(session), failedLoads + 1);
     await session.screenshot('61-home-refreshed');
   });
 

@@ -5,6 +5,6 @@ export { parseInstant, relativeTime } from './relativeTime';
 export { SignInPrompt, type SignInPromptProps } from './SignInPrompt';
 export { COMMENT_TEXTS } from './texts';
 export { useCommentComposer, type CommentComposer, type ComposerOptions } from './useCommentComposer';
-export { useCommentList, type CommentList, type CommentLoad } from './useCommentList';
+export { useCommentList, type CommentAnswer, type CommentList, type CommentSource } from './useCommentList';
 export { useCommentThread, type CommentThread, type ThreadSource } from './useCommentThread';
 export { useSignInPrompt } from './useSignInPrompt';

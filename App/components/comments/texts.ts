@@ -11,6 +11,8 @@ export const COMMENT_TEXTS = {
   dislike: 'عدم اعجاب',
   delete: 'حذف التعليق',
   repliesSuffix: ' ردود',
+  /** A list that came back empty. */
+  noComments: 'لا توجد تعليقات بعد، كن أول من يعلق',
   // The sign-in prompt.
   notSignedIn: 'انت غير مسجل',
   signInToComment: 'قم بنسجيل الدخول او أنشيء حساب جديد لتتمكن من كتابة تعليق',

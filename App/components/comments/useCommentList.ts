@@ -1,53 +1,76 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import type { Comment } from '@/services/api';
+import type { Api, Comment } from '@/services/api';
+import { keyText, useRead, useServices, type ReadKey } from '@/store';
 
-import { useMounted } from './useMounted';
-
-/** Loads the comments; `list` absent when no list arrived (the shown list then stays as it is). */
-export type CommentLoad = () => Promise<{ readonly list?: readonly Comment[] }>;
-
-export type CommentList = {
-  /** The loaded comments of the current subject; none until a first list of it has arrived. */
-  readonly comments: readonly Comment[] | undefined;
-  /** True until the first answer. */
-  readonly loading: boolean;
-  readonly reload: () => void;
+/** The members of a comments answer the list reads. */
+export type CommentAnswer = {
+  readonly success: boolean;
+  readonly data?: readonly Comment[];
+  readonly noAnswer?: true;
+  readonly cancelled?: true;
 };
 
-type Shown<S> = { readonly subject: S; readonly list: readonly Comment[] };
+/** Where one item's comments come from. */
+export type CommentSource = {
+  /** Names the list: the operation's name, then its parameters. */
+  readonly key: ReadKey;
+  readonly ask: (api: Api) => Promise<CommentAnswer>;
+  /** The list an answer gives, if any: the list of a good answer unless given. */
+  readonly listOf?: (answer: CommentAnswer) => readonly Comment[] | undefined;
+};
+
+export type CommentList = {
+  /** The comments shown (kept from an earlier visit or fresh); none until a list of this item arrived. */
+  readonly comments: readonly Comment[] | undefined;
+  /** Nothing to show yet, and the list is on its way. */
+  readonly loading: boolean;
+  /** No list could be had and none is on its way: show the retry. */
+  readonly failed: boolean;
+  /** Asks again (the retry). */
+  readonly retry: () => void;
+  /**
+   * Loads the list after a change (a comment added or deleted): a load that
+   * was already on its way was asked before the change, so the list is asked
+   * for once more when it is in. Resolves once the new list is in.
+   */
+  readonly reload: () => Promise<void>;
+};
+
+const goodList = (answer: CommentAnswer): readonly Comment[] | undefined => (answer.success ? answer.data : undefined);
 
 /**
- * One item's comments, loaded when the hook starts and whenever `load`,
- * `subject` or `onAnswer` changes (keep them stable). Only the answer of the newest load is taken, so a late answer of
- * an earlier one never replaces a newer list. A list belongs to its
- * `subject`: once the subject changes, the earlier subject's comments are no
- * longer shown, even if the new subject's load fails.
+ * One item's comments through the data layer, under the source's key: the
+ * list kept from the last visit is drawn at once and replaced by the fresh
+ * one; a failed reload keeps the list shown. A list belongs to its key, so
+ * once the item changes the earlier item's comments are no longer shown,
+ * and the earlier item's answer, cancelled, never lands.
  */
-export function useCommentList<S = undefined>(
-  load: CommentLoad,
-  options: { readonly subject?: S; readonly onAnswer?: () => void } = {},
-): CommentList {
-  const { subject, onAnswer } = options;
-  const [shown, setShown] = useState<Shown<S | undefined> | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const loads = useRef(0);
-  const mounted = useMounted();
+export function useCommentList({ key, ask, listOf = goodList }: CommentSource): CommentList {
+  const { data: cache } = useServices();
+  const read = useRead<CommentAnswer>(key, ask);
+  const { refresh } = read;
+  const comments = read.result === undefined ? undefined : listOf(read.result);
+  const waiting = read.loading || read.fetching;
+  const text = keyText(key);
 
-  const reload = useCallback(() => {
-    const ticket = ++loads.current;
-    void load().then(({ list }) => {
-      if (!mounted.current || ticket !== loads.current) return;
-      setLoading(false);
-      onAnswer?.();
-      if (list) setShown({ subject, list });
-    });
-  }, [load, subject, onAnswer, mounted]);
+  const retry = useCallback(() => void refresh(), [refresh]);
+  const reload = useCallback(
+    async () => {
+      const wasOut = cache.state(key).fetching;
+      await refresh();
+      if (wasOut) await refresh();
+    },
+    // The key's text stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cache, text, refresh],
+  );
 
-  useEffect(() => {
-    reload();
-  }, [reload]);
-
-  const comments = shown && Object.is(shown.subject, subject) ? shown.list : undefined;
-  return { comments, loading, reload };
+  return {
+    comments,
+    loading: comments === undefined && waiting,
+    failed: comments === undefined && !waiting,
+    retry,
+    reload,
+  };
 }

@@ -5,28 +5,32 @@ import type { Comment, Id } from '@/services/api';
 import { useAppStore } from '@/store';
 
 import { COMMENT_TEXTS } from './texts';
-import { useCommentList, type CommentLoad } from './useCommentList';
+import { useCommentList, type CommentSource } from './useCommentList';
 import { useMounted } from './useMounted';
 
 /** What a comment call resolves with, as far as the thread reads it. */
 type Outcome = { readonly success: boolean; readonly message?: string };
 
-export type ThreadSource = {
-  readonly load: CommentLoad;
+export type ThreadSource = CommentSource & {
   readonly vote: (comment: Comment, like: boolean) => Promise<Outcome>;
   readonly remove: (comment: Comment) => Promise<Outcome>;
 };
 
 export type CommentThread = {
-  /** The loaded comments; none until a first list has arrived. */
+  /** The comments shown; none until a first list has arrived. */
   readonly comments: readonly Comment[] | undefined;
-  /** True until the first answer. */
+  /** Nothing to show yet, and the list is on its way. */
   readonly loading: boolean;
+  /** No list could be had and none is on its way: show the retry. */
+  readonly failed: boolean;
   /** The instant the rows count their age from: the arrival of the list. */
   readonly now: number;
   readonly liked: ReadonlySet<Id>;
   readonly disliked: ReadonlySet<Id>;
-  readonly reload: () => void;
+  /** Asks for the list again (the retry). */
+  readonly retry: () => void;
+  /** Loads the list after a change; resolves once the new list is in. */
+  readonly reload: () => Promise<void>;
   readonly like: (comment: Comment) => void;
   readonly dislike: (comment: Comment) => void;
   readonly askToDelete: (comment: Comment) => void;
@@ -35,8 +39,8 @@ export type CommentThread = {
 const withId = (set: ReadonlySet<Id>, id: Id): ReadonlySet<Id> => new Set([...set, id]);
 
 /**
- * The list of one item's comments with its row actions. Only the answer of
- * the newest load is taken. A like or dislike is sent once at a time per row
+ * The list of one item's comments with its row actions, read through the
+ * data layer (see `useCommentList`). A like or dislike is sent once at a time per row
  * and marks the row only when the backend accepted it; marks last as long as
  * the screen. Deleting asks first, then reloads the list.
  */
@@ -46,9 +50,11 @@ export function useCommentThread(
 ): CommentThread {
   const { alerts, now: clock, onGuest } = deps;
   const signedIn = useAppStore((state) => state.user !== null);
-  const [now, setNow] = useState(clock);
-  const stamp = useCallback(() => setNow(clock()), [clock]);
-  const { comments, loading, reload } = useCommentList(source.load, { onAnswer: stamp });
+  const { comments, loading, failed, retry, reload } = useCommentList(source);
+  // The rows count their age from the arrival of the list they belong to.
+  const [stamp, setStamp] = useState(() => ({ list: comments, now: clock() }));
+  if (stamp.list !== comments) setStamp({ list: comments, now: clock() });
+  const { now } = stamp;
   const [liked, setLiked] = useState<ReadonlySet<Id>>(() => new Set());
   const [disliked, setDisliked] = useState<ReadonlySet<Id>>(() => new Set());
   const voting = useRef(new Set<string>());
@@ -83,7 +89,7 @@ export function useCommentThread(
       void source.remove(comment).then((outcome) => {
         deleting.current.delete(comment.id);
         if (!mounted.current) return;
-        if (outcome.success) reload();
+        if (outcome.success) void reload();
         else
           alerts.show(COMMENT_TEXTS.error, outcome.message || COMMENT_TEXTS.deleteFailed, [{ text: COMMENT_TEXTS.ok }]);
       });
@@ -101,5 +107,5 @@ export function useCommentThread(
     [alerts, remove],
   );
 
-  return { comments, loading, now, liked, disliked, reload, like, dislike, askToDelete };
+  return { comments, loading, failed, now, liked, disliked, retry, reload, like, dislike, askToDelete };
 }

@@ -141,6 +141,39 @@ describe('saving', () => {
   });
 });
 
+describe('a save while the first record is still on its way', () => {
+  it('asks for the record once more when that one is in, and keeps the newer', async () => {
+    const first = deferred<void>();
+    let infoAnswers = 0;
+    const test = await open({
+      '/Account/EditMyAccount': { body: { success: true } },
+      '/Account/UserInfo': () => {
+        infoAnswers += 1;
+        return infoAnswers === 1
+          ? { body: { success: true, data: { ...FRESH, fullname: 'قبل الحفظ' } }, wait: first.promise }
+          : { body: { success: true, data: { ...FRESH, fullname: 'بعد الحفظ' } } };
+      },
+    });
+    fireEvent.changeText(field('الاسم الأول'), 'سمير');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    });
+    await settle();
+    expect(sentPaths(test.http.sent).filter((p) => p.includes('UserInfo'))).toHaveLength(1);
+    await act(async () => first.resolve());
+    await settle();
+    await settle();
+    expect(sentPaths(test.http.sent)).toEqual([
+      'GET /Account/UserInfo',
+      'POST /Account/EditMyAccount FirstName=%D8%B3%D9%85%D9%8A%D8%B1&LastName=%D8%B9%D9%84%D9%8A&Email=sami%40example.com',
+      'GET /Account/UserInfo',
+    ]);
+    expect(screen.getByText('بعد الحفظ')).toBeTruthy();
+    expect(test.services.store.getState().user?.fullname).toBe('بعد الحفظ');
+    expect(screen.queryByRole('button', { name: 'حفظ' })).toBeNull();
+  });
+});
+
 describe('deleting the account', () => {
   const askAndAnswer = async (test: Awaited<ReturnType<typeof open>>, choice: string) => {
     fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { StoredUser } from '@/services/api';
-import { useAppStoreApi, useServices } from '@/store';
+import { useAppStoreApi, useRead, useServices, type ReadKey } from '@/store';
 
 import { ACCOUNT_TEXTS } from '../texts';
 
 export type ProfileFields = { readonly firstName: string; readonly lastName: string; readonly email: string };
+
+const USER_INFO_KEY: ReadKey = ['getUserInfo'];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -23,34 +25,47 @@ const fieldsOf = (user: StoredUser | null): ProfileFields => ({
  */
 export function useEditProfile(onDeleted: () => void) {
   const store = useAppStoreApi();
-  const { api, alerts } = useServices();
+  const { api, alerts, data: cache } = useServices();
   const [copy, setCopy] = useState<StoredUser | null>(() => store.getState().user);
   const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(copy));
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const deleted = useRef(false);
 
+  // Whoever is signed in when the screen opens is the one whose record is asked for.
+  const [signedIn] = useState(() => store.getState().user !== null);
   /**
    * Asks for the user's record and keeps it with the current token. An answer
    * that arrives once the session it was asked for has ended (a logout, a
-   * deletion, another user) is dropped.
+   * deletion, another user) is dropped, as is one kept from an earlier visit:
+   * the stored record is the newer.
    */
-  const reload = useCallback(() => {
+  const info = useRead(signedIn ? USER_INFO_KEY : null, async (reader) => {
     const asked = store.getState().user;
-    if (asked === null) return Promise.resolve();
-    return api.getUserInfo().then(async (answer) => {
-      const current = store.getState().user;
-      if (deleted.current || current === null || current.access_token !== asked.access_token) return;
-      if (answer.success !== true || answer.data === undefined) return;
-      const record: StoredUser = { ...answer.data, access_token: current.access_token };
-      setCopy(record);
-      await store.getState().signIn(record);
-    });
-  }, [api, store]);
+    const answer = await reader.getUserInfo();
+    const current = store.getState().user;
+    if (deleted.current || asked === null || current === null || current.access_token !== asked.access_token) {
+      return answer;
+    }
+    if (answer.success !== true || answer.data === undefined) return answer;
+    const record: StoredUser = { ...answer.data, access_token: current.access_token };
+    setCopy(record);
+    await store.getState().signIn(record);
+    return answer;
+  });
+  const { refresh } = info;
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  /**
+   * Asks for the record again after a change; resolves once it is in and
+   * kept. A request already on its way was asked before the change: the
+   * record is asked for once more when it is in.
+   */
+  const reload = useCallback(async () => {
+    if (store.getState().user === null) return;
+    const wasOut = cache.state(USER_INFO_KEY).fetching;
+    await refresh();
+    if (wasOut) await refresh();
+  }, [cache, refresh, store]);
 
   const edit = useCallback((name: keyof ProfileFields, value: string) => {
     setFields((old) => ({ ...old, [name]: value }));

@@ -66,6 +66,8 @@ describe('the article screen with a malformed answer', () => {
     await settle();
     expect(screen.getByTestId('article-screen')).toBeTruthy();
     expect(screen.getByTestId('article-close')).toBeTruthy();
+    // Never a blank page under the header: the article, or the retry.
+    expect(screen.queryByTestId('article-scroll') ?? screen.queryByTestId('article-failed')).not.toBeNull();
     expect(consoleError()).not.toHaveBeenCalled();
   }
 

@@ -35,12 +35,15 @@ function requestedId(request: SentRequest): string | undefined {
  * Opens the article over an "Opener" screen, as a news list would, and answers
  * each details request from `answers` by the requested identifier.
  */
-function renderArticle(item: ArticleRouteItem, answers: Record<string, FakeReply>) {
-  const test = createTestServices();
-  const getDetails = jest.spyOn(test.services.api, 'getNewsDetails');
+function renderArticle(
+  item: ArticleRouteItem,
+  answers: Record<string, FakeReply | (() => FakeReply)>,
+  test: ReturnType<typeof createTestServices> = createTestServices(),
+) {
   test.http.route((request) => {
     const id = requestedId(request);
-    return id === undefined ? undefined : answers[id];
+    const answer = id === undefined ? undefined : answers[id];
+    return typeof answer === 'function' ? answer() : answer;
   });
   const navigation = createNavigationContainerRef<TestStack>();
   const initialState = {
@@ -62,10 +65,10 @@ function renderArticle(item: ArticleRouteItem, answers: Record<string, FakeReply
   );
   const detailRequests = () => test.http.sent.map(requestedId).filter((id) => id !== undefined);
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-  /** Waits until the `n`-th details request (from 0) has been answered and the screen has taken the answer. */
-  const answered = (n: number) =>
+  /** Lets the answers on their way arrive and the screen take them. */
+  const answered = () =>
     act(async () => {
-      await getDetails.mock.results[n]?.value;
+      for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
     });
   return { ...test, navigation, detailRequests, stack, answered };
 }
@@ -93,15 +96,17 @@ describe('loading', () => {
     expect(sent.headers['Content-Type']).toMatch(/x-www-form-urlencoded/);
   });
 
-  it('draws only the header until the first answer arrives', async () => {
+  it('draws the header and the loading indicator until the first answer arrives', async () => {
     const answer = deferred();
     renderArticle({ newsid: 7 }, { 7: { ...found(makeNewsDetail({ title: 'خبر' })), wait: answer.promise } });
     expect(screen.getByTestId('article-close')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
     expect(screen.queryByTestId('article-scroll')).toBeNull();
     expect(screen.queryByTestId('article-footer')).toBeNull();
     await act(async () => answer.resolve());
     expect(await screen.findByText('خبر')).toBeTruthy();
     expect(screen.getByTestId('article-footer')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it.each([
@@ -109,7 +114,7 @@ describe('loading', () => {
     ['an empty address', ''],
   ])('keeps the picture frame, empty, for %s', async (_case, imgurl) => {
     const { answered } = renderArticle({ newsid: 9 }, { 9: found(makeNewsDetail({ imgurl })) });
-    await answered(0);
+    await answered();
     expect(screen.getByTestId('article-picture-frame')).toBeTruthy();
     expect(screen.queryByTestId('article-picture')).toBeNull();
   });
@@ -119,15 +124,31 @@ describe('loading', () => {
     ['success without data', { body: { success: true } }],
     ['a bare list', { body: [] }],
     ['no answer at all', { networkError: true }],
-  ])('%s leaves only the header', async (_case, reply) => {
-    const { detailRequests, answered } = renderArticle({ newsid: 8 }, { 8: reply });
-    await answered(0);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(detailRequests()).toEqual(['8']);
-    expect(screen.getByTestId('article-header')).toBeTruthy();
-    expect(screen.queryByTestId('article-scroll')).toBeNull();
-    expect(screen.queryByTestId('article-footer')).toBeNull();
-  });
+  ])(
+    '%s keeps the header and offers «إعادة المحاولة», which asks again and draws the article',
+    async (_case, reply) => {
+      let calls = 0;
+      const { detailRequests, answered } = renderArticle(
+        { newsid: 8 },
+        {
+          8: () => (++calls === 1 ? reply : found(makeNewsDetail({ title: 'بعد المحاولة' }))),
+        },
+      );
+      await answered();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(detailRequests()).toEqual(['8']);
+      expect(screen.getByTestId('article-header')).toBeTruthy();
+      expect(within(screen.getByTestId('article-failed')).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+      expect(screen.queryByTestId('article-scroll')).toBeNull();
+      expect(screen.queryByTestId('article-footer')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(await screen.findByText('بعد المحاولة')).toBeTruthy();
+      expect(detailRequests()).toEqual(['8', '8']);
+      expect(screen.queryByTestId('article-failed')).toBeNull();
+      expect(screen.getByTestId('article-footer')).toBeTruthy();
+    },
+  );
 
   it('shows the data of an answer whatever its success', async () => {
     renderArticle({ newsid: 9 }, { 9: { body: { success: false, data: makeNewsDetail({ title: 'رغم الرفض' }) } } });
@@ -293,21 +314,67 @@ describe('related news', () => {
     await waitFor(() => expect(shownTitle()).toBe('الأخير'));
 
     slow.resolve();
-    await answered(1);
+    await answered();
 
     expect(detailRequests()).toEqual(['1', '2', '3']);
     expect(shownTitle()).toBe('الأخير');
   });
 
-  it.each<[string, FakeReply, string | undefined]>([
-    ['an answer without data clears it to the header', { body: { success: false } }, undefined],
-    ['no answer at all keeps the earlier article', { networkError: true }, 'الخبر الأول'],
-  ])('%s', async (_case, reply, title) => {
+  it.each<[string, FakeReply]>([
+    ['an answer without data', { body: { success: false } }],
+    ['no answer at all', { networkError: true }],
+  ])('%s for a related entry offers the retry, not the earlier article', async (_case, reply) => {
     const { answered } = renderArticle(opening, { 1: found(first), 2: reply });
     fireEvent.press(await screen.findByText('خبر مرتبط'));
-    await answered(1);
-    expect(shownTitle()).toBe(title);
-    expect(screen.queryByTestId('article-footer') !== null).toBe(title !== undefined);
+    await answered();
+    expect(shownTitle()).toBeUndefined();
+    expect(screen.getByTestId('article-failed')).toBeTruthy();
+    expect(screen.queryByTestId('article-footer')).toBeNull();
+  });
+});
+
+describe('an article kept from an earlier visit', () => {
+  /** Opens `item` once with `answer`, closes the app, and gives what the device kept. */
+  async function firstVisit(item: ArticleRouteItem, answer: FakeReply) {
+    const test = createTestServices();
+    renderArticle(item, { [String(item.newsid)]: answer }, test);
+    await screen.findByTestId('article-title');
+    screen.unmount();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    return Object.fromEntries(test.storage.values);
+  }
+
+  it.each<[string, FakeReply, string]>([
+    ['the fresh answer replaces it', found(makeNewsDetail({ title: 'النسخة الجديدة' })), 'النسخة الجديدة'],
+    ['a failed request leaves it on screen without the retry', { networkError: true }, 'النسخة المحفوظة'],
+  ])('is drawn at once on the next visit; %s', async (_case, next, finalTitle) => {
+    const stored = await firstVisit({ newsid: 44 }, found(makeNewsDetail({ title: 'النسخة المحفوظة' })));
+    const test = createTestServices({ stored });
+    await test.data.restoreKept();
+    const held = deferred();
+    const { detailRequests, answered } = renderArticle({ newsid: 44 }, { 44: { ...next, wait: held.promise } }, test);
+    expect(shownTitle()).toBe('النسخة المحفوظة');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(detailRequests()).toEqual(['44']);
+    await act(async () => held.resolve());
+    await answered();
+    expect(shownTitle()).toBe(finalTitle);
+    expect(screen.queryByTestId('article-failed')).toBeNull();
+  });
+});
+
+describe('closing before the answer', () => {
+  it('cancels the request; its late answer is never applied', async () => {
+    const late = deferred();
+    const { answered, data } = renderArticle(
+      { newsid: 70 },
+      { 70: { ...found(makeNewsDetail()), wait: late.promise } },
+    );
+    fireEvent.press(screen.getByTestId('article-close'));
+    await answered();
+    await act(async () => late.resolve());
+    await answered();
+    expect(data.state(['getNewsDetails', 70]).result).toBeUndefined();
   });
 });
 

@@ -6,6 +6,8 @@ import type { RelatedNews as RelatedEntry } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { ArticleRouteItem, RootScreenProps } from '@/shell/navigation/types';
 import { fonts } from '@/shell/theme';
+import { LoadingComp } from '@/shell/ui/LoadingComp';
+import { FailedState } from '@/shell/ui/LoadStates';
 
 import { ArticleBody, loadArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
@@ -41,7 +43,7 @@ const textOf = (value: unknown): string =>
 export function Article({ navigation, route }: RootScreenProps<'Article'>) {
   const routeItem = route.params.item;
   const [item, replaceItem] = useCurrentRecord(routeItem);
-  const { details } = useArticleDetails(item);
+  const { details, loading, failed, retry } = useArticleDetails(item);
   const scroll = useRef<ScrollView>(null);
 
   // The body's renderer is fetched while the details are on their way.
@@ -108,6 +110,12 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
           </ScrollView>
           <ArticleFooter commentscount={item.commentscount} onOpenComments={openComments} />
         </>
+      ) : loading ? (
+        <View style={styles.scroll} testID="article-loading">
+          <LoadingComp />
+        </View>
+      ) : failed ? (
+        <FailedState onRetry={retry} testID="article-failed" />
       ) : null}
     </View>
   );

@@ -91,17 +91,48 @@ describe('the comments screen', () => {
     expect(screen.getByTestId('comments-count')).toHaveTextContent('0 تعليق');
   });
 
-  it.each<[string, FakeReply, string]>([
-    ['data that is not a list', { body: { success: true, data: { id: 1 } } }, '0 تعليق'],
-    ['data that is text', { body: { success: true, data: 'x' } }, '0 تعليق'],
-    ['a refusal without data', { body: { success: false, message: 'خطأ' } }, ' تعليق'],
-    ['no answer at all', { networkError: true }, ' تعليق'],
-    ['a body that is not JSON', { raw: '<html>oops</html>' }, ' تعليق'],
-  ])('%s ends the loading and shows the count line %p', async (_name, reply, count) => {
+  it.each<[string, FakeReply]>([
+    ['an empty list', listOf([])],
+    ['data that is not a list', { body: { success: true, data: { id: 1 } } }],
+    ['data that is text', { body: { success: true, data: 'x' } }],
+  ])('%s shows "0 تعليق" and one line inviting the first comment', async (_name, reply) => {
     open({ '/Comment/GetComments': reply });
     await shown();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('comments-count').props.children).toBe(count);
+    expect(screen.getByTestId('comments-count').props.children).toBe('0 تعليق');
+    expect(within(screen.getByTestId('comments-empty')).getByText('لا توجد تعليقات بعد، كن أول من يعلق')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal without data', { body: { success: false, message: 'خطأ' } }],
+    ['no answer at all', { networkError: true }],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }],
+  ])('%s ends the loading with «إعادة المحاولة», which asks again and lists the comments', async (_name, failure) => {
+    let round = 0;
+    const test = open({
+      '/Comment/GetComments': () =>
+        round++ === 0 ? failure : listOf([makeComment({ id: 21, commentcontent: 'وصل' })]),
+    });
+    const failed = await screen.findByTestId('comments-failed');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(within(failed).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.getByTestId('comments-count').props.children).toBe(' تعليق');
+    // The head and the comment bar stay.
+    expect(screen.getByTestId('comments-headline')).toHaveTextContent('الأهلي يفوز بالدوري');
+    expect(screen.getByTestId('comment-field')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('وصل')).toBeTruthy();
+    expect(screen.getByTestId('comments-count')).toHaveTextContent('1 تعليق');
+    expect(test.sentTo('/Comment/GetComments').map((r) => r.body)).toEqual(['sectionid=12', 'sectionid=12']);
+  });
+
+  it('a refusal that carries a list shows that list', async () => {
+    open({
+      '/Comment/GetComments': { body: { success: false, data: [makeComment({ id: 4, commentcontent: 'رغم الرفض' })] } },
+    });
+    expect(await screen.findByText('رغم الرفض')).toBeTruthy();
+    expect(screen.queryByTestId('comments-failed')).toBeNull();
   });
 
   it('odd comments are drawn without crashing: no writer, no replies, an unreadable date', async () => {
@@ -123,6 +154,39 @@ describe('the comments screen', () => {
       expect(row.getByText('0 ردود')).toBeTruthy();
     }
     expect(within(screen.getByTestId('comment-7')).queryByText(/منذ|الآن/)).toBeNull();
+  });
+});
+
+describe('the list kept from the last visit', () => {
+  it.each<[string, FakeReply, string[]]>([
+    ['the fresh list replaces it', listOf([makeComment({ id: 2 }), makeComment({ id: 1 })]), ['2', '1']],
+    ['a failed reload leaves it, without the retry', { networkError: true }, ['1']],
+  ])('is drawn at once; %s', async (_name, next, ids) => {
+    const first = open({ '/Comment/GetComments': listOf([makeComment({ id: 1 })]) });
+    await screen.findByTestId('comment-1');
+    screen.unmount();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+
+    const held = deferred();
+    const again = renderStackScreen(
+      'ArticleComments',
+      ArticleComments,
+      { item: ARTICLE },
+      {
+        user: makeUser(),
+        stored: Object.fromEntries(first.storage.values),
+        route: (request) =>
+          request.url === `${API}/Comment/GetComments` ? { ...next, wait: held.promise } : undefined,
+      },
+    );
+    await act(() => again.data.restoreKept());
+    expect(screen.getByTestId('comment-1')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => held.resolve());
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^comment-\d+$/).map((row) => String(row.props.testID).slice(8))).toEqual(ids),
+    );
+    expect(screen.queryByTestId('comments-failed')).toBeNull();
   });
 });
 
@@ -213,10 +277,10 @@ describe('sending a comment', () => {
     expect(test.sentTo('/Comment/PutComment')).toHaveLength(2);
   });
 
-  it('a late answer of an earlier load never replaces the list reloaded after a comment', async () => {
+  it('a comment sent while the first load is out asks again once it is in: the late list never stays', async () => {
     const late = deferred();
     let round = 0;
-    open({
+    const test = open({
       '/Comment/GetComments': () =>
         round++ === 0
           ? { ...listOf([makeComment({ id: 1 })]), wait: late.promise }
@@ -225,10 +289,11 @@ describe('sending a comment', () => {
     });
     type('جديد');
     await press('comment-send');
-    await waitFor(() => expect(screen.getByTestId('comments-count')).toHaveTextContent('2 تعليق'));
+    expect(test.sentTo('/Comment/GetComments')).toHaveLength(1);
     await act(async () => late.resolve());
-    expect(screen.getByTestId('comments-count')).toHaveTextContent('2 تعليق');
+    await waitFor(() => expect(screen.getByTestId('comments-count')).toHaveTextContent('2 تعليق'));
     expect(screen.getByTestId('comment-2')).toBeTruthy();
+    expect(test.sentTo('/Comment/GetComments').map((r) => r.body)).toEqual(['sectionid=12', 'sectionid=12']);
   });
 
   it('text typed while the send was on its way stays in the field', async () => {

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { CommentBar, CommentBlock, SignInPrompt, useSignInPrompt } from '@/components/comments';
+import { COMMENT_TEXTS, CommentBar, CommentBlock, SignInPrompt, useSignInPrompt } from '@/components/comments';
 import type { Comment } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
-import { LoadingComp } from '@/shell/ui';
+import { EmptyState, FailedState, LoadingComp } from '@/shell/ui';
 
 import { CommentsHeader } from './CommentsHeader';
 import { SortPicker } from './SortPicker';
@@ -17,13 +17,14 @@ const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 const keyOf = (comment: Comment) => String(comment.id);
+const NoComments = () => <EmptyState text={COMMENT_TEXTS.noComments} testID="comments-empty" />;
 
 /** The comments of one news item: its age and headline, the count and sort line, the list, and the comment bar. */
 export function ArticleComments({ navigation, route }: RootScreenProps<'ArticleComments'>) {
   const { item } = route.params;
   const prompt = useSignInPrompt();
   const { thread, composer } = useArticleThread(item.newsid, prompt.open);
-  const { comments, loading, now, liked, disliked, like, dislike, askToDelete } = thread;
+  const { comments, loading, failed, retry, now, liked, disliked, like, dislike, askToDelete } = thread;
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const openReplies = useCallback(
@@ -75,12 +76,16 @@ export function ArticleComments({ navigation, route }: RootScreenProps<'ArticleC
         <View style={styles.list}>
           <LoadingComp />
         </View>
+      ) : failed ? (
+        <FailedState onRetry={retry} style={styles.list} testID="comments-failed" />
       ) : (
         <FlatList
           style={styles.list}
+          contentContainerStyle={styles.listContent}
           data={comments ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          ListEmptyComponent={NoComments}
           keyboardShouldPersistTaps="handled"
           testID="comments-list"
         />
@@ -121,4 +126,5 @@ const styles = StyleSheet.create({
   sort: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: rw(8) },
   sortLabel: { fontFamily: fonts.regular, fontSize: rw(13), color: colors.dark },
   list: { flex: 1 },
+  listContent: { flexGrow: 1 },
 });

@@ -1,8 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import { useCommentComposer, useCommentThread, type ThreadSource } from '@/components/comments';
-import { isNoAnswer, type Id } from '@/services/api';
+import { useCommentComposer, useCommentThread, type CommentAnswer, type ThreadSource } from '@/components/comments';
+import type { Comment, Id } from '@/services/api';
 import { useServices } from '@/store';
+
+/** An article's comments are taken as the list whatever `success` says; an answer that never came gives none. */
+const articleList = (answer: CommentAnswer): readonly Comment[] | undefined =>
+  answer.noAnswer ? undefined : answer.data;
 
 /** The push topic of an article the reader commented on. */
 export const commentTopic = (newsid: Id): string => `Comment-${String(newsid)}`;
@@ -15,10 +19,9 @@ export function useArticleThread(newsid: Id, onGuest: () => void) {
   const { api, push, alerts, clock } = useServices();
   const source = useMemo<ThreadSource>(
     () => ({
-      load: async () => {
-        const answer = await api.commentsActions('GetComments', { newsid });
-        return isNoAnswer(answer) || answer.data === undefined ? {} : { list: answer.data };
-      },
+      key: ['Comment/GetComments', { newsid }],
+      ask: (reader) => reader.commentsActions('GetComments', { newsid }),
+      listOf: articleList,
       vote: (comment, like) => api.commentsActions('LikeComment', { id: comment.id, like }),
       remove: (comment) => api.commentsActions('DeleteComment', { id: comment.id }),
     }),
@@ -33,7 +36,7 @@ export function useArticleThread(newsid: Id, onGuest: () => void) {
       const answer = await api.commentsActions('PutComment', { on: 'article', newsid, content });
       if (answer.success) {
         push.subscribeToTopic(commentTopic(newsid)).catch(() => undefined);
-        reload();
+        void reload();
       }
       return answer.success;
     },

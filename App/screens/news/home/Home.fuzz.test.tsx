@@ -119,11 +119,14 @@ describe('the home tab with a malformed answer', () => {
     await settle();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.getByText('ريلز فارنل')).toBeTruthy();
+    // Once the answers are in, no grey stand-in is left waiting.
+    expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
     expect(consoleError()).not.toHaveBeenCalled();
   }
 
-  it.each(BROKEN_ENVELOPES)('%s', async (_case, reply) => {
+  it.each(BROKEN_ENVELOPES)('%s: the retry stands in place of the blocks', async (_case, reply) => {
     await showHome(reply);
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
   });
 
   it.each(HOME_DATA_CASES)('%s', async (_case, data) => {

@@ -118,66 +118,147 @@ describe('home tab, first display', () => {
     expect(screen.getByTestId('lead-story')).toBeTruthy();
     expect(http.sent.map(path)).toContain('/Reels/GetAllReels');
   });
+});
 
-  it('a failed load keeps the stand-ins of every block; pulling to refresh tries again', async () => {
+/** The requests of the home data sent so far. */
+const homeRequests = (sent: readonly SentRequest[]) => sent.filter((r) => path(r) === '/Home/GetData');
+
+describe('a home load that brings nothing to draw', () => {
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { success: false, message: 'x' } }],
+    ['no answer at all', { networkError: true }],
+    ['an answer without a home record', { body: { success: true, data: 'x' } }],
+    ['an HTML error page', { raw: '<html>500</html>', status: 500 }],
+  ])(
+    '%s keeps the header and the reels, puts «إعادة المحاولة» in place of the blocks, and the retry brings them',
+    async (_case, failure) => {
+      let calls = 0;
+      const { http } = renderHome({
+        homeReply: () => (++calls === 1 ? failure : { body: { success: true, data: homeData() } }),
+      });
+      await settle();
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(screen.getByTestId('header-bell')).toBeTruthy();
+      expect(screen.getByText('ريلز فارنل')).toBeTruthy();
+      expect(screen.getAllByTestId('reel-thumb')).toHaveLength(1);
+      expect(within(screen.getByTestId('home-failed')).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+      // No grey stand-in waits for an answer that is not coming.
+      expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
+      expect(screen.queryByTestId('lead-story')).toBeNull();
+
+      const before = http.sent.length;
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await settle();
+      expect(http.sent.slice(before).map((r) => `${r.method} ${path(r)}`)).toEqual(['GET /Home/GetData']);
+      expect(screen.getByTestId('lead-story')).toBeTruthy();
+      expect(screen.getByText('فريق اليوم')).toBeTruthy();
+      expect(screen.queryByTestId('home-failed')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    },
+  );
+
+  it('pulling to refresh after a failed load tries again; only the home data is asked again', async () => {
     const { http } = renderHome({ homeOk: false });
     await settle();
-    expect(screen.queryByTestId('lead-story')).toBeNull();
-    expect(screen.getByText('ريلز فارنل')).toBeTruthy();
-    // Lead story, two slider pages of three, three match rows, three clubs, three news cards.
-    expect(screen.getAllByTestId('home-placeholder').length).toBe(1 + 6 + 3 + 3 + 3);
-    expect(screen.queryAllByTestId('match-row')).toHaveLength(0);
+    expect(screen.getByTestId('home-failed')).toBeTruthy();
     http.route((r) => ({
       body: path(r) === '/Home/GetData' ? { success: true, data: homeData() } : { success: true, data: [] },
     }));
-    const before = http.sent.filter((r) => path(r) === '/Home/GetData').length;
+    const before = homeRequests(http.sent).length;
     await act(async () => {
       screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
       await new Promise((r) => setTimeout(r, 0));
     });
+    await settle();
     expect(screen.getByTestId('lead-story')).toBeTruthy();
     expect(screen.queryAllByTestId('home-placeholder')).toHaveLength(0);
     const after = http.sent.map(path);
-    expect(after.filter((p) => p === '/Home/GetData')).toHaveLength(before + 1);
-    // Only the home data is asked again.
+    expect(homeRequests(http.sent)).toHaveLength(before + 1);
     expect(after.filter((p) => p === '/Reels/GetAllReels')).toHaveLength(1);
+  });
+
+  it('while the first answer is on its way the blocks show their stand-ins, not the retry', async () => {
+    const held = deferred();
+    renderHome({ homeReply: () => ({ body: { success: false }, wait: held.promise }) });
+    await settle();
+    expect(screen.getAllByTestId('home-placeholder').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    await act(async () => held.resolve());
+    await settle();
+    expect(screen.getByTestId('home-failed')).toBeTruthy();
+  });
+});
+
+describe('the home record kept on the device', () => {
+  /** Runs the home tab once with `first` answering, and gives what the device kept. */
+  async function firstRun(first: HomeData) {
+    const run = renderHome({ data: first });
+    await settle();
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان قديم')).toBeTruthy();
+    screen.unmount();
+    await settle();
+    return Object.fromEntries(run.storage.values);
+  }
+
+  const titled = (title: string) => homeData({ homeslider: [{ ...slider(1)[0], title }, ...slider(7).slice(1)] });
+
+  it.each<[string, FakeReply | 'fresh', string]>([
+    ['a fresh answer replaces it', 'fresh', 'عنوان جديد'],
+    ['a failed refresh leaves it on screen without the retry', { networkError: true }, 'عنوان قديم'],
+  ])('is drawn at once on the next start; %s', async (_case, next, finalTitle) => {
+    const stored = await firstRun(titled('عنوان قديم'));
+    const held = deferred();
+    const reply: FakeReply =
+      next === 'fresh' ? { body: { success: true, data: titled('عنوان جديد') } } : (next as FakeReply);
+    const test = renderTabScreen('Home', Home, {
+      stored: { ...stored, opened: 'true' },
+      tabs: ['News', 'Matches'],
+      routes: ['Article', 'MatchDetails', 'ClubPage', 'ReelsPager', 'Reels', 'First'],
+      route: (r) =>
+        path(r) === '/Home/GetData' ? { ...reply, wait: held.promise } : { body: { success: true, data: [] } },
+    });
+    await act(() => test.data.restoreKept());
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان قديم')).toBeTruthy();
+    expect(homeRequests(test.http.sent)).toHaveLength(1);
+    await act(async () => held.resolve());
+    await settle();
+    expect(within(screen.getByTestId('lead-story')).getByText(finalTitle)).toBeTruthy();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
   });
 });
 
 describe('answers arriving out of order', () => {
-  it('a slow first answer landing after a refresh does not replace the refreshed record', async () => {
+  it('a refresh while the first load is out joins it: one request, and the record of its answer', async () => {
     const slow = deferred();
-    let calls = 0;
-    renderHome({
-      homeReply: () => {
-        calls += 1;
-        const title = calls === 1 ? 'عنوان قديم' : 'عنوان جديد';
-        const data = homeData({ homeslider: [{ ...slider(1)[0], title }] });
-        return calls === 1 ? { body: { success: true, data }, wait: slow.promise } : { body: { success: true, data } };
-      },
+    const { http } = renderHome({
+      homeReply: () => ({ body: { success: true, data: homeData() }, wait: slow.promise }),
     });
     await settle();
+    const list = () => screen.getByTestId('home-list').props.refreshControl.props;
     await act(async () => {
-      screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
+      list().onRefresh();
+      list().onRefresh();
     });
+    expect(homeRequests(http.sent)).toHaveLength(1);
+    await act(async () => slow.resolve());
     await settle();
-    expect(within(screen.getByTestId('lead-story')).getByText('عنوان جديد')).toBeTruthy();
-    await act(async () => {
-      slow.resolve();
-    });
-    await settle();
-    expect(within(screen.getByTestId('lead-story')).getByText('عنوان جديد')).toBeTruthy();
+    expect(screen.getByTestId('lead-story')).toBeTruthy();
+    expect(list().refreshing).toBe(false);
   });
 
-  it('one refresh at a time, and it spins until its own answer, not an older one', async () => {
-    const slowFirst = deferred();
+  it('one refresh at a time, and it spins until its own answer', async () => {
     const slowRefresh = deferred();
     let calls = 0;
     const { http } = renderHome({
       homeReply: () => {
         calls += 1;
-        const wait = calls === 1 ? slowFirst.promise : slowRefresh.promise;
-        return { body: { success: true, data: homeData() }, wait };
+        const data = homeData({ homeslider: [{ ...slider(1)[0], title: `عنوان ${calls}` }] });
+        return calls === 1
+          ? { body: { success: true, data } }
+          : { body: { success: true, data }, wait: slowRefresh.promise };
       },
     });
     await settle();
@@ -186,17 +267,26 @@ describe('answers arriving out of order', () => {
       list().onRefresh();
       list().onRefresh();
     });
-    expect(http.sent.filter((r) => path(r) === '/Home/GetData')).toHaveLength(2);
-    await act(async () => {
-      slowFirst.resolve();
-    });
-    await settle();
+    expect(homeRequests(http.sent)).toHaveLength(2);
     expect(list().refreshing).toBe(true);
-    await act(async () => {
-      slowRefresh.resolve();
-    });
+    // The record shown stays while the refresh is out.
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان 1')).toBeTruthy();
+    await act(async () => slowRefresh.resolve());
     await settle();
     expect(list().refreshing).toBe(false);
+    expect(within(screen.getByTestId('lead-story')).getByText('عنوان 2')).toBeTruthy();
+  });
+
+  it('an answer arriving after the tab closed is dropped: its request is cancelled', async () => {
+    const slow = deferred();
+    const test = renderHome({ homeReply: () => ({ body: { success: true, data: homeData() }, wait: slow.promise }) });
+    await settle();
+    screen.unmount();
+    await settle();
+    slow.resolve();
+    await settle();
+    expect(test.data.state(['getHomeData']).result).toBeUndefined();
+    expect(homeRequests(test.http.sent)).toHaveLength(1);
   });
 });
 
@@ -204,7 +294,7 @@ describe('the refresh control of the browser build', () => {
   it('"تحديث" after a failed first load brings the data; only the home data is asked again', async () => {
     const { http } = renderHome({ homeOk: false });
     await settle();
-    expect(screen.getAllByTestId('home-placeholder').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('home-failed')).toBeTruthy();
     http.route((r) => ({
       body: path(r) === '/Home/GetData' ? { success: true, data: homeData() } : { success: true, data: [] },
     }));

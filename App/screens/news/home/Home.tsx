@@ -4,10 +4,12 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } f
 import { HomeLatestNewsItem } from '@/components/news/HomeLatestNewsItem';
 import type { CompactMatch, HomeSliderNews, LatestNews, News, Reel, Team } from '@/services/api';
 import { recordsOf } from '@/services/api/recordsOf';
+import { rw } from '@/shell/layout/scale';
 import type { TabScreenProps } from '@/shell/navigation/types';
 import { useTabRefresh } from '@/shell/navigation/useTabRefresh';
 import { AppHeader } from '@/shell/ui/AppHeader';
 import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
+import { EmptyState, FailedState } from '@/shell/ui/LoadStates';
 
 import { LeadStoryPlaceholder, NewsCardsPlaceholder } from './HomePlaceholders';
 import { HomeSlider } from './HomeSlider';
@@ -31,10 +33,14 @@ const firstMatches = (list: readonly (CompactMatch | null | undefined)[] | null 
 
 const latestKey = (item: LatestNews, index: number) => `${String(item.id)}-${index}`;
 
+const NoNews = () => <EmptyState text={HOME_TEXTS.noNews} style={styles.noNews} testID="home-no-news" />;
+
 /** The front page: reels, lead story, headlines, the matches of three days, clubs and the latest news. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const reels = useHomeStart();
-  const { home, refreshing, refresh } = useHomeData();
+  const { home, refreshing, failed, refresh } = useHomeData();
+  // Nothing to draw and nothing on its way: the blocks give way to the retry, under the header and the reels.
+  const unavailable = failed && home === undefined;
   const [day, setDay] = useState<MatchDay>('today');
   const list = useRef<FlatList<LatestNews>>(null);
   // The blocks below the first screen are drawn once the first frame is up
@@ -82,12 +88,18 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     <View>
       <BrowserRefresh onPress={refresh} busy={refreshing} />
       <ReelsBanner reels={reels} onOpenReel={openReel} onMore={openReels} />
-      {lead ? <LeadStory story={lead} onPress={openArticle} /> : home ? null : <LeadStoryPlaceholder />}
-      <HomeSlider slider={slider} placeholder={!home} onPress={openArticle} />
-      <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
-      <MatchDays matches={below ? matches : undefined} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
-      <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
-      <MostFollowedStrip teams={teams} onOpenTeam={openTeam} />
+      {unavailable ? (
+        <FailedState onRetry={refresh} style={styles.failed} testID="home-failed" />
+      ) : (
+        <>
+          {lead ? <LeadStory story={lead} onPress={openArticle} /> : home ? null : <LeadStoryPlaceholder />}
+          <HomeSlider slider={slider} placeholder={!home} onPress={openArticle} />
+          <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />
+          <MatchDays matches={below ? matches : undefined} selected={day} onSelect={setDay} onOpenMatch={openMatch} />
+          <SeeAllLink title={HOME_TEXTS.allMatches} onPress={openMatches} />
+          <MostFollowedStrip teams={teams} onOpenTeam={openTeam} />
+        </>
+      )}
     </View>
   );
 
@@ -107,10 +119,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         keyExtractor={latestKey}
         renderItem={renderLatest}
         ListHeaderComponent={header}
-        ListEmptyComponent={below ? null : NewsCardsPlaceholder}
+        ListEmptyComponent={unavailable ? null : below ? NoNews : NewsCardsPlaceholder}
         // The latest news start far below the first screen: the rest follow in later batches.
         initialNumToRender={2}
-        ListFooterComponent={<SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />}
+        ListFooterComponent={unavailable ? null : <SeeAllLink title={HOME_TEXTS.allNews} onPress={openNews} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
         testID="home-list"
@@ -122,4 +134,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F5F7' },
   content: { paddingBottom: 20 },
+  failed: { minHeight: rw(320) },
+  noNews: { flexGrow: 0 },
 });

@@ -5,6 +5,7 @@ import { HomeMatchItem } from '@/components/matches';
 import type { CompactMatch, HomeMatches } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
+import { EmptyState } from '@/shell/ui/LoadStates';
 
 import { MatchRowsPlaceholder } from './HomePlaceholders';
 import { HOME_TEXTS } from './texts';
@@ -53,9 +54,11 @@ export const MatchDays = memo(function MatchDays({
       {/* Placeholder rows of the final size while the home data is not there. */}
       {matches === undefined ? (
         <MatchRowsPlaceholder />
-      ) : Array.isArray(list) ? (
+      ) : Array.isArray(list) && list.length > 0 ? (
         list.map((match, index) => <HomeMatchItem key={matchKey(match, index)} match={match} onPress={onOpenMatch} />)
-      ) : null}
+      ) : (
+        <EmptyState text={HOME_TEXTS.noMatches} style={styles.empty} testID="day-empty" />
+      )}
     </View>
   );
 });
@@ -74,4 +77,5 @@ const styles = StyleSheet.create({
   dayIdle: { borderBottomColor: colors.lightGrey },
   dayText: { fontFamily: fonts.semiBold, fontSize: rw(14), color: colors.textGrey },
   dayTextSelected: { color: colors.black },
+  empty: { flexGrow: 0, paddingVertical: rw(20) },
 });

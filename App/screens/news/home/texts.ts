@@ -12,4 +12,8 @@ export const HOME_TEXTS = {
   moreReels: 'المزيد>>',
   moreReelsLabel: 'المزيد من الريلز',
   followers: ' متابع',
+  /** The chosen day's matches, when it has none. */
+  noMatches: 'لا توجد مباريات في هذا اليوم',
+  /** The latest-news block, when the home record lists none. */
+  noNews: 'لا توجد أخبار بعد',
 } as const;

@@ -5,7 +5,11 @@ export type HomeDataState = {
   /** The shown home-data record (kept or fresh); none until a first successful answer. */
   readonly home: HomeData | undefined;
   readonly refreshing: boolean;
-  /** The newest request got no good answer: show the retry (over the kept record if there is one). */
+  /**
+   * The newest request got no good answer (or one without a home record) and
+   * nothing is on its way. With a record shown it stays on screen; without
+   * one the screen offers the retry.
+   */
   readonly failed: boolean;
   /** The record shown was kept from an earlier visit and a fresh one has not replaced it yet. */
   readonly kept: boolean;
@@ -25,10 +29,12 @@ const SPLASH_ANSWER_FRESH_MS = 60_000;
 export function useHomeData(): HomeDataState {
   const read = useRead(HOME_KEY, (api) => api.getHomeData(), { freshForMs: SPLASH_ANSWER_FRESH_MS });
   const home = read.data ?? undefined;
+  // A good answer without a home record has nothing to draw either: it is offered the retry too.
+  const noRecord = read.result?.success === true && home === undefined && !read.fetching;
   return {
     home,
     refreshing: read.fetching && home !== undefined,
-    failed: read.failed,
+    failed: read.failed || noRecord,
     kept: read.kept,
     refresh: () => void read.refresh(),
   };

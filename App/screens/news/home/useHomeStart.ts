@@ -1,24 +1,27 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { Reel } from '@/services/api';
 import { recordsOf } from '@/services/api/recordsOf';
 import type { RootNavigation } from '@/shell/navigation/types';
-import { useServices } from '@/store';
+import { useApiRead, useServices } from '@/store';
+
+/** The first page of the inbox: read here only for its unread count. */
+const UNREAD_PAGE = [1] as const;
+/** The reels strip asks for this many. */
+const STRIP_REELS = [{ pageSize: 5 }] as const;
 
 /**
- * What the home tab starts once, on its first display: the onboarding check,
- * the unread count and the reels strip. Gives the strip: none until its
- * answer arrives, then the reels (empty when the request failed).
+ * What the home tab starts on its first display: the onboarding check, the
+ * unread count and the reels strip. Gives the strip: none until its answer
+ * arrives (the stand-ins show), then the reels (empty when the request
+ * failed, so the strip folds away).
  */
 export function useHomeStart(): readonly Reel[] | undefined {
-  const services = useServices();
+  const { persisted, store } = useServices();
   const navigation = useNavigation<RootNavigation>();
-  const [reels, setReels] = useState<readonly Reel[] | undefined>(undefined);
 
   useEffect(() => {
-    const { api, persisted, store } = services;
-
     persisted.opened
       .read()
       .then((opened) => {
@@ -26,19 +29,19 @@ export function useHomeStart(): readonly Reel[] | undefined {
         if (!opened) navigation.dispatch(StackActions.replace('First'));
       })
       .catch(() => undefined);
-
-    void api.getNotificationsTab(1).then((result) => {
-      const unread = Number(result.data?.unreadcount);
-      store.getState().setUserNotifications(Number.isFinite(unread) ? unread : 0);
-    });
-
-    void api.getReels({ pageSize: 5 }).then((result) => {
-      setReels(result.success === true && Array.isArray(result.data) ? recordsOf<Reel>(result.data) : []);
-    });
-
     // Once, when the tab first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return reels;
+  // The badge takes the count of the answer shown; an answer without one clears it.
+  const unread = useApiRead('getNotificationsTab', UNREAD_PAGE).result;
+  useEffect(() => {
+    if (unread === undefined) return;
+    const count = Number(unread.data?.unreadcount);
+    store.getState().setUserNotifications(Number.isFinite(count) ? count : 0);
+  }, [store, unread]);
+
+  const reels = useApiRead('getReels', STRIP_REELS);
+  if (reels.data !== undefined) return recordsOf<Reel>(reels.data);
+  return reels.loading || reels.fetching ? undefined : [];
 }

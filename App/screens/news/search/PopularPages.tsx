@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'reac
 import type { PopularKeyword, PopularLeague, PopularPlayer, PopularTeam } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
+import { EmptyState, FailedState, LoadingComp } from '@/shell/ui';
 
 import { keywordLineLook } from './keywordLines';
 import { PopularRow } from './PopularRow';
-import type { PopularLists } from './usePopularLists';
+import { SEARCH_TEXTS } from './texts';
+import type { PopularLists, PopularStatus } from './usePopularLists';
 
 /** What every popular page is given: the lists and what a tap on each kind opens. */
 export type PopularPageProps = {
@@ -40,6 +42,14 @@ const KeywordLine = memo(function KeywordLine({ entry, index, onPress }: Keyword
   );
 });
 
+/** What a tab holds when its list has no row: the loading, the empty line or the retry. */
+function NoEntries({ status, emptyText, onRetry }: { status: PopularStatus; emptyText: string; onRetry: () => void }) {
+  if (status === 'loading') return <LoadingComp />;
+  if (status === 'failed') return <FailedState onRetry={onRetry} testID="popular-failed" />;
+  if (status === 'empty') return <EmptyState text={emptyText} testID="popular-empty" />;
+  return null;
+}
+
 const keyOf = (id: unknown, index: number) => `${String(id ?? '')}-${index}`;
 const keywordKey = (e: PopularKeyword, i: number) => keyOf(e.id, i);
 const leagueKey = (e: PopularLeague, i: number) => keyOf(e.leagueid, i);
@@ -54,9 +64,16 @@ export function KeywordsPage({ lists, onKeyword }: PopularPageProps) {
   );
   return (
     <FlatList
-      data={lists.keywords}
+      data={lists.keywords.entries}
       renderItem={render}
       keyExtractor={keywordKey}
+      ListEmptyComponent={
+        <NoEntries
+          status={lists.keywords.status}
+          emptyText={SEARCH_TEXTS.noPopular.keywords}
+          onRetry={lists.keywords.retry}
+        />
+      }
       contentContainerStyle={styles.list}
       testID="popular-keywords"
     />
@@ -71,7 +88,19 @@ export function LeaguesPage({ lists, onLeague }: PopularPageProps) {
     [onLeague],
   );
   return (
-    <FlatList data={lists.leagues} renderItem={render} keyExtractor={leagueKey} contentContainerStyle={styles.list} />
+    <FlatList
+      data={lists.leagues.entries}
+      renderItem={render}
+      keyExtractor={leagueKey}
+      ListEmptyComponent={
+        <NoEntries
+          status={lists.leagues.status}
+          emptyText={SEARCH_TEXTS.noPopular.leagues}
+          onRetry={lists.leagues.retry}
+        />
+      }
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
@@ -82,7 +111,17 @@ export function TeamsPage({ lists, onTeam }: PopularPageProps) {
     ),
     [onTeam],
   );
-  return <FlatList data={lists.teams} renderItem={render} keyExtractor={teamKey} contentContainerStyle={styles.list} />;
+  return (
+    <FlatList
+      data={lists.teams.entries}
+      renderItem={render}
+      keyExtractor={teamKey}
+      ListEmptyComponent={
+        <NoEntries status={lists.teams.status} emptyText={SEARCH_TEXTS.noPopular.teams} onRetry={lists.teams.retry} />
+      }
+      contentContainerStyle={styles.list}
+    />
+  );
 }
 
 export function PlayersPage({ lists, onPlayer }: PopularPageProps) {
@@ -93,12 +132,24 @@ export function PlayersPage({ lists, onPlayer }: PopularPageProps) {
     [onPlayer],
   );
   return (
-    <FlatList data={lists.players} renderItem={render} keyExtractor={playerKey} contentContainerStyle={styles.list} />
+    <FlatList
+      data={lists.players.entries}
+      renderItem={render}
+      keyExtractor={playerKey}
+      ListEmptyComponent={
+        <NoEntries
+          status={lists.players.status}
+          emptyText={SEARCH_TEXTS.noPopular.players}
+          onRetry={lists.players.retry}
+        />
+      }
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: rw(20) },
+  list: { flexGrow: 1, paddingBottom: rw(20) },
   pressed: { opacity: 0.6 },
   keyword: { paddingHorizontal: rw(18), paddingVertical: rw(4), textAlign: 'right', fontFamily: fonts.bold },
 });

@@ -153,16 +153,53 @@ describe('typing a keyword', () => {
     expect(shownTitles()).toEqual([]);
   });
 
-  it('keeps the shown results when an answer carries no data', async () => {
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { success: false, message: 'خطأ' } }],
+    ['no answer', { networkError: true }],
+    ['an answer without its list', { body: { success: true } }],
+  ])(
+    '%s puts «إعادة المحاولة» in place of the results; pressing it searches the same text again',
+    async (_name, failure) => {
+      let calls = 0;
+      const { searches } = openSearch({
+        '/news/search': (request) =>
+          new URLSearchParams(request.body ?? '').get('KeyWord') === 'برش'
+            ? ok({ articles: [result(4, 'برشلونة')] })
+            : ++calls === 1
+              ? failure
+              : ok({ articles: [result(5, 'برشلونة تفوز')] }),
+      });
+      await type('برش');
+      await type('برشل');
+      // The results of another text are not left standing as if they were this one's.
+      expect(shownTitles()).toEqual([]);
+      expect(within(screen.getByTestId('search-failed')).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await settle();
+      expect(shownTitles()).toEqual(['برشلونة تفوز']);
+      expect(searches()).toEqual(
+        ['برش', 'برشل', 'برشل'].map((kw) => `POST /news/search KeyWord=${encodeURIComponent(kw)}`),
+      );
+    },
+  );
+
+  it.each<[string, object[] | undefined, 'loading' | 'empty']>([
+    ['the first search, while out, shows the loading indicator', undefined, 'loading'],
+    ['a search that found nothing says so in one line', [], 'empty'],
+  ])('%s', async (_name, articles, shows) => {
+    const held = deferred();
     openSearch({
-      '/news/search': (request) =>
-        new URLSearchParams(request.body ?? '').get('KeyWord') === 'برش'
-          ? ok({ articles: [result(4, 'برشلونة')] })
-          : { body: { success: false, message: 'خطأ' } },
+      '/news/search': () => ({
+        ...ok({ articles: articles ?? [] }),
+        wait: articles ? Promise.resolve() : held.promise,
+      }),
     });
-    await type('برش');
-    await type('برشل');
-    expect(shownTitles()).toEqual(['برشلونة']);
+    await type('كرة');
+    expect(shownTitles()).toEqual([]);
+    expect(screen.queryByRole('progressbar') !== null).toBe(shows === 'loading');
+    expect(screen.queryByText('لا توجد نتائج لهذا البحث') !== null).toBe(shows === 'empty');
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+    await act(async () => held.resolve());
   });
 });
 
@@ -175,13 +212,13 @@ describe('answers arriving out of order', () => {
       [['ريال مدريد'], ['ريال مدريد']],
     ],
     [
-      'shows an older answer while the newer one is still out, then the newer one',
+      'cancels the search of the earlier text: its answer never shows, not even while the newer one is out',
       ['ريا', 'ريال'],
-      [['رياضة'], ['ريال مدريد']],
+      [[], ['ريال مدريد']],
     ],
   ])('%s', async (_case, answerOrder, shownAfterEach) => {
     const gates: Record<string, Gate> = { ريا: deferred(), ريال: deferred() };
-    openSearch({
+    const { searches } = openSearch({
       '/news/search': searchReplies(
         { ريا: [result(1, 'رياضة')], ريال: [result(2, 'ريال مدريد')] },
         (kw) => gates[kw]?.promise ?? Promise.resolve(),
@@ -194,6 +231,8 @@ describe('answers arriving out of order', () => {
       await settle();
       expect(shownTitles()).toEqual(shownAfterEach[i]);
     }
+    // Both searches went out as typed.
+    expect(searches()).toEqual(['ريا', 'ريال'].map((kw) => `POST /news/search KeyWord=${encodeURIComponent(kw)}`));
   });
 
   it('drops an answer that comes after the text went back to two letters, also for the next search', async () => {
@@ -314,23 +353,47 @@ describe('the popular tabs', () => {
     expect(sizes).toEqual([20, 18, 16, 14, 14, 12, 12].map(rw));
   });
 
-  it('show each list in the order sent, and a list without data as an empty tab', async () => {
-    openSearch({
+  it('show each list in the order sent; a list that failed offers its own retry, an empty one says so', async () => {
+    let playerCalls = 0;
+    const { sent } = openSearch({
       '/news/PopularTeams': () =>
         ok([
           { teamid: 2, name: 'النصر', image: 'https://img.example/t/2.png' },
           { teamid: 1, name: 'الهلال', image: 'https://img.example/t/1.png' },
         ]),
-      '/news/PopularPlayers': () => ({ body: { success: false } }),
+      '/news/PopularPlayers': () =>
+        ++playerCalls === 1 ? { body: { success: false } } : ok([{ playerid: 40, name: 'سالم' }]),
+      '/news/PopularLeagues': () => ok([]),
     });
     await settle();
     fireEvent.press(screen.getByLabelText('أشهر الفرق'));
     await settle();
     expect(screen.getAllByTestId('popular-team').map((r) => r.props.accessibilityLabel)).toEqual(['النصر', 'الهلال']);
+    fireEvent.press(screen.getByLabelText('أشهر البطولات'));
+    await settle();
+    expect(screen.getByText('لا توجد بطولات في هذه القائمة بعد')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('أشهر اللاعبين'));
     await settle();
     expect(screen.queryAllByTestId('popular-player')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getAllByTestId('popular-player').map((r) => r.props.accessibilityLabel)).toEqual(['سالم']);
+    // Only the list that failed was asked again.
+    expect(sent().filter((line) => POPULAR.includes(line))).toEqual([...POPULAR, 'POST /news/PopularPlayers ']);
   });
+});
+
+it('keeps the popular lists on the device for the next visit, never what the person searched for', async () => {
+  const { storage } = openSearch({
+    '/news/search': () => ok({ articles: [result(5, 'سري')] }),
+    '/news/PopularTeams': () => ok([{ teamid: 2, name: 'النصر' }]),
+  });
+  await type('بحثي الخاص');
+  await settle();
+  const kept = [...storage.values.keys()].filter((key) => key.startsWith('kept:'));
+  expect(kept.some((key) => key.includes('PopularTeams'))).toBe(true);
+  expect(kept.some((key) => key.includes('searchNews'))).toBe(false);
+  expect([...storage.values.values()].some((text) => text.includes('بحثي الخاص') || text.includes('سري'))).toBe(false);
 });
 
 it('the cross goes back', async () => {

@@ -7,20 +7,28 @@ import type { PopularKeyword, PopularLeague, PopularPlayer, PopularTeam, SearchR
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
-import { RemixIcon } from '@/shell/ui';
+import { EmptyState, FailedState, LoadingComp, RemixIcon } from '@/shell/ui';
 
 import { PopularTabs } from './PopularTabs';
 import { SearchField } from './SearchField';
 import { SearchItem } from './SearchItem';
 import { routeOfKeyword, routeOfResult, type SearchRoute } from './sectionRoutes';
 import { SEARCH_TEXTS } from './texts';
-import { useNewsSearch } from './useNewsSearch';
+import { useNewsSearch, type SearchStatus } from './useNewsSearch';
 
 const resultKey = (entry: SearchResult, index: number) => `${entry.section}-${String(entry.id)}-${index}`;
 
+/** What the results list holds when it has no row: the loading, the empty line or the retry. */
+function NoResults({ status, onRetry }: { status: SearchStatus; onRetry: () => void }) {
+  if (status === 'loading') return <LoadingComp />;
+  if (status === 'failed') return <FailedState onRetry={onRetry} testID="search-failed" />;
+  if (status === 'empty') return <EmptyState text={SEARCH_TEXTS.noResults} testID="search-empty" />;
+  return null;
+}
+
 /** News and videos by a keyword; while no search runs, what is popular. */
 export function Search({ navigation }: RootScreenProps<'Search'>) {
-  const { text, searching, results, changeText, submit } = useNewsSearch();
+  const { text, searching, results, status, changeText, submit, retry } = useNewsSearch();
   const insets = useSafeAreaInsets();
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const open = useCallback(
@@ -76,6 +84,8 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
             data={results}
             renderItem={renderResult}
             keyExtractor={resultKey}
+            ListEmptyComponent={<NoResults status={status} onRetry={retry} />}
+            contentContainerStyle={styles.results}
             keyboardShouldPersistTaps="handled"
             testID="search-results"
           />
@@ -92,4 +102,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', paddingHorizontal: rw(14), paddingVertical: rw(8) },
   pressed: { opacity: 0.5 },
   body: { flex: 1, marginTop: rw(10) },
+  results: { flexGrow: 1 },
 });

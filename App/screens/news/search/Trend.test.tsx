@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { TrendEntry } from '@/services/api';
 import type { FakeReply } from '@test/fakeAdapter';
@@ -53,6 +53,13 @@ describe('the trend list', () => {
     expect(screen.queryByText('موضوع 1')).toBeNull();
   });
 
+  it('keeps nothing of the trend on the device: it is of the moment', async () => {
+    const { storage } = openTrend(() => ok([entry('عابر', 1, 1)]));
+    await advance();
+    expect(screen.getByText('عابر')).toBeTruthy();
+    expect([...storage.values.values()].some((text) => text.includes('عابر'))).toBe(false);
+  });
+
   it('skips the ticks that find its request still out', async () => {
     const held = deferred();
     let calls = 0;
@@ -60,7 +67,6 @@ describe('the trend list', () => {
       calls += 1;
       return calls === 1 ? { ...ok([entry('بطيء', 1, 2)]), wait: held.promise } : ok([entry('سريع', 1, 2)]);
     });
-    await advance(8000);
     await advance(8000);
     expect(trendRequests()).toHaveLength(1);
     await act(async () => held.resolve());
@@ -71,18 +77,46 @@ describe('the trend list', () => {
     expect(screen.getByText('سريع')).toBeTruthy();
   });
 
-  it('empties the list on an answer without data, until the next answer', async () => {
+  it('a failed tick leaves the shown list without the retry; the next answer replaces it', async () => {
     let calls = 0;
     openTrend(() => {
       calls += 1;
-      return calls === 2 ? { body: { success: false } } : ok([entry('عائد', 3, 1)]);
+      return calls === 2 ? { body: { success: false } } : ok([entry(`موضوع ${calls}`, 3, 1)]);
     });
     await advance();
-    expect(screen.getAllByTestId('trend-item')).toHaveLength(1);
+    expect(screen.getByText('موضوع 1')).toBeTruthy();
     await advance(8000);
-    expect(screen.queryAllByTestId('trend-item')).toEqual([]);
+    expect(screen.getByText('موضوع 1')).toBeTruthy();
+    expect(screen.queryByTestId('trend-failed')).toBeNull();
     await advance(8000);
-    expect(screen.getByText('عائد')).toBeTruthy();
+    expect(screen.getByText('موضوع 3')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { success: false } }],
+    ['no answer', { networkError: true }],
+  ])('a first answer that is %s offers «إعادة المحاولة»; pressing it brings the list', async (_name, failure) => {
+    let calls = 0;
+    const { trendRequests } = openTrend(() => (++calls === 1 ? failure : ok([entry('بعد المحاولة', 2, 1)])));
+    await advance();
+    expect(within(screen.getByTestId('trend-failed')).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.getByText('ترند فارنل')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await advance();
+    expect(screen.getByText('بعد المحاولة')).toBeTruthy();
+    expect(trendRequests()).toHaveLength(2);
+  });
+
+  it.each<[string, FakeReply | 'held', string]>([
+    ['while the first answer is out, the loading indicator', 'held', 'loading-comp'],
+    ['an empty list, one line saying so', ok([]), 'trend-empty'],
+  ])('shows %s', async (_name, reply, testID) => {
+    const held = deferred();
+    openTrend(() => (reply === 'held' ? { ...ok([]), wait: held.promise } : reply));
+    await advance();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    if (testID === 'trend-empty') expect(screen.getByText('لا توجد مواضيع رائجة الآن')).toBeTruthy();
+    await act(async () => held.resolve());
   });
 
   it('stops asking once closed, also when its request was out at closing', async () => {

@@ -1,17 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { SearchResult } from '@/services/api';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
 /** A text this long or longer searches as it is typed. */
 export const SEARCH_FROM_LENGTH = 3;
+
+/** What the results area draws besides the list: the loading, the empty line or the retry. */
+export type SearchStatus = 'loading' | 'failed' | 'empty' | 'shown';
 
 export type NewsSearchState = {
   readonly text: string;
   /** On while results replace the popular tabs. */
   readonly searching: boolean;
-  /** The last accepted answer's list; kept while the tabs show, so the next search starts from it. */
+  /**
+   * The results drawn: the current search's once it has answered; until then
+   * those of the search before (kept while the tabs show, so the next search
+   * starts from them).
+   */
   readonly results: readonly SearchResult[];
+  readonly status: SearchStatus;
   readonly changeText: (text: string) => void;
   /**
    * The keyboard's submit: searches whatever the text's length. Leaving the
@@ -19,79 +27,61 @@ export type NewsSearchState = {
    * away, and a search then would swap the tabs for results under the finger.
    */
   readonly submit: () => void;
+  /** Asks the current search again (the retry). */
+  readonly retry: () => void;
 };
 
+const NONE: readonly SearchResult[] = [];
+
 /**
- * The search field and its answers. Every qualifying change sends a search
- * at once; answers can come back in any order, so an answer is shown only
- * when no later search has been answered yet, and never once the text has
- * dropped back below three characters after it was sent.
+ * The search field and its answers, each text its own read (never kept on
+ * the device). Every qualifying change searches at once; the search of an
+ * earlier text is cancelled when the text changes (and its answer never
+ * shown), also when the text drops back below three characters.
  */
 export function useNewsSearch(): NewsSearchState {
-  const { api } = useServices();
   const [text, setText] = useState('');
-  const [searching, setSearching] = useState(false);
-  const [results, setResults] = useState<readonly SearchResult[]>([]);
-  const mounted = useRef(true);
-  /** Searches sent so far: the number of the last one. */
-  const sent = useRef(0);
-  /** The number of the search whose answer is shown. */
-  const shown = useRef(0);
-  /** Searches up to this number were sent before the tabs came back: their answers are dropped. */
-  const dropUpTo = useRef(0);
-  /** The text of the last search sent while the results show. */
-  const lastSearched = useRef<string | undefined>(undefined);
+  /** The text searched for while the results show; none while the tabs do. */
+  const [keyword, setKeyword] = useState<string | null>(null);
+  const read = useApiRead('searchNews', keyword === null ? null : [keyword], { keep: false });
+  const { refresh } = read;
+  const answered = read.data?.articles;
+
+  // The last answered list, drawn while the next search is on its way.
+  const [previous, setPrevious] = useState<readonly SearchResult[]>(NONE);
+  if (answered !== undefined && answered !== previous) setPrevious(answered);
+
   /** The field's text as last changed, for the submit. */
   const textRef = useRef('');
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const changeText = useCallback((next: string) => {
+    setText(next);
+    textRef.current = next;
+    setKeyword(next.length >= SEARCH_FROM_LENGTH ? next : null);
   }, []);
 
-  const search = useCallback(
-    (keyword: string) => {
-      const ticket = ++sent.current;
-      lastSearched.current = keyword;
-      setSearching(true);
-      void api.searchNews(keyword).then((answer) => {
-        if (!mounted.current || ticket <= dropUpTo.current || ticket < shown.current) return;
-        if (!answer.success || !answer.data) {
-          // The keyboard's submit may try that text again.
-          if (ticket === sent.current) lastSearched.current = undefined;
-          return;
-        }
-        shown.current = ticket;
-        setResults(answer.data.articles);
-      });
-    },
-    [api],
-  );
-
-  const changeText = useCallback(
-    (next: string) => {
-      setText(next);
-      textRef.current = next;
-      if (next.length >= SEARCH_FROM_LENGTH) {
-        search(next);
-        return;
-      }
-      dropUpTo.current = sent.current;
-      lastSearched.current = undefined;
-      setSearching(false);
-    },
-    [search],
-  );
-
+  const waiting = read.loading || read.fetching;
   const submit = useCallback(() => {
     const current = textRef.current;
     // An empty field searches nothing, and a submit right after a search adds no second one for the same
     // text, unless that search came back without results to show.
-    if (current.trim() === '' || current === lastSearched.current) return;
-    search(current);
-  }, [search]);
+    if (current.trim() === '') return;
+    if (current !== keyword) setKeyword(current);
+    else if (!waiting && answered === undefined) void refresh();
+  }, [keyword, waiting, answered, refresh]);
 
-  return { text, searching, results, changeText, submit };
+  const retry = useCallback(() => void refresh(), [refresh]);
+
+  const results = answered ?? (waiting ? previous : NONE);
+  const status: SearchStatus =
+    answered !== undefined
+      ? answered.length > 0
+        ? 'shown'
+        : 'empty'
+      : waiting
+        ? results.length > 0
+          ? 'shown'
+          : 'loading'
+        : 'failed';
+  return { text, searching: keyword !== null, results, status, changeText, submit, retry };
 }

@@ -1,37 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { TrendEntry } from '@/services/api';
-import { useServices } from '@/store';
+import { useApiRead } from '@/store';
 
 /** How often the open trend screen asks again. */
 export const TREND_REFRESH_MS = 8000;
 
+export type TrendsState = {
+  /** The list shown; none until a first list arrived. */
+  readonly entries: readonly TrendEntry[] | undefined;
+  /** Nothing to show yet, and the list is on its way. */
+  readonly loading: boolean;
+  /** No list could be had and none is on its way: show the retry. */
+  readonly failed: boolean;
+  readonly retry: () => void;
+};
+
+const NO_ARGS = [] as const;
+
 /**
  * The trend list, asked for when the screen shows and then every 8 seconds
- * while it is open. A tick that finds the previous request still out sends
- * none; answers after the screen closed are dropped. Each answer replaces
- * the list, one without a list empties it until the next.
+ * while it is open (never kept on the device: it is of the moment). A tick
+ * that finds the previous request still out joins it, sending none; closing
+ * the screen cancels the request on its way, whose answer is then dropped.
+ * Each good answer replaces the list; a failed tick leaves the list shown
+ * until the next.
  */
-export function useTrends(): readonly TrendEntry[] {
-  const { api } = useServices();
-  const [entries, setEntries] = useState<readonly TrendEntry[]>([]);
+export function useTrends(): TrendsState {
+  const read = useApiRead('getTrends', NO_ARGS, { keep: false });
+  const { refresh } = read;
   useEffect(() => {
-    let open = true;
-    let waiting = false;
-    const ask = () => {
-      if (waiting) return;
-      waiting = true;
-      void api.getTrends().then((answer) => {
-        waiting = false;
-        if (open) setEntries(answer.success && answer.data ? answer.data : []);
-      });
-    };
-    ask();
-    const timer = setInterval(ask, TREND_REFRESH_MS);
-    return () => {
-      open = false;
-      clearInterval(timer);
-    };
-  }, [api]);
-  return entries;
+    const timer = setInterval(() => void refresh(), TREND_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [refresh]);
+  return {
+    entries: read.data,
+    loading: read.data === undefined && (read.loading || read.fetching),
+    failed: read.data === undefined && !read.loading && !read.fetching,
+    retry: () => void refresh(),
+  };
 }

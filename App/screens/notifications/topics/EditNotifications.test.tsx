@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { AppServicesProvider } from '@/store';
@@ -101,7 +101,6 @@ describe('notification settings of a signed-in user', () => {
       ['[VideoHighlights]'],
     ],
     ['the answer has no entry', { body: { success: true, data: [] } }, [], 'طرد', ['[RedCard]']],
-    ['the request fails', { networkError: true }, [], 'الأخبار', ['[News]']],
     [
       'a kind switched off',
       { body: { success: true, data: [{ topicname: '[Goal,News]' }] } },
@@ -146,6 +145,72 @@ describe('notification settings of a signed-in user', () => {
     await wait(0);
     expect(sentLists(http.sent)).toEqual(['[Goal,RedCard]', '[Goal,RedCard,Substitutes]']);
     expect(push.calls).toEqual(['+RedCard', '+Substitutes']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['fails', { networkError: true }],
+    ['is refused', { body: { success: false, message: 'خطأ' } }],
+  ])(
+    'when the request %s, «إعادة المحاولة» stands in place of the switches and brings the list',
+    async (_case, failure) => {
+      let calls = 0;
+      const { http } = open({
+        user: USER,
+        route: (r) =>
+          isTopics(r)
+            ? ++calls === 1
+              ? failure
+              : { body: { success: true, data: [{ topicname: '[Goal]' }] } }
+            : undefined,
+      });
+      await wait(0);
+      // No switch drawn all off as if it were the user's choice, and nothing to press that would overwrite it.
+      expect(screen.queryAllByRole('switch')).toHaveLength(0);
+      expect(within(screen.getByTestId('edit-notifications-failed')).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await wait(0);
+      expect(shownOn()).toEqual(['هدف']);
+      fireEvent.press(switchOf('طرد'));
+      await wait(0);
+      expect(http.sent.filter(isTopics)).toHaveLength(2);
+      expect(sentLists(http.sent)).toEqual(['[Goal,RedCard]']);
+    },
+  );
+
+  it.each<[string, FakeReply, string[], string[]]>([
+    [
+      'the fresh list replaces it',
+      { body: { success: true, data: [{ topicname: '[Goal,News]' }] } },
+      ['الأخبار', 'هدف'],
+      ['[Goal,News,RedCard]'],
+    ],
+    ['a failed request leaves it, and presses build on it', { networkError: true }, ['هدف'], ['[Goal,RedCard]']],
+  ])('the list kept from the last visit is drawn at once, its switches waiting; %s', async (_case, next, on, lists) => {
+    const first = open({
+      user: USER,
+      route: (r) => (isTopics(r) ? { body: { success: true, data: [{ topicname: '[Goal]' }] } } : undefined),
+    });
+    await wait(0);
+    expect(shownOn()).toEqual(['هدف']);
+    screen.unmount();
+    await wait(0);
+
+    const held = deferred();
+    const again = open({
+      user: USER,
+      stored: Object.fromEntries(first.storage.values),
+      route: (r) => (isTopics(r) ? { ...next, wait: held.promise } : undefined),
+    });
+    await act(() => again.data.restoreKept());
+    expect(shownOn()).toEqual(['هدف']);
+    expect(switchOf('طرد')).toBeDisabled();
+    await act(async () => held.resolve());
+    await wait(0);
+    expect(shownOn()).toEqual(on);
+    expect(screen.queryByTestId('edit-notifications-failed')).toBeNull();
+    fireEvent.press(switchOf('طرد'));
+    await wait(0);
+    expect(sentLists(again.http.sent)).toEqual(lists);
   });
 
   it('back leaves the settings', async () => {

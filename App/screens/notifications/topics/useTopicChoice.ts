@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PushService } from '@/platform/push';
-import { useServices } from '@/store';
+import { useApiRead, useServices } from '@/store';
 
 import { ACTIVE_TOPIC, parseTopicName, START_KINDS, toggleKind, type TopicKind } from './topicKinds';
 
@@ -12,7 +12,6 @@ export const GUEST_SETTLE_MS = 500;
 const join = (push: PushService, topic: string) => void push.subscribeToTopic(topic).catch(() => undefined);
 const leave = (push: PushService, topic: string) => void push.unsubscribeFromTopic(topic).catch(() => undefined);
 
-const always = () => true;
 const NONE: readonly string[] = [];
 
 export type TopicChoice = {
@@ -20,38 +19,42 @@ export type TopicChoice = {
   readonly chosen: readonly string[];
   /** False while the list is still being loaded: the switches wait. */
   readonly loaded: boolean;
+  /** The list could not be had and none is on its way: the switches give way to the retry. */
+  readonly failed: boolean;
+  /** Asks for the list again. */
+  readonly retry: () => void;
   readonly toggle: (kind: TopicKind) => void;
 };
 
 /**
- * The list and the device's subscriptions kept together: a press changes
- * the list at once, moves the kind's topic and hands the new list to
- * `save`. The list is also kept in a ref, read synchronously, so quick
- * presses build on each other and not on a list not drawn yet.
+ * The list and the device's subscriptions kept together. The list shown is
+ * `source` until the first press, then the presses' own: a press changes the
+ * list at once, moves the kind's topic and hands the new list to `save`. The
+ * list is also kept in a ref, read synchronously, so quick presses build on
+ * each other and not on a list not drawn yet.
  */
-function useChosenList(initial: readonly string[], save: (list: readonly string[]) => void, ready: () => boolean) {
+function useChosenList(source: readonly string[], save: (list: readonly string[]) => void, ready: boolean) {
   const { push } = useServices();
-  const [chosen, setChosen] = useState<readonly string[]>(initial);
-  const listRef = useRef<readonly string[]>(initial);
-
-  const replace = useCallback((list: readonly string[]) => {
-    listRef.current = list;
-    setChosen(list);
-  }, []);
+  const [edited, setEdited] = useState<readonly string[] | null>(null);
+  const chosen = edited ?? source;
+  const listRef = useRef<readonly string[]>(chosen);
+  useEffect(() => {
+    listRef.current = chosen;
+  }, [chosen]);
 
   const toggle = useCallback(
     (kind: TopicKind) => {
-      if (!ready()) return;
+      if (!ready) return;
       const { list, subscribe } = toggleKind(listRef.current, kind);
       listRef.current = list;
       if (subscribe) join(push, kind);
       else leave(push, kind);
-      setChosen(list);
+      setEdited(list);
       save(list);
     },
     [push, save, ready],
   );
-  return { chosen, replace, toggle };
+  return { chosen, toggle };
 }
 
 /**
@@ -59,7 +62,7 @@ function useChosenList(initial: readonly string[], save: (list: readonly string[
  * kinds are chosen, "active" and those kinds are subscribed, and the list is
  * sent and stored; so is every later change, for guests and users alike.
  */
-export function useOnboardingTopics(): TopicChoice {
+export function useOnboardingTopics(): Pick<TopicChoice, 'chosen' | 'toggle'> {
   const { api, persisted, push } = useServices();
   const begunRef = useRef(false);
 
@@ -79,24 +82,72 @@ export function useOnboardingTopics(): TopicChoice {
     save(START_KINDS);
   }, [push, save]);
 
-  const { chosen, toggle } = useChosenList(START_KINDS, save, always);
-  return { chosen, loaded: true, toggle };
+  return useChosenList(START_KINDS, save, true);
+}
+
+const NO_ARGS = [] as const;
+
+/**
+ * A guest's list, read from the device; settled once it is read and
+ * `settleMs` have passed since opening (the timer stops when the screen
+ * closes). Nothing is read for a signed-in user.
+ */
+function useGuestList(guest: boolean, settleMs: number) {
+  const { persisted } = useServices();
+  const [list, setList] = useState<readonly string[]>(NONE);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!guest) return undefined;
+    let live = true;
+    let read = false;
+    let waited = false;
+    const finishWhenBoth = () => {
+      if (live && read && waited) setSettled(true);
+    };
+    void persisted.topics
+      .read()
+      .then((stored) => {
+        if (live) setList(stored);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        read = true;
+        finishWhenBoth();
+      });
+    const timer = setTimeout(() => {
+      waited = true;
+      finishWhenBoth();
+    }, settleMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [persisted, guest, settleMs]);
+  return { list, settled };
 }
 
 /**
  * The notification settings. A signed-in user's list comes from the
- * backend and goes back there after every press; a guest's is read from
- * the device and written back there, once `GUEST_SETTLE_MS` have passed
- * since opening. Until the list is in, the switches take no press, so the
- * list, its saved copy and the subscriptions never disagree. Opening
- * subscribes nothing.
+ * backend (the one kept from the last visit drawn at once meanwhile) and
+ * goes back there after every press; a guest's is read from the device and
+ * written back there, once `GUEST_SETTLE_MS` have passed since opening.
+ * Until the list is in, the switches take no press, so the list, its saved
+ * copy and the subscriptions never disagree; a user's list that could not
+ * be had gives way to the retry. Opening subscribes nothing.
  */
 export function useEditTopics(settleMs: number = GUEST_SETTLE_MS): TopicChoice {
   const { api, persisted, store } = useServices();
   // Whoever is signed in when the screen opens keeps it for the screen's life.
   const [signedIn] = useState(() => store.getState().user !== null);
-  const [loaded, setLoaded] = useState(false);
-  const loadedRef = useRef(false);
+  const read = useApiRead('getUserTopics', signedIn ? NO_ARGS : null);
+  const { refresh } = read;
+  const guest = useGuestList(!signedIn, settleMs);
+
+  const topics = read.data;
+  const backendList = useMemo(() => (topics === undefined ? NONE : parseTopicName(topics[0]?.topicname)), [topics]);
+  const loaded = signedIn ? topics !== undefined && !read.fetching : guest.settled;
+  const failed = signedIn && topics === undefined && !read.loading && !read.fetching;
+
   const save = useCallback(
     (list: readonly string[]) => {
       if (signedIn) void api.updateUserTopics(list);
@@ -104,52 +155,7 @@ export function useEditTopics(settleMs: number = GUEST_SETTLE_MS): TopicChoice {
     },
     [api, persisted, signedIn],
   );
-  const ready = useCallback(() => loadedRef.current, []);
-  const { chosen, replace, toggle } = useChosenList(NONE, save, ready);
-
-  useEffect(() => {
-    let live = true;
-    const take = (list: readonly string[]) => {
-      if (live) replace(list);
-    };
-    const finish = () => {
-      if (!live) return;
-      loadedRef.current = true;
-      setLoaded(true);
-    };
-
-    if (signedIn) {
-      void api.getUserTopics().then((result) => {
-        take(parseTopicName(result.data?.[0]?.topicname));
-        finish();
-      });
-      return () => {
-        live = false;
-      };
-    }
-
-    let read = false;
-    let settled = false;
-    const finishWhenBoth = () => {
-      if (read && settled) finish();
-    };
-    void persisted.topics
-      .read()
-      .then(take)
-      .catch(() => undefined)
-      .finally(() => {
-        read = true;
-        finishWhenBoth();
-      });
-    const timer = setTimeout(() => {
-      settled = true;
-      finishWhenBoth();
-    }, settleMs);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [api, persisted, signedIn, settleMs, replace]);
-
-  return { chosen, loaded, toggle };
+  const { chosen, toggle } = useChosenList(signedIn ? backendList : guest.list, save, loaded);
+  const retry = useCallback(() => void refresh(), [refresh]);
+  return { chosen, loaded, failed, retry, toggle };
 }

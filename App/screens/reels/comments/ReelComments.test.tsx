@@ -138,6 +138,46 @@ describe('the reel comments panel', () => {
   });
 });
 
+describe('loading, empty and failed', () => {
+  it('shows the loading indicator until the first answer', async () => {
+    const held = deferred();
+    open(rounds([{ ...listOf([reelComment(1, 'وصل')]), wait: held.promise }]));
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
+    await act(async () => held.resolve());
+    await listed(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty list', listOf([])],
+    ['data that is not a list', { body: { success: true, data: { id: 1 } } }],
+  ])('%s says there are no comments yet, in one line', async (_name, reply) => {
+    open(rounds([reply]));
+    const empty = await screen.findByTestId('reel-comments-empty');
+    expect(within(empty).getByText('لا توجد تعليقات بعد، كن أول من يعلق')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', { body: { success: false, message: 'خطأ' } }],
+    ['no answer', { networkError: true }],
+    ['a body that is not JSON', { raw: '<html>oops</html>' }],
+  ])('a first load met by %s offers «إعادة المحاولة», which asks again and lists them', async (_name, failure) => {
+    const test = open(rounds([failure, listOf([reelComment(6, 'بعد المحاولة')])]));
+    const failed = await screen.findByTestId('reel-comments-failed');
+    expect(within(failed).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+    // The header and the comment bar stay.
+    expect(screen.getByTestId('reel-comments-header')).toBeTruthy();
+    expect(screen.getByTestId('comment-field')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(failed).getByRole('button', { name: 'إعادة المحاولة' }));
+    });
+    await listed(6);
+    expect(screen.queryByTestId('reel-comments-failed')).toBeNull();
+    expect(test.loads().map((r) => r.body)).toEqual(['section=5&sectionid=3', 'section=5&sectionid=3']);
+  });
+});
+
 describe('a guest', () => {
   it('sees the invitation and no comment field; signing in shows the field at once, signing out hides it', async () => {
     const test = open(rounds([listOf([reelComment(1, 'تعليق')])]), { guest: true });
@@ -251,7 +291,7 @@ describe('sending a comment', () => {
 });
 
 describe('answers that arrive late', () => {
-  it("an older load's late answer never replaces the list reloaded after a comment", async () => {
+  it('a comment sent while the first load is out asks again once it is in: the older list never stays', async () => {
     const late = deferred();
     const test = open(
       rounds([
@@ -261,10 +301,10 @@ describe('answers that arrive late', () => {
     );
     type('جديد');
     await press('comment-send');
-    await waitFor(() => expect(rowIds()).toEqual(['2', '1']));
+    expect(test.loads()).toHaveLength(1);
     await act(async () => late.resolve());
-    expect(rowIds()).toEqual(['2', '1']);
-    expect(test.loads()).toHaveLength(2);
+    await waitFor(() => expect(rowIds()).toEqual(['2', '1']));
+    expect(test.loads().map((r) => r.body)).toEqual(['section=5&sectionid=3', 'section=5&sectionid=3']);
   });
 
   it("moved to another reel, the panel asks for that reel's comments and drops the late answer for the first", async () => {
@@ -281,12 +321,13 @@ describe('answers that arrive late', () => {
     expect(test.loads().map((r) => r.body)).toEqual(['section=5&sectionid=3', 'section=5&sectionid=4']);
   });
 
-  it("moved to another reel whose load fails, the panel no longer shows the first reel's comments", async () => {
+  it("moved to another reel whose load fails, the panel offers the retry, never the first reel's comments", async () => {
     open((request) =>
       request.body === 'section=5&sectionid=3' ? listOf([reelComment(1, 'للأول')]) : { networkError: true },
     );
     await listed(1);
     await press('next-reel');
-    await waitFor(() => expect(rowIds()).toEqual([]));
+    expect(await screen.findByTestId('reel-comments-failed')).toBeTruthy();
+    expect(rowIds()).toEqual([]);
   });
 });

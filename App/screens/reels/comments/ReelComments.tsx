@@ -4,7 +4,7 @@ import { COMMENT_TEXTS, CloseButton, CommentBar } from '@/components/comments';
 import type { Comment, Id } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
-import { Row } from '@/shell/ui';
+import { EmptyState, FailedState, LoadingComp, Row } from '@/shell/ui';
 import { useAppStore } from '@/store';
 
 import { GuestInvite } from './GuestInvite';
@@ -19,7 +19,6 @@ export type ReelCommentsProps = {
 };
 
 const keyOf = (comment: Comment) => String(comment.id);
-const NONE: readonly Comment[] = [];
 
 /**
  * The content of a reel's comments panel: a header with the close icon at
@@ -34,7 +33,7 @@ const NONE: readonly Comment[] = [];
  */
 export function ReelComments({ reelId, onClose }: ReelCommentsProps) {
   const signedIn = useAppStore((state) => state.user !== null);
-  const { comments, composer } = useReelComments(reelId);
+  const { comments, loading, failed, retry, composer } = useReelComments(reelId);
   return (
     <View style={styles.panel} testID="reel-comments-content">
       <Row style={styles.header} testID="reel-comments-header">
@@ -57,9 +56,15 @@ export function ReelComments({ reelId, onClose }: ReelCommentsProps) {
         nestedScrollEnabled
         testID="reel-comments-list"
       >
-        {(comments ?? NONE).map((comment) => (
-          <ReelCommentItem key={keyOf(comment)} data={comment} />
-        ))}
+        {loading ? (
+          <LoadingComp />
+        ) : failed ? (
+          <FailedState onRetry={retry} testID="reel-comments-failed" />
+        ) : comments?.length ? (
+          comments.map((comment) => <ReelCommentItem key={keyOf(comment)} data={comment} />)
+        ) : (
+          <EmptyState text={COMMENT_TEXTS.noComments} testID="reel-comments-empty" />
+        )}
       </ScrollView>
       {signedIn ? (
         <CommentBar
@@ -87,5 +92,5 @@ const styles = StyleSheet.create({
   close: { padding: rw(2) },
   title: { fontFamily: fonts.bold, fontSize: rw(16), color: colors.black, textAlign: 'right' },
   list: { flex: 1 },
-  listContent: { paddingVertical: rw(10), gap: rw(10) },
+  listContent: { flexGrow: 1, paddingVertical: rw(10), gap: rw(10) },
 });

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { useCommentComposer, useCommentList, type CommentLoad } from '@/components/comments';
+import { useCommentComposer, useCommentList, type CommentSource } from '@/components/comments';
 import type { Id } from '@/services/api';
 import { useServices } from '@/store';
 
@@ -9,25 +9,25 @@ const noGuestSend = () => undefined;
 
 /**
  * One reel's comments and the field that adds to them. A refused or failed
- * load keeps the list; an accepted comment reloads it, and the field keeps
- * the sent text.
+ * reload keeps the list shown; an accepted comment reloads it, and the field
+ * keeps the sent text.
  */
 export function useReelComments(reelId: Id) {
   const { api } = useServices();
-  const load = useCallback<CommentLoad>(async () => {
-    const answer = await api.getReelComments(reelId);
-    return answer.success && answer.data !== undefined ? { list: answer.data } : {};
-  }, [api, reelId]);
-  const { comments, reload } = useCommentList(load, { subject: reelId });
+  const source = useMemo<CommentSource>(
+    () => ({ key: ['getReelComments', reelId], ask: (reader) => reader.getReelComments(reelId) }),
+    [reelId],
+  );
+  const { comments, loading, failed, retry, reload } = useCommentList(source);
 
   const post = useCallback(
     async (content: string) => {
       const answer = await api.commentsActions('PutComment', { on: 'reel', reelId, content });
-      if (answer.success) reload();
+      if (answer.success) void reload();
       return answer.success;
     },
     [api, reelId, reload],
   );
   const composer = useCommentComposer({ post, onGuest: noGuestSend, keepText: true });
-  return { comments, composer };
+  return { comments, loading, failed, retry, composer };
 }
