@@ -4,6 +4,7 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { startOfflineApp } from '@/platform/offline';
 import { AppServicesProvider, type AppServices } from '@/store';
 
 import { createServices } from './createServices';
@@ -32,6 +33,9 @@ export function App({ services: given, links }: AppProps) {
     // Registers the device with the push service; the token itself is asked again where it is sent.
     services.push.getToken().catch(() => undefined);
   }, [services]);
+
+  // The browser build keeps itself on the device once it has drawn, to open with no network next time.
+  useEffect(() => startOfflineApp(), []);
 
   return (
     <SafeAreaProvider>

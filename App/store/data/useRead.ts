@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Api, OperationArgs, OperationName, ResultOf } from '@/services/api';
 
@@ -64,7 +64,10 @@ export function useRead<R extends Answer>(
   const navigation = useContext(NavigationContext);
   const text = key ? keyText(key) : null;
   const latest = useRef({ key, ask, options });
-  latest.current = { key, ask, options };
+  // Before any effect of this render asks: the newest key, ask and options.
+  useLayoutEffect(() => {
+    latest.current = { key, ask, options };
+  });
 
   const subscribe = useCallback(
     (listener: () => void) => (key ? cache.subscribe(key, listener) : noSubscription()),

@@ -20,6 +20,9 @@ export function isHashedBuildFile(relPath: string): boolean {
   return p.startsWith('_expo/static/') || /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/.test(p);
 }
 
+/** The exported build's service worker (scripts/service-worker.ts). */
+export const SERVICE_WORKER = 'sw.js';
+
 type Page = { html: string; etag: string; scriptHashes: string[]; stamp: string };
 
 /** The exported index.html as it is sent: black from its first bytes, its inline scripts hashed for the policy. */
@@ -82,6 +85,9 @@ export async function registerWebBuild(
       const rel = path.relative(root, file).replace(/\.(?:br|gz)$/, '');
       reply.header('Cache-Control', isHashedBuildFile(rel) ? IMMUTABLE : REVALIDATE);
       if (rel.endsWith('.wasm')) reply.header('Content-Type', 'application/wasm');
+      // The app's service worker runs under the page's policy (no inline script of its own), which also bounds
+      // what it may fetch; being unhashed, it is checked again each time, so a new build's worker is found.
+      if (rel === SERVICE_WORKER) reply.header('Content-Security-Policy', policy([]));
     },
   });
   app.get('/', async (req, reply) => sendPage(req, reply));
