@@ -134,7 +134,17 @@ describe('the installed web app', () => {
     assert.deepEqual(await refused(page), []);
     assert.deepEqual(opened.pageErrors, []);
 
-    // The kept home data, drawn with no network, is checked here once the data layer keeps it.
+    // The home the device kept is drawn, and the notice says how old it is.
+    await waitUntil(async () => ((await page.getByTestId('lead-story').textContent()) ?? '').trim() !== '', {
+      timeout: 15_000,
+    });
+    assert.ok((await page.getByTestId('match-row').count()) > 0, 'the kept match block is drawn');
+    const notice = page.getByTestId('offline-notice');
+    await waitUntil(async () => {
+      const text = await notice.innerText();
+      return text.includes('لا يوجد اتصال بالإنترنت') && text.includes('آخر تحديث');
+    });
+    await opened.screenshot('offline-03-kept-home');
   });
 
   it("sends the server's own addresses to the server, and opens the app's from the device", async () => {
