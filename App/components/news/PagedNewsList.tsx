@@ -1,18 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PagedEmpty, PagedFooter } from '@/components/paged/PagedStates';
 import type { Id, News } from '@/services/api';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { LoadingComp } from '@/shell/ui/LoadingComp';
-import type { PageOf } from '@/store/paging';
-import { usePagedList } from '@/store/usePagedList';
+import { plainPages, usePagedRead, type CursorPaging, type PageOf, type PagedSource } from '@/store';
 
 import type { NewsItemProps } from './CardNewsItem';
+import { NEWS_LIST_TEXTS } from './texts';
 
 export type PagedNewsListProps = {
-  /** Asks for the page after `cursor` (`null`: the first); created once, kept for the life of the list. */
-  readonly fetchPage: ((cursor: Id | null) => Promise<PageOf<News>>) | undefined;
+  /**
+   * The pages through the data layer (`apiPages`): the first page kept on the
+   * device and drawn at once next time, each request cancelled when the list
+   * goes away. Preferred to `fetchPage`.
+   */
+  readonly source?: PagedSource<News, Id | null>;
+  /** Asks for the page after `cursor` (`null`: the first) by itself; read when `source` is not given. */
+  readonly fetchPage?: ((cursor: Id | null) => Promise<PageOf<News>>) | undefined;
   /** The row drawn for each item. */
   readonly row: ComponentType<NewsItemProps<News>>;
   /** Until the first answer: the loading indicator above the list, in place of it, or nothing. */
@@ -27,15 +34,18 @@ export type PagedNewsListProps = {
   readonly listTestID: string;
 };
 
-const newsCursor = (news: News): Id => news.newsid;
+const NEWS_PAGING: CursorPaging<News, Id> = { by: 'cursor', cursorOf: (news) => news.newsid };
 const newsKey = (news: News, i: number) => `${String(news.newsid)}-${i}`;
 
 /**
  * The news of a match, a competition, a club or a player: a page more each
  * time the list reaches its end (one request at a time, no page after an
- * empty one); a tap opens the article.
+ * empty one); a tap opens the article. A failed first page offers the retry
+ * in place of the rows, a failed later page below them; a list that answered
+ * with nothing says so.
  */
 export const PagedNewsList = memo(function PagedNewsList({
+  source,
   fetchPage,
   row: Row,
   loading,
@@ -47,7 +57,11 @@ export const PagedNewsList = memo(function PagedNewsList({
   listTestID,
 }: PagedNewsListProps) {
   const navigation = useNavigation<RootNavigation>();
-  const paged = usePagedList(fetchPage, newsCursor);
+  const pages = useMemo(
+    () => source ?? (fetchPage === undefined ? undefined : plainPages(fetchPage)),
+    [source, fetchPage],
+  );
+  const paged = usePagedRead(pages, NEWS_PAGING);
   const open = useCallback((item: News) => navigation.navigate('Article', { item }), [navigation]);
   const renderNews: ListRenderItem<News> = useCallback(
     ({ item, index }) =>
@@ -60,17 +74,18 @@ export const PagedNewsList = memo(function PagedNewsList({
       ),
     [Row, open, rowStyle],
   );
-  const waiting = fetchPage !== undefined && paged.loading;
-  if (waiting && loading === 'instead') return <LoadingComp />;
+  if (paged.loading && loading === 'instead') return <LoadingComp />;
   return (
     <View style={style} testID={testID}>
-      {waiting && loading === 'above' ? <LoadingComp /> : null}
+      {paged.loading && loading === 'above' ? <LoadingComp /> : null}
       <FlatList
-        data={paged.entries ?? []}
+        data={paged.entries}
         renderItem={renderNews}
         keyExtractor={newsKey}
         onEndReached={paged.more}
         onEndReachedThreshold={0.5}
+        ListEmptyComponent={<PagedEmpty view={paged} text={NEWS_LIST_TEXTS.empty} />}
+        ListFooterComponent={<PagedFooter view={paged} />}
         contentContainerStyle={contentContainerStyle}
         focusable={focusable}
         testID={listTestID}

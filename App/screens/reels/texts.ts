@@ -1,6 +1,8 @@
 /** The texts of the reel screens. */
 export const REELS_TEXTS = {
   gridTitle: 'ريلز فارنل',
+  /** The grid answered with no reels. */
+  empty: 'لا توجد ريلز بعد',
   cellLabel: (title: string | undefined) => (title ? `تشغيل: ${title}` : 'تشغيل الفيديو'),
   close: 'إغلاق',
   like: 'أعجبني',

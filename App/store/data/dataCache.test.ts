@@ -231,3 +231,33 @@ describe('what the offline notice reads', () => {
     stopB();
   });
 });
+
+describe('an answer asked for elsewhere', () => {
+  const FIRST_PAGE: ReadKey = ['getNewNews', {}];
+
+  it('is shown, kept on the device for the next start, and handed to the answer listeners', async () => {
+    const t = setup();
+    const told: unknown[] = [];
+    t.cache.onAnswer((key, result) => told.push([key, result]));
+    const changes = jest.fn();
+    t.cache.subscribe(FIRST_PAGE, changes);
+    t.cache.put(FIRST_PAGE, good(['news']));
+    expect(t.cache.state(FIRST_PAGE)).toMatchObject({ result: good(['news']), kept: false, failed: false });
+    expect(changes).toHaveBeenCalled();
+    expect(told).toEqual([[FIRST_PAGE, good(['news'])]]);
+    await t.kept.settled();
+    const next = t.restart();
+    await next.cache.restoreKept();
+    expect(next.cache.state(FIRST_PAGE)).toMatchObject({ result: good(['news']), kept: true });
+  });
+
+  it.each<[string, Result]>([
+    ['a cancelled answer is ignored', { success: false, noAnswer: true, cancelled: true }],
+    ['a failure never hides the good answer shown', noAnswer],
+  ])('%s', (_case, answer) => {
+    const t = setup();
+    t.cache.put(FIRST_PAGE, good(['news']));
+    t.cache.put(FIRST_PAGE, answer);
+    expect(t.cache.state(FIRST_PAGE).result).toEqual(good(['news']));
+  });
+});

@@ -49,8 +49,20 @@ export type DataCache = {
    * per key at a time). Resolves with that request's answer; never rejects.
    */
   fetch<R extends Answer>(key: ReadKey, ask: Ask<R>, options?: ReadOptions): Promise<R>;
-  /** Calls `listener` with the key and answer of every answer that arrives, good or failed (not a cancelled one). */
-  onAnswer(listener: (key: ReadKey, result: Answer) => void): () => void;
+  /**
+   * Takes an answer asked for elsewhere (the first page of a paged list) as
+   * if a request of this read had brought it: shown, kept, handed to the
+   * `onAnswer` listeners. A request of this read on its way is left alone; a
+   * cancelled answer is ignored.
+   */
+  put(key: ReadKey, result: Answer, options?: ReadOptions): void;
+  /**
+   * Calls `listener` with the key and answer of every answer that arrives,
+   * good or failed (not a cancelled one), and the number of its request.
+   */
+  onAnswer(listener: (key: ReadKey, result: Answer, request: number) => void): () => void;
+  /** The number of the last request asked: requests are numbered 1, 2, ... in the order they are asked. */
+  lastRequest(): number;
   /** Calls `listener` whenever any read changes (the offline notice). */
   subscribeAll(listener: () => void): () => void;
   /** The arrival time of the oldest good answer shown by a read somebody listens to. */
@@ -117,7 +129,8 @@ export const keyText = (key: ReadKey): string => JSON.stringify(key);
  */
 export function createDataCache({ kept, now = Date.now, connectivity }: DataCacheDeps = {}): DataCache {
   const entries = new Map<string, Entry>();
-  const answerListeners = new Set<(key: ReadKey, result: Answer) => void>();
+  const answerListeners = new Set<(key: ReadKey, result: Answer, request: number) => void>();
+  let requests = 0;
   const allListeners = new Set<() => void>();
 
   function entryOf(key: ReadKey): Entry {
@@ -143,6 +156,28 @@ export function createDataCache({ kept, now = Date.now, connectivity }: DataCach
     entry.state = { ...entry.state, ...next };
     for (const listener of [...entry.listeners]) listener();
     for (const listener of [...allListeners]) listener();
+  }
+
+  /** Shows and keeps a good answer, or marks the read failed; then tells the answer's listeners. */
+  function take(
+    entry: Entry,
+    key: ReadKey,
+    result: Answer,
+    options: ReadOptions,
+    also: Partial<ReadState<unknown>>,
+    request: number,
+  ) {
+    if (isGood(result)) {
+      const at = now();
+      entry.personal = options.personal ?? PERSONAL_READS.has(key[0]);
+      update(entry, { ...also, result, kept: false, updatedAt: at, failed: false });
+      if (options.keep !== false) kept?.put(keyText(key), result, at, entry.personal);
+    } else {
+      // A failure never hides a good answer already shown.
+      const shown = isGood(entry.state.result as Answer | undefined);
+      update(entry, shown ? { ...also, failed: true } : { ...also, result, failed: true });
+    }
+    for (const listener of [...answerListeners]) listener(key, result, request);
   }
 
   function cancel(entry: Entry) {
@@ -179,31 +214,25 @@ export function createDataCache({ kept, now = Date.now, connectivity }: DataCach
       const controller = new AbortController();
       entry.load += 1;
       const load = entry.load;
+      const request = ++requests;
       const promise = ask(controller.signal)
         .catch((): R => ({ success: false, noAnswer: true }) as R)
         .then((result) => {
           if (load !== entry.load) return result;
           entry.inFlight = undefined;
-          if (result.cancelled) {
-            update(entry, { fetching: false });
-            return result;
-          }
-          if (isGood(result)) {
-            const at = now();
-            entry.personal = options.personal ?? PERSONAL_READS.has(key[0]);
-            update(entry, { result, kept: false, updatedAt: at, fetching: false, failed: false });
-            if (options.keep !== false) kept?.put(keyText(key), result, at, entry.personal);
-          } else {
-            // A failure never hides a good answer already shown.
-            const shown = isGood(entry.state.result as Answer | undefined);
-            update(entry, shown ? { fetching: false, failed: true } : { result, fetching: false, failed: true });
-          }
-          for (const listener of [...answerListeners]) listener(key, result);
+          if (result.cancelled) update(entry, { fetching: false });
+          else take(entry, key, result, options, { fetching: false }, request);
           return result;
         });
       entry.inFlight = { promise, controller };
       update(entry, { fetching: true, failed: false });
       return promise;
+    },
+
+    put(key, result, options = {}) {
+      if (result.cancelled) return;
+      // An answer brought by another request: numbered as one asked now.
+      take(entryOf(key), key, result, options, {}, ++requests);
     },
 
     onAnswer(listener) {
@@ -238,6 +267,7 @@ export function createDataCache({ kept, now = Date.now, connectivity }: DataCach
     },
 
     keptSize: () => kept?.size() ?? 0,
+    lastRequest: () => requests,
     restoreKept: async () => {
       await kept?.load();
       // Reads made before the device answered take what it kept, if they have nothing better.

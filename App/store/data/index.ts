@@ -10,6 +10,9 @@ export { createKeptAnswers } from './keptAnswers';
 export type { KeptAnswer, KeptAnswers } from './keptAnswers';
 export { useApiRead, useRead } from './useRead';
 export type { DataOf, ReadView, UseReadOptions } from './useRead';
+export { apiPages, plainPages, usePagedRead } from './usePagedRead';
+export type { CursorPaging, NumberedPaging, PagedReadOptions, PagedSource, PagedView } from './usePagedRead';
+export type { PageOf, PagedStatus } from './pages';
 
 export type AppDataDeps = {
   readonly persisted: Persisted;

@@ -3,16 +3,16 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { NewsItem } from '@/components/news';
 import type { Id, News } from '@/services/api';
-import { useAppStore, useAppStoreApi, useServices } from '@/store';
-import { usePagedList } from '@/store/usePagedList';
+import { apiPages, useAppStore, useAppStoreApi, usePagedRead, useServices, type CursorPaging } from '@/store';
 
 import { ClubStrip } from './ClubStrip';
 import { distinctClubs, newsTeamIds, sameClubs, type FavouriteClub } from './favouriteClubs';
 import { NewsPageList } from './NewsPageList';
 import type { NewsTabProps } from './NewsTabProps';
+import { NEWS_TEXTS } from './texts';
 
-const newsCursor = (news: News): Id => news.newsid;
-const KEEP_ASKING = { emptyPageEnds: false, startAtOnce: false } as const;
+const KEEP_ASKING: CursorPaging<News, Id> = { by: 'cursor', cursorOf: (news) => news.newsid, emptyPageEnds: false };
+const ONCE_CLUBS_KNOWN = { start: false } as const;
 
 /**
  * The news of the followed clubs, or of the one selected in the strip above.
@@ -36,13 +36,16 @@ export const FavouritesPage = memo(function FavouritesPage({ shown }: NewsTabPro
   /** The clubs the news shown were asked for; `undefined` until the club list is first known. */
   const askedFor = useRef<readonly Id[] | undefined>(undefined);
 
-  const [fetchPage] = useState(() => async (cursor: Id | null) => {
-    const teamIds = askedFor.current ?? [];
-    const answer = await api.getFavedNews({ teamIds, lastNewsId: cursor });
-    return answer.success ? answer.data : undefined;
-  });
-  const paged = usePagedList(fetchPage, newsCursor, KEEP_ASKING);
-  const { load, clear, refresh: refreshList } = paged;
+  // The clubs are read as each page goes out, so the first page's key names the clubs asked for.
+  const [pages] = useState(() =>
+    apiPages(
+      'getFavedNews',
+      (cursor: Id | null) => [{ teamIds: askedFor.current ?? [], lastNewsId: cursor }],
+      (answer) => (answer.success ? answer.data : undefined),
+    ),
+  );
+  const paged = usePagedRead(pages, KEEP_ASKING, ONCE_CLUBS_KNOWN);
+  const { reload: load, clear, refresh: refreshList } = paged;
 
   const askFor = useCallback(
     (teamIds: readonly Id[], always: boolean) => {
@@ -101,13 +104,13 @@ export const FavouritesPage = memo(function FavouritesPage({ shown }: NewsTabPro
   }, [refreshList]);
 
   const strip = clubs ? <ClubStrip clubs={clubs} selected={selected} onSelect={select} /> : undefined;
+  const noClubs = clubs !== undefined && newsTeamIds(clubs, selected).length === 0;
   return (
     <NewsPageList
-      entries={paged.entries}
-      loading={clubs === undefined || paged.loading}
-      refreshing={paged.refreshing}
+      view={paged}
+      waiting={clubs === undefined}
       refresh={refresh}
-      more={paged.more}
+      emptyText={noClubs ? NEWS_TEXTS.noClubs : undefined}
       row={NewsItem}
       active={active}
       top={strip}

@@ -133,8 +133,9 @@ describe.each([
     expect(titles(testID)).toEqual(['خبر 50', 'خبر 49', 'خبر 48']);
   });
 
-  it('after an empty first page asks for nothing at the end, until a refresh', async () => {
+  it('after an empty first page says so and asks for nothing at the end, until a refresh', async () => {
     const { sent } = await show(pagesByCursor(path, {}));
+    expect(within(screen.getByTestId(testID)).getByText('لا توجد أخبار بعد')).toBeTruthy();
     await reachEnd(testID);
     await reachEnd(testID);
     expect(sent(path)).toEqual([`POST ${path} `]);
@@ -172,6 +173,36 @@ describe.each([
     await settle();
     expect(titles(testID)).toEqual(['خبر 60', 'خبر 59']);
     expect(sent(path)).toEqual([`POST ${path} `, `POST ${path} LastNewsId=49`, `POST ${path} `]);
+  });
+
+  it.each([
+    ['the first page fails: the retry in place of the rows', '', 'تعذر تحميل المحتوى', [] as string[]],
+    ['a later page fails: the news stay, the retry below them', '49', 'تعذر تحميل المزيد', ['خبر 50', 'خبر 49']],
+  ])('when %s, which asks again and draws what comes', async (_case, failing, text, before) => {
+    const failed = new Set<string>();
+    const pages: Record<string, NewsRecord[]> = { '': news(50, 49), '49': news(48) };
+    const answer = pagesByCursor(path, pages);
+    const { sent } = await show((request) => {
+      if (pathOf(request) !== path) return undefined;
+      const cursor = new URLSearchParams(request.body ?? '').get('LastNewsId') ?? '';
+      if (cursor === failing && !failed.has(cursor)) {
+        failed.add(cursor);
+        return { networkError: true };
+      }
+      return answer(request);
+    });
+    if (failing !== '') await reachEnd(testID);
+    const page = within(screen.getByTestId(testID));
+    expect(page.getByText(text)).toBeTruthy();
+    expect(titles(testID)).toEqual(before);
+    await act(async () => fireEvent.press(page.getByRole('button', { name: 'إعادة المحاولة' })));
+    await settle();
+    expect(titles(testID)).toEqual(failing === '' ? ['خبر 50', 'خبر 49'] : ['خبر 50', 'خبر 49', 'خبر 48']);
+    expect(page.queryByText(text)).toBeNull();
+    const asked = failing === '' ? `POST ${path} ` : `POST ${path} LastNewsId=49`;
+    expect(sent(path).filter((w) => w === asked)).toHaveLength(2);
+    // The list lays out its new rows a moment later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
 
   it('keeps the list when a refresh fails', async () => {
@@ -239,10 +270,34 @@ describe('the favourites tab', () => {
     expect(titles('news-favourites')).toEqual(['خبر 30']);
   });
 
-  it('asks for nothing for a guest who follows no club', async () => {
+  it('asks for nothing for a guest who follows no club, and says why the page is empty', async () => {
     const { sent } = await asGuest([], () => undefined);
     expect(favouriteBodies(sent)).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(within(screen.getByTestId('news-favourites')).getByText('لم تضف أي فريق إلى المفضلة بعد')).toBeTruthy();
+  });
+
+  it("draws a club's first page kept from its last choice at once, then the fresh one", async () => {
+    const fresh = deferred();
+    let asked9 = 0;
+    await asGuest([club7, club9], (request) => {
+      if (pathOf(request) !== '/news/GetFavoriteNews') return undefined;
+      const body = JSON.parse(request.body ?? '{}') as { TeamIds: number[] };
+      if (body.TeamIds.join() !== '9') return ok(body.TeamIds.length === 1 ? news(70) : news(30));
+      asked9 += 1;
+      return asked9 === 1 ? ok(news(90)) : { ...ok(news(91, 90)), wait: fresh.promise };
+    });
+    fireEvent.press(screen.getByLabelText('الزمالك'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('الأهلي'));
+    await settle();
+    expect(titles('news-favourites')).toEqual(['خبر 70']);
+    fireEvent.press(screen.getByLabelText('الزمالك'));
+    await settle();
+    expect(titles('news-favourites')).toEqual(['خبر 90']);
+    await act(async () => fresh.resolve());
+    await settle();
+    expect(titles('news-favourites')).toEqual(['خبر 91', 'خبر 90']);
   });
 
   it('a club logo shows that it is held, the selected one and a faint one alike', async () => {

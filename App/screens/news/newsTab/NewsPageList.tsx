@@ -3,6 +3,8 @@ import { memo, useCallback, useRef, type ComponentType, type ReactElement } from
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { NewsItemProps } from '@/components/news';
+import { NEWS_LIST_TEXTS } from '@/components/news/texts';
+import { PagedEmpty, PagedFooter } from '@/components/paged/PagedStates';
 import type { News } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
@@ -10,14 +12,17 @@ import { useTabRefresh } from '@/shell/navigation/useTabRefresh';
 import { colors } from '@/shell/theme';
 import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
 import { LoadingComp } from '@/shell/ui/LoadingComp';
+import type { PagedView } from '@/store';
 
 export type NewsPageListProps = {
-  readonly entries: readonly News[] | undefined;
-  /** Until the first answer of the current load. */
-  readonly loading: boolean;
-  readonly refreshing: boolean;
-  readonly refresh: () => void;
-  readonly more: () => void;
+  /** The page's paged list of news. */
+  readonly view: PagedView<News>;
+  /** Something else is awaited before the list can ask (the favourites' club list): shown as loading. */
+  readonly waiting?: boolean;
+  /** The pull-to-refresh; the list's own refresh unless given. */
+  readonly refresh?: () => void;
+  /** Why the list is empty; «لا توجد أخبار بعد» unless given. */
+  readonly emptyText?: string;
   /** The row drawn for each item. */
   readonly row: ComponentType<NewsItemProps<News>>;
   /** The page is the one shown: pressing the news tab again refreshes it. */
@@ -33,13 +38,14 @@ const newsKey = (news: News, i: number) => `${String(news.newsid)}-${i}`;
  * One page of the news screen: its rows 20 apart, a page more each time the
  * list reaches its end, pull-to-refresh (in a browser the refresh control, or
  * the news tab pressed again while this page shows); a tap opens the article.
+ * A failed first page offers the retry in place of the rows, a failed later
+ * page below them; a list that answered with nothing says why.
  */
 export const NewsPageList = memo(function NewsPageList({
-  entries,
-  loading,
-  refreshing,
-  refresh,
-  more,
+  view,
+  waiting = false,
+  refresh = view.refresh,
+  emptyText = NEWS_LIST_TEXTS.empty,
   row: Row,
   active,
   top,
@@ -65,20 +71,22 @@ export const NewsPageList = memo(function NewsPageList({
   return (
     <View style={styles.page} testID={testID}>
       {top}
-      {loading ? (
+      {waiting || view.loading ? (
         <View style={styles.loading}>
           <LoadingComp />
         </View>
       ) : null}
       <FlatList
         ref={list}
-        data={entries ?? []}
+        data={view.entries}
         renderItem={renderNews}
         keyExtractor={newsKey}
-        onEndReached={more}
+        onEndReached={view.more}
         onEndReachedThreshold={0.5}
-        ListHeaderComponent={<BrowserRefresh onPress={refresh} busy={refreshing} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={<BrowserRefresh onPress={refresh} busy={view.refreshing} />}
+        ListEmptyComponent={waiting ? null : <PagedEmpty view={view} text={emptyText} />}
+        ListFooterComponent={<PagedFooter view={view} />}
+        refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
         testID={`${testID}-list`}
       />

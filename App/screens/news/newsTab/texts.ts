@@ -6,4 +6,6 @@ export const NEWS_TEXTS = {
   },
   /** Read out for a club's logo in the strip that has no name. */
   club: 'نادي',
+  /** The favourites of a reader who follows no club. */
+  noClubs: 'لم تضف أي فريق إلى المفضلة بعد',
 } as const;

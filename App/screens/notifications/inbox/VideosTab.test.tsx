@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Notification } from '@/services/api';
+import type { Id, Notification } from '@/services/api';
 import { deferred } from '@test/deferred';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeNotification, makeUser } from '@test/factories';
@@ -180,14 +180,160 @@ describe('the notification inbox', () => {
     expect(http.sent).toEqual([]);
   });
 
-  it('a failed page leaves the list and ends the refresh indicator', async () => {
+  it('a failed refresh leaves the list, ends the refresh indicator, and the end of the list pages on', async () => {
     let fail = false;
-    open((request) => (fail && isPage(request) ? { networkError: true } : inbox([tenFrom(1)])(request)));
+    const { http } = open((request) =>
+      fail && isPage(request) && pageNumberOf(request) === 1
+        ? { networkError: true }
+        : inbox([tenFrom(1), tenFrom(11)])(request),
+    );
     await settle();
     fail = true;
     await pull();
     await settle();
     expect(heldIds()).toHaveLength(10);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    await reachEnd();
+    await settle();
+    expect(pagesAsked(http.sent)).toEqual([1, 1, 2]);
+    expect(heldIds()).toHaveLength(20);
+  });
+});
+
+/** 32 notifications: three pages of ten, then two. */
+const THIRTY_TWO = [tenFrom(1), tenFrom(11), tenFrom(21), [...tenFrom(31)].slice(0, 2)];
+
+describe('the inbox when a new load drops the page on its way', () => {
+  const readAll = async () => {
+    fireEvent.press(screen.getByText('قراءة الكل'));
+  };
+  const MARK_ALL = 'POST /Account/MarkAllNotificationAsOpened ';
+
+  it.each<[string, () => Promise<void>, boolean, string[]]>([
+    ['pull-to-refresh', () => pull(), false, []],
+    ['"قراءة الكل"', readAll, false, [MARK_ALL]],
+    ['a pull-to-refresh whose page 1 fails', () => pull(), true, []],
+    ['a "قراءة الكل" whose page 1 fails', readAll, true, [MARK_ALL]],
+  ])('after %s, the late page 2 is dropped and scrolling pages on to all 32', async (_case, restart, fails, writes) => {
+    const late = deferred();
+    let heldOnce = false;
+    let firstPages = 0;
+    const { http } = open((request) => {
+      if (isPage(request) && pageNumberOf(request) === 2 && !heldOnce) {
+        heldOnce = true;
+        return { ...pageAnswer(tenFrom(11)), wait: late.promise };
+      }
+      if (isPage(request) && pageNumberOf(request) === 1 && (firstPages += 1) === 2 && fails)
+        return { networkError: true };
+      return inbox(THIRTY_TWO)(request);
+    });
+    await settle();
+    await reachEnd();
+    await restart();
+    await settle();
+    expect(heldIds()).toEqual(tenFrom(1).map((n) => n.id));
+    await act(async () => late.resolve());
+    await settle();
+    expect(heldIds()).toHaveLength(10);
+    for (let i = 0; i < 4; i += 1) {
+      await reachEnd();
+      await settle();
+    }
+    expect(heldIds()).toEqual(THIRTY_TWO.flat().map((n) => n.id));
+    expect(pagesAsked(http.sent)).toEqual([1, 2, 1, 2, 3, 4, 5]);
+    expect(http.sent.map(wire).filter((w) => !w.includes('GetNotificationsAll'))).toEqual(writes);
+  });
+});
+
+describe('the inbox over failures and a kept page 1', () => {
+  const retry = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+
+  it('shows the loader, not the empty text, while page 1 is on its way', async () => {
+    const held = deferred();
+    open((request) => (isPage(request) ? { ...pageAnswer(tenFrom(1)), wait: held.promise } : ok(null)));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('عفوا لا يوجد اشعارات حاليا')).toBeNull();
+    await act(async () => held.resolve());
+    await settle();
+    expect(heldIds()).toHaveLength(10);
+  });
+
+  it.each<[string, Notification[][], string]>([
+    ['an empty inbox says so', [], 'عفوا لا يوجد اشعارات حاليا'],
+    ['a failed page 1 offers the retry', [tenFrom(1)], 'تعذر تحميل المحتوى'],
+  ])('%s', async (_case, pages, text) => {
+    let fail = pages.length > 0;
+    const { http } = open((request) => {
+      if (isPage(request) && fail) {
+        fail = false;
+        return { networkError: true };
+      }
+      return inbox(pages)(request);
+    });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    if (pages.length === 0) return;
+    await retry();
+    await settle();
+    expect(heldIds()).toEqual(tenFrom(1).map((n) => n.id));
+    expect(pagesAsked(http.sent)).toEqual([1, 1]);
+  });
+
+  it('a failed page 2 keeps the list and offers its retry at the end, which appends it', async () => {
+    let failed = false;
+    const { http } = open((request) => {
+      if (isPage(request) && pageNumberOf(request) === 2 && !failed) {
+        failed = true;
+        return { networkError: true };
+      }
+      return inbox([tenFrom(1), tenFrom(11)])(request);
+    });
+    await settle();
+    await reachEnd();
+    await settle();
+    expect(heldIds()).toHaveLength(10);
+    expect(screen.getByText('تعذر تحميل المزيد')).toBeTruthy();
+    await retry();
+    await settle();
+    expect(heldIds()).toHaveLength(20);
+    expect(screen.queryByText('تعذر تحميل المزيد')).toBeNull();
+    expect(pagesAsked(http.sent)).toEqual([1, 2, 2]);
+  });
+
+  it.each<[string, FakeReply | undefined, Id[]]>([
+    [
+      'replaced by the fresh one',
+      undefined,
+      [
+        41,
+        ...tenFrom(1)
+          .slice(0, 9)
+          .map((n) => n.id),
+      ],
+    ],
+    ['kept when the fresh one fails', { networkError: true }, tenFrom(1).map((n) => n.id)],
+  ])('reopened, draws page 1 of the last showing at once, %s', async (_case, failure, shown) => {
+    const fresh = deferred();
+    const later = [makeNotification({ id: 41 }), ...tenFrom(1).slice(0, 9)];
+    let opened = 0;
+    const { navigation } = open((request) => {
+      if (!isPage(request)) return ok(null);
+      opened += 1;
+      if (opened === 1) return pageAnswer(tenFrom(1));
+      return { ...(failure ?? pageAnswer(later)), wait: fresh.promise };
+    });
+    await settle();
+    act(() => navigation.goBack());
+    await settle();
+    act(() => navigation.navigate('VideosTab'));
+    await settle();
+    expect(heldIds()).toEqual(tenFrom(1).map((n) => n.id));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fresh.resolve());
+    await settle();
+    expect(heldIds()).toEqual(shown);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 });

@@ -2,19 +2,28 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { PagedEmpty, PagedFooter } from '@/components/paged/PagedStates';
 import type { Id, Notification } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
 import { AppHeader } from '@/shell/ui/AppHeader';
 import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
-import { useAppStore, useServices } from '@/store';
-import { useNumberedPages } from '@/store/useNumberedPages';
+import { apiPages, useAppStore, usePagedRead, useServices, type NumberedPaging } from '@/store';
 
 import { INBOX_TEXTS } from './texts';
 import { VideTabItem } from './VideTabItem';
 
 const notificationKey = (item: Notification): string => String(item.id);
+const INBOX_PAGING: NumberedPaging<Notification> = { by: 'number', keyOf: notificationKey };
+/** The first showing asks when the screen gains focus. */
+const ON_FOCUS = { start: false } as const;
+
+const INBOX_PAGES = apiPages(
+  'getNotificationsTab',
+  (page: number) => [page],
+  (answer) => (answer.success ? (answer.data?.notificationslist ?? []) : undefined),
+);
 
 /** Opens what a tapped notification is about; other kinds open nothing. */
 function openTarget(navigation: RootScreenProps<'VideosTab'>['navigation'], item: Notification) {
@@ -26,28 +35,25 @@ function openTarget(navigation: RootScreenProps<'VideosTab'>['navigation'], item
 /**
  * The signed-in user's notifications, page by page, with "read all" and a
  * tap that opens what the notification is about. Each return to the screen
- * asks for page 1 again and merges it in. A guest has no inbox: the screen
- * shows its empty text and asks for nothing.
+ * asks for page 1 again and merges it in; page 1 kept from the last showing
+ * is drawn at once. A guest has no inbox: the screen shows its empty text and
+ * asks for nothing. A failed page 1 offers the retry in place of the rows, a
+ * failed later page below them.
  */
 export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
   const { api } = useServices();
   const signedIn = useAppStore((s) => s.user !== null);
-  const [fetchPage] = useState(() =>
-    signedIn
-      ? async (page: number) => {
-          const answer = await api.getNotificationsTab(page);
-          return answer.success ? (answer.data?.notificationslist ?? []) : undefined;
-        }
-      : undefined,
-  );
-  const { entries, refreshing, pages, refresh: reload } = useNumberedPages(fetchPage, notificationKey);
+  // A guest has no inbox: nothing is asked for.
+  const [source] = useState(() => (signedIn ? INBOX_PAGES : undefined));
+  const inbox = usePagedRead(source, INBOX_PAGING, ON_FOCUS);
+  const { entries, refreshing, reload, revisit, more, refresh: refreshInbox } = inbox;
   const listRef = useRef<FlatList<Notification>>(null);
   // A new load shows page 1 alone: the list starts again from its top.
   const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const refresh = useCallback(() => {
     toTop();
-    reload();
-  }, [reload, toTop]);
+    refreshInbox();
+  }, [refreshInbox, toTop]);
   const [tapped, setTapped] = useState<ReadonlySet<Id>>(() => new Set());
   const shown = useRef(false);
   const mounted = useRef(true);
@@ -60,21 +66,21 @@ export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
 
   useFocusEffect(
     useCallback(() => {
-      if (!pages) return;
-      if (shown.current) pages.revisit();
-      else pages.load();
+      if (!source) return;
+      if (shown.current) revisit();
+      else reload();
       shown.current = true;
-    }, [pages]),
+    }, [source, revisit, reload]),
   );
 
   const readAll = useCallback(() => {
-    if (!pages) return;
+    if (!source) return;
     void api.markAllNotificationsRead().then(() => {
       if (!mounted.current) return;
       toTop();
-      pages.load();
+      reload();
     });
-  }, [api, pages, toTop]);
+  }, [api, source, reload, toTop]);
 
   const open = useCallback(
     (item: Notification) => {
@@ -89,8 +95,6 @@ export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
     ({ item }) => <VideTabItem item={item} read={item.isread || tapped.has(item.id)} onPress={open} />,
     [open, tapped],
   );
-  const more = useCallback(() => pages?.more(), [pages]);
-
   return (
     <View style={styles.screen} testID="videos-tab">
       <AppHeader back title={INBOX_TEXTS.headerTitle} />
@@ -118,7 +122,8 @@ export function VideosTab({ navigation }: RootScreenProps<'VideosTab'>) {
         onEndReached={more}
         onEndReachedThreshold={0.5}
         ItemSeparatorComponent={Gap}
-        ListEmptyComponent={Empty}
+        ListEmptyComponent={<PagedEmpty view={inbox} text={INBOX_TEXTS.empty} withLoading />}
+        ListFooterComponent={<PagedFooter view={inbox} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
         testID="inbox-list"
@@ -131,10 +136,6 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function Empty() {
-  return <Text style={styles.empty}>{INBOX_TEXTS.empty}</Text>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rw(14), paddingVertical: rw(10) },
@@ -143,11 +144,4 @@ const styles = StyleSheet.create({
   heading: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.black, textAlign: 'right' },
   list: { paddingBottom: rw(20) },
   gap: { height: rw(10) },
-  empty: {
-    marginTop: rw(40),
-    fontFamily: fonts.regular,
-    fontSize: rw(14),
-    color: colors.textGrey,
-    textAlign: 'center',
-  },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Reel } from '@/services/api';
+import { deferred } from '@test/deferred';
 import type { FakeReply } from '@test/fakeAdapter';
 import { makeReel } from '@test/factories';
 import { renderStackScreen } from '@test/render';
@@ -47,16 +48,54 @@ describe('the reels grid', () => {
   });
 
   it.each([
-    ['an empty page', reelsPage([])],
-    ['a failed page', { networkError: true } as FakeReply],
-  ])('%s changes nothing, and the next end asks for the same page', async (_case, reply) => {
+    ['an empty page', reelsPage([]), false],
+    ['a failed page', { networkError: true } as FakeReply, true],
+  ])('%s changes nothing, and the next end asks for the same page', async (_case, reply, retryShown) => {
     const { asked } = open([reelsPage(PAGE_1), reply, reelsPage(PAGE_2)]);
     await screen.findAllByTestId('reel-cell');
     await reachEnd();
     expect(screen.getByTestId('reels-grid-list').props.data).toHaveLength(20);
+    expect(screen.queryByText('تعذر تحميل المزيد') !== null).toBe(retryShown);
     await reachEnd();
     const after = `pageSize=20&LastRowId=${PAGE_1[19].id}`;
     expect(asked()).toEqual(['pageSize=20', after, after]);
+    expect(screen.getByTestId('reels-grid-list').props.data).toHaveLength(40);
+    expect(screen.queryByText('تعذر تحميل المزيد')).toBeNull();
+  });
+
+  it('shows the loader until the first page, and the empty line when it holds no reel', async () => {
+    const held = deferred();
+    open([{ ...reelsPage([]), wait: held.promise }]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => held.resolve());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('لا توجد ريلز بعد')).toBeTruthy();
+  });
+
+  it('a failed first page offers the retry in place of the cells, which asks again and draws them', async () => {
+    const { asked } = open([{ networkError: true }, reelsPage(PAGE_1)]);
+    await screen.findByText('تعذر تحميل المحتوى');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    expect(cells().length).toBeGreaterThan(0);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+    expect(asked()).toEqual(['pageSize=20', 'pageSize=20']);
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['replaced by the fresh one', reelsPage(PAGE_2), PAGE_2[0].id],
+    ['kept when the fresh one fails', { networkError: true }, PAGE_1[0].id],
+  ])('reopened, draws the first page of the last showing at once, %s', async (_case, second, firstShown) => {
+    const fresh = deferred();
+    const { navigation } = open([reelsPage(PAGE_1), { ...second, wait: fresh.promise }]);
+    await screen.findAllByTestId('reel-cell');
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('Reels'));
+    const shownFirst = () => (screen.getByTestId('reels-grid-list').props.data as Reel[])[0]?.id;
+    expect(shownFirst()).toBe(PAGE_1[0].id);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fresh.resolve());
+    expect(shownFirst()).toBe(firstShown);
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 
   it('a cell shows its views and opens the pager on that reel', async () => {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { PagedEmpty, PagedFooter } from '@/components/paged/PagedStates';
 import type { Reel } from '@/services/api';
 import type { RootNavigation, RootScreenProps, TabScreenProps } from '@/shell/navigation/types';
 import { AppHeader } from '@/shell/ui/AppHeader';
@@ -14,7 +15,11 @@ import { useReelGrid } from './useReelGrid';
 const GAP = 5;
 const keyOf = (reel: Reel) => `reel-${reel.id}`;
 
-/** The grid of reels, three to a row, loading further pages as it nears its end. */
+/**
+ * The grid of reels, three to a row, loading further pages as it nears its
+ * end; the loading indicator, the retry or the empty line in place of the
+ * cells, the retry of a failed later page below them.
+ */
 function ReelGrid({ showBack }: { showBack: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const grid = useReelGrid();
@@ -35,6 +40,8 @@ function ReelGrid({ showBack }: { showBack: boolean }) {
         contentContainerStyle={styles.content}
         onEndReached={grid.more}
         onEndReachedThreshold={0.1}
+        ListEmptyComponent={<PagedEmpty view={grid} text={REELS_TEXTS.empty} withLoading />}
+        ListFooterComponent={<PagedFooter view={grid} />}
         initialNumToRender={12}
         windowSize={7}
         testID="reels-grid-list"

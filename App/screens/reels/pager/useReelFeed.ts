@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { Reel } from '@/services/api';
-import { useServices } from '@/store';
-import type { PageOf } from '@/store/paging';
-import { usePagedList } from '@/store/usePagedList';
+import { apiPages, usePagedRead, type CursorPaging } from '@/store';
 
 export const PAGER_PAGE_SIZE = 5;
 
 const idOf = (reel: Reel) => reel.id;
+const FEED_PAGING: CursorPaging<Reel, number> = { by: 'cursor', cursorOf: idOf, emptyPageEnds: false, keyOf: idOf };
 
 /**
  * The reels of the pager: the start reel, then the reels that follow it in
@@ -17,17 +16,16 @@ const idOf = (reel: Reel) => reel.id;
  * An empty or failed page asks for nothing more until the page changes.
  */
 export function useReelFeed(startReel: Reel, index: number): readonly Reel[] {
-  const { api } = useServices();
   const startId = startReel.id;
-  const fetch = useCallback(
-    async (lastRowId: number | null): Promise<PageOf<Reel>> => {
-      const answer = await api.getReels({ pageSize: PAGER_PAGE_SIZE, lastRowId: lastRowId ?? startId });
-      return answer.success ? answer.data?.filter((reel) => reel.id !== startId) : undefined;
-    },
-    [api, startId],
+  const [pages] = useState(() =>
+    apiPages(
+      'getReels',
+      (lastRowId: number | null) => [{ pageSize: PAGER_PAGE_SIZE, lastRowId: lastRowId ?? startId }],
+      (answer) => (answer.success ? answer.data?.filter((reel) => reel.id !== startId) : undefined),
+    ),
   );
-  const feed = usePagedList(fetch, idOf, { emptyPageEnds: false, keyOf: idOf });
-  const reels = useMemo(() => [startReel, ...(feed.entries ?? [])], [startReel, feed.entries]);
+  const feed = usePagedRead(pages, FEED_PAGING);
+  const reels = useMemo(() => [startReel, ...feed.entries], [startReel, feed.entries]);
   const { more } = feed;
   const count = reels.length;
   useEffect(() => {

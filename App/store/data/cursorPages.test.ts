@@ -1,17 +1,20 @@
 import { deferred } from '@test/deferred';
 
-import { createPagedList, type PageOf } from './paging';
+import { createCursorPages } from './cursorPages';
+import type { PageOf } from './pages';
 
 type Entry = { readonly id: number };
 
 /** A paged list whose every page request waits for the test to answer it. */
 function pagedList(emptyPageEnds?: boolean, keyOf?: (entry: Entry) => unknown) {
   const asked: (number | null)[] = [];
+  const signals: AbortSignal[] = [];
   const answers: ReturnType<typeof deferred<PageOf<Entry>>>[] = [];
   const shown: (readonly Entry[] | undefined)[] = [];
-  const list = createPagedList<Entry, number>({
-    fetch: (cursor) => {
+  const list = createCursorPages<Entry, number>({
+    fetch: (cursor, signal) => {
       asked.push(cursor);
+      signals.push(signal);
       const answer = deferred<PageOf<Entry>>();
       answers.push(answer);
       return answer.promise;
@@ -28,12 +31,13 @@ function pagedList(emptyPageEnds?: boolean, keyOf?: (entry: Entry) => unknown) {
     await Promise.resolve();
   };
   const ids = () => list.entries()?.map((e) => e.id);
-  return { list, asked, answer, ids, shown };
+  const aborted = () => signals.map((signal) => signal.aborted);
+  return { list, asked, answer, ids, shown, aborted };
 }
 
 const page = (...ids: number[]) => ids.map((id) => ({ id }));
 
-describe('a paged list', () => {
+describe('a list paged by cursor', () => {
   it('asks for the first page with no cursor, then after the last entry held', async () => {
     const { list, asked, answer, ids } = pagedList();
     list.load();
@@ -92,6 +96,74 @@ describe('a paged list', () => {
     expect(asked).toEqual([null, 6, 6]);
   });
 
+  it.each([
+    ['the first page', 0, 'first'],
+    ['a later page', 1, 'next'],
+  ] as const)('tells that %s failed until the next request goes', async (_case, failing, failed) => {
+    const { list, answer } = pagedList();
+    list.load();
+    if (failing === 1) {
+      await answer(0, page(7));
+      list.more();
+    }
+    await answer(failing, undefined);
+    expect(list.status()).toMatchObject({ failed, busy: false, answered: true });
+    if (failing === 0) list.load();
+    else list.more();
+    expect(list.status()).toMatchObject({ failed: undefined, busy: true });
+  });
+
+  it('asks for nothing at its end while it holds no first page', async () => {
+    const { list, asked, answer } = pagedList();
+    list.more();
+    list.load();
+    await answer(0, undefined);
+    list.more();
+    expect(asked).toEqual([null]);
+  });
+
+  describe('shown with the first page kept from earlier', () => {
+    it('holds the kept page until the fresh one replaces it', async () => {
+      const { list, asked, answer, ids } = pagedList();
+      list.load(page(9, 8));
+      expect(ids()).toEqual([9, 8]);
+      expect(list.status()).toMatchObject({ kept: true, answered: false, busy: true });
+      expect(asked).toEqual([null]);
+      await answer(0, page(12, 11));
+      expect(ids()).toEqual([12, 11]);
+      expect(list.status().kept).toBe(false);
+    });
+
+    it('keeps the kept page when the fresh one fails, and pages on after it', async () => {
+      const { list, asked, answer, ids } = pagedList();
+      list.load(page(9, 8));
+      await answer(0, undefined);
+      expect(ids()).toEqual([9, 8]);
+      expect(list.status()).toMatchObject({ kept: true, failed: 'first' });
+      list.more();
+      expect(asked).toEqual([null, 8]);
+      await answer(1, page(7));
+      expect(ids()).toEqual([9, 8, 7]);
+    });
+  });
+
+  it.each([
+    ['a refresh', (list: ReturnType<typeof pagedList>['list']) => list.refresh()],
+    ['a load', (list: ReturnType<typeof pagedList>['list']) => list.load()],
+    ['a stop', (list: ReturnType<typeof pagedList>['list']) => list.stop()],
+    ['a clear', (list: ReturnType<typeof pagedList>['list']) => list.clear()],
+  ])('%s aborts what the load before it asked for, and nothing it asks itself', async (_case, act) => {
+    const { list, answer, aborted } = pagedList();
+    list.load();
+    await answer(0, page(9, 8));
+    list.more();
+    expect(aborted()).toEqual([false, false]);
+    act(list);
+    const after = aborted();
+    expect(after.slice(0, 2)).toEqual([true, true]);
+    expect(after.slice(2)).toEqual(after.slice(2).map(() => false));
+  });
+
   it('drops the answers of an older load', async () => {
     const { list, asked, answer, ids } = pagedList();
     list.load();
@@ -118,10 +190,10 @@ describe('a paged list', () => {
     list.refresh();
     expect(asked).toEqual([null, null]);
     expect(ids()).toEqual([9, 8]);
-    expect(list.status()).toEqual({ answered: true, refreshing: true });
+    expect(list.status()).toMatchObject({ answered: true, refreshing: true, busy: true });
     await answer(1, page(12, 11));
     expect(ids()).toEqual([12, 11]);
-    expect(list.status()).toEqual({ answered: true, refreshing: false });
+    expect(list.status()).toMatchObject({ answered: true, refreshing: false, busy: false });
     list.more();
     expect(asked).toEqual([null, null, 11]);
   });

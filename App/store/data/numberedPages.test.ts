@@ -1,27 +1,25 @@
 import { deferred } from '@test/deferred';
 
 import { createNumberedPages } from './numberedPages';
-import type { PageOf } from './paging';
+import type { PageOf } from './pages';
 
 type Entry = { readonly id: number; readonly v?: string };
 
 /** A numbered list whose every page request waits for the test to answer it. */
 function numbered() {
   const asked: number[] = [];
+  const signals: AbortSignal[] = [];
   const answers: ReturnType<typeof deferred<PageOf<Entry>>>[] = [];
-  let settled = 0;
   const pages = createNumberedPages<Entry, number>({
-    fetch: (page) => {
+    fetch: (page, signal) => {
       asked.push(page);
+      signals.push(signal);
       const answer = deferred<PageOf<Entry>>();
       answers.push(answer);
       return answer.promise;
     },
     keyOf: (entry) => entry.id,
     onChange: () => undefined,
-    onSettled: () => {
-      settled += 1;
-    },
   });
   /** Answers request `n` (counted from 0 in the order asked). */
   const answer = async (n: number, page: PageOf<Entry> | Error) => {
@@ -31,7 +29,8 @@ function numbered() {
     await Promise.resolve();
   };
   const ids = () => pages.entries().map((e) => e.id);
-  return { pages, asked, answer, ids, settledCount: () => settled };
+  const aborted = () => signals.map((signal) => signal.aborted);
+  return { pages, asked, answer, ids, aborted };
 }
 
 const page = (...ids: number[]): Entry[] => ids.map((id) => ({ id }));
@@ -79,18 +78,63 @@ describe('a list paged by number', () => {
     expect(ids()).toHaveLength(10);
   });
 
-  it('a failed page changes nothing and may be asked for again', async () => {
-    const { pages, asked, answer, ids, settledCount } = numbered();
+  it('a failed page changes nothing, says so, and may be asked for again', async () => {
+    const { pages, asked, answer, ids } = numbered();
     pages.load();
     await answer(0, range(1, 10));
     pages.more();
     await answer(1, new Error('offline'));
     expect(ids()).toHaveLength(10);
+    expect(pages.status()).toMatchObject({ failed: 'next', busy: false });
     pages.more();
+    expect(pages.status()).toMatchObject({ failed: undefined, busy: true });
     await answer(2, range(11, 12));
     expect(asked).toEqual([1, 2, 2]);
     expect(ids()).toHaveLength(12);
-    expect(settledCount()).toBe(3);
+    expect(pages.status()).toMatchObject({ failed: undefined, busy: false });
+  });
+
+  it('when page 1 of a reload fails, the list held stays and pages on from the pages it holds', async () => {
+    const { pages, asked, answer, ids } = numbered();
+    pages.load();
+    await answer(0, range(1, 10));
+    pages.more();
+    await answer(1, range(11, 20));
+    pages.refresh();
+    expect(pages.status()).toMatchObject({ refreshing: true });
+    await answer(2, undefined);
+    expect(pages.status()).toMatchObject({ refreshing: false, failed: 'first' });
+    expect(ids()).toHaveLength(20);
+    pages.more();
+    expect(asked).toEqual([1, 2, 1, 3]);
+  });
+
+  it('holds the kept page 1 of an empty list until the fresh one replaces it; a failed one leaves it to page on from', async () => {
+    const fresh = numbered();
+    fresh.pages.load(page(9, 8));
+    expect(fresh.ids()).toEqual([9, 8]);
+    expect(fresh.pages.status().kept).toBe(true);
+    await fresh.answer(0, page(10, 9));
+    expect(fresh.ids()).toEqual([10, 9]);
+    expect(fresh.pages.status().kept).toBe(false);
+
+    const failing = numbered();
+    failing.pages.load(page(9, 8));
+    await failing.answer(0, undefined);
+    expect(failing.ids()).toEqual([9, 8]);
+    failing.pages.more();
+    expect(failing.asked).toEqual([1, 2]);
+  });
+
+  it('a reload aborts what the load before it asked for', async () => {
+    const { pages, answer, aborted } = numbered();
+    pages.load();
+    await answer(0, range(1, 10));
+    pages.more();
+    pages.load();
+    expect(aborted()).toEqual([true, true, false]);
+    pages.stop();
+    expect(aborted()).toEqual([true, true, true]);
   });
 
   it('a reload after three pages shows page 1 alone, and keeps the old list until it comes', async () => {
