@@ -6,20 +6,23 @@ import { PagedNewsList } from '@/components/news/PagedNewsList';
 import type { Id } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
-import { useServices } from '@/store';
+import { apiPages } from '@/store';
 
 import type { ClubTabProps } from './ClubTabProps';
 
 /** The club's news, a page more each time the list reaches its end; a tap opens the article. */
 export const NewsTab = memo(function NewsTab({ id }: ClubTabProps) {
-  const { api } = useServices();
-  const [fetchPage] = useState(() => async (cursor: Id | null) => {
-    const answer = await api.getNewNews({ by: 'TeamId', id, lastNewsId: cursor });
-    return answer.success ? answer.data : undefined;
-  });
+  // The first page is kept on the device and asked again each time; the list's requests end with it.
+  const [source] = useState(() =>
+    apiPages(
+      'getNewNews',
+      (cursor: Id | null) => [{ by: 'TeamId', id, lastNewsId: cursor }],
+      (answer) => (answer.success ? answer.data : undefined),
+    ),
+  );
   return (
     <PagedNewsList
-      fetchPage={fetchPage}
+      source={source}
       row={LeagueNewsItem}
       loading="above"
       style={styles.page}

@@ -5,21 +5,24 @@ import { LeagueNewsItem } from '@/components/news';
 import { PagedNewsList } from '@/components/news/PagedNewsList';
 import type { Id } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
-import { useServices } from '@/store';
+import { apiPages } from '@/store';
 
 import { playerColors } from '../palette';
 import type { PlayerTabProps } from './TabPageProps';
 
 /** The player's news, page by page as the list reaches its end; a tap opens the article. */
 export const NewsTab = memo(function NewsTab({ id }: PlayerTabProps) {
-  const { api } = useServices();
-  const [fetchPage] = useState(() => async (cursor: Id | null) => {
-    const answer = await api.getNewNews({ by: 'PlayerId', id, lastNewsId: cursor });
-    return answer.success ? answer.data : undefined;
-  });
+  // The first page is kept on the device and asked again each time; the list's requests end with it.
+  const [source] = useState(() =>
+    apiPages(
+      'getNewNews',
+      (cursor: Id | null) => [{ by: 'PlayerId', id, lastNewsId: cursor }],
+      (answer) => (answer.success ? answer.data : undefined),
+    ),
+  );
   return (
     <PagedNewsList
-      fetchPage={fetchPage}
+      source={source}
       row={LeagueNewsItem}
       loading="instead"
       style={styles.page}

@@ -5,25 +5,26 @@ import { TopNewsItem } from '@/components/news';
 import { PagedNewsList } from '@/components/news/PagedNewsList';
 import type { Id } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
-import { useServices } from '@/store';
+import { apiPages } from '@/store';
 
 import { detailColors } from '../palette';
 import type { TabPageProps } from './TabPageProps';
 
 /** The match's news, page by page as the list reaches its end; a tap opens the article. */
 export const NewsTab = memo(function NewsTab({ details }: TabPageProps) {
-  const { api } = useServices();
-  const [fetchPage] = useState(() => {
+  // The first page is kept on the device and asked again each time; the list's requests end with it.
+  const [source] = useState(() => {
     if (!details) return undefined;
     const staticid = details.staticid;
-    return async (cursor: Id | null) => {
-      const answer = await api.getMatchData('GetNews', { staticid, lastNewsId: cursor });
-      return answer.data;
-    };
+    return apiPages(
+      'Matches/GetNews',
+      (cursor: Id | null) => [{ staticid, lastNewsId: cursor }],
+      (answer) => answer.data,
+    );
   });
   return (
     <PagedNewsList
-      fetchPage={fetchPage}
+      source={source}
       row={TopNewsItem}
       loading="none"
       style={styles.page}
