@@ -13,6 +13,7 @@ import {
 import type { Reel } from '@/services/api';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { RemixIcon } from '@/shell/ui/RemixIcon';
+import { FailedState, LOAD_TEXTS } from '@/shell/ui/LoadStates';
 import { colors } from '@/shell/theme';
 
 import { ReelVideoItem } from '../item';
@@ -31,7 +32,7 @@ export function ReelsPager({ navigation, route }: RootScreenProps<'ReelsPager'>)
   const [index, setIndex] = useState(0);
   const [height, setHeight] = useState(0);
   const [muted, setMuted] = useState(false);
-  const reels = useReelFeed(startReel, index);
+  const { reels, nextPageFailed, retry } = useReelFeed(startReel, index);
   const { adDisplayed, pageShown } = useReelAds();
   const likes = useReelLikes();
   const liked = useMemo(() => new Set(likes.liked), [likes.liked]);
@@ -95,6 +96,11 @@ export function ReelsPager({ navigation, route }: RootScreenProps<'ReelsPager'>)
           maxToRenderPerBatch={2}
           windowSize={3}
           removeClippedSubviews
+          ListFooterComponent={
+            nextPageFailed ? (
+              <FailedState compact text={LOAD_TEXTS.nextPageFailed} onRetry={retry} style={styles.retry} />
+            ) : null
+          }
           testID="reels-pager-list"
         />
       ) : null}
@@ -125,4 +131,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  retry: { backgroundColor: colors.white },
 });

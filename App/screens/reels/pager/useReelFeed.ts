@@ -13,9 +13,18 @@ const FEED_PAGING: CursorPaging<Reel, number> = { by: 'cursor', cursorOf: idOf, 
  * the feed, five at a time. The next page is asked for when the
  * second-to-last reel shows (checked as the page changes and as reels
  * arrive); one page at a time, and a reel already held is not added again.
- * An empty or failed page asks for nothing more until the page changes.
+ * An empty or failed page asks for nothing more until the page changes (or
+ * the retry under the last reel asks again).
  */
-export function useReelFeed(startReel: Reel, index: number): readonly Reel[] {
+export type ReelFeed = {
+  readonly reels: readonly Reel[];
+  /** The newest page request brought no page: the pager offers the retry after its last reel. */
+  readonly nextPageFailed: boolean;
+  /** Asks for the next page again. */
+  readonly retry: () => void;
+};
+
+export function useReelFeed(startReel: Reel, index: number): ReelFeed {
   const startId = startReel.id;
   const [pages] = useState(() =>
     apiPages(
@@ -31,5 +40,5 @@ export function useReelFeed(startReel: Reel, index: number): readonly Reel[] {
   useEffect(() => {
     if (index === count - 2) more();
   }, [index, count, more]);
-  return reels;
+  return { reels, nextPageFailed: feed.nextPageFailed || feed.failed, retry: more };
 }
