@@ -56,6 +56,31 @@ const endOfList = () => fireEvent(screen.getByTestId('pro-news-list'), 'onEndRea
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+describe('professional players, kept from an earlier visit', () => {
+  it('the first page of all players kept on the device is drawn at once, then replaced by the fresh one', async () => {
+    const kept = JSON.stringify({ success: true, data: [makeNews({ newsid: 40, title: 'خبر محفوظ' })] });
+    const keyText = JSON.stringify(['getProNews', { playerId: null }]);
+    const stored = {
+      keptAnswers: JSON.stringify([{ key: keyText, at: 1, size: kept.length, personal: false }]),
+      [`kept:${keyText}`]: kept,
+    };
+    const utils = renderStackScreen('ProPlayers', ProPlayers, undefined as never, {
+      stored,
+      route: (request) =>
+        request.url.endsWith('/news/GetProfessionalNews')
+          ? ok([makeNews({ newsid: 50, title: 'خبر جديد' })])
+          : request.url.endsWith('/Players/GetProfessionalList')
+            ? ok(PLAYERS)
+            : undefined,
+    });
+    await act(async () => utils.data.restoreKept());
+    expect(titles()).toEqual(['خبر محفوظ']);
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    expect(titles()).toEqual(['خبر جديد']);
+  });
+});
+
 describe('professional players', () => {
   it('asks for the strip at once and for the news of all players ("null") only after the pause', async () => {
     const { http, news } = showPros({ 'null/-': ok([makeNews({ newsid: 50, title: 'خبر الكل' })]) });

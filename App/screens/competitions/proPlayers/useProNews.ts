@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Api, Id } from '@/services/api';
+import { useRead, useServices, type DataCache, type ReadKey } from '@/store';
 
 import { createProNewsFeed, type ProNewsFeed, type ProNewsView } from './proNewsFeed';
 
@@ -26,7 +27,15 @@ export type ProNews = ProNewsView &
  * again for a page that failed (the retry does), so a list never asks in a
  * loop.
  */
-function createWatchedFeed(api: Api, onView: (view: ProNewsView) => void, onFailure: (failure: Failure) => void) {
+/** The key the first page of a selection is kept under, as the read of its request. */
+const firstPageKey = (playerId: Id | null): ReadKey => ['getProNews', { playerId }];
+
+function createWatchedFeed(
+  api: Api,
+  data: DataCache,
+  onView: (view: ProNewsView) => void,
+  onFailure: (failure: Failure) => void,
+) {
   /** Raised by each new selection, reload and the screen going away: older pages tell nothing. */
   let load = 0;
   let failure: Failure = 'none';
@@ -41,6 +50,8 @@ function createWatchedFeed(api: Api, onView: (view: ProNewsView) => void, onFail
       // Aborted when the list is replaced or the screen goes away.
       const answer = await api.withSignal(signal).getProNews(params);
       const page = answer.success ? answer.data : undefined;
+      // The first page of a selection is kept, so the next visit draws it at once.
+      if (cursor === null && page !== undefined && mine === load) data.put(firstPageKey(playerId), answer);
       if (mine === load) setFailure(page !== undefined ? 'none' : cursor === null ? 'first' : 'next');
       return page;
     },
@@ -77,12 +88,32 @@ function createWatchedFeed(api: Api, onView: (view: ProNewsView) => void, onFail
 
 /** The news feed of the screen and what it shows; the feed asks for the first page of "all" once shown. */
 export function useProNews(api: Api): ProNews {
+  const { data } = useServices();
   const [view, setView] = useState<ProNewsView>({ entries: [], loading: true });
   const [failure, setFailure] = useState<Failure>('none');
-  const [{ actions, dispose }] = useState(() => createWatchedFeed(api, setView, setFailure));
+  /** No other selection has been chosen since the screen opened. */
+  const [opening, setOpening] = useState(true);
+  const [{ actions, dispose }] = useState(() => createWatchedFeed(api, data, setView, setFailure));
   useEffect(() => {
     actions.select(null);
     return dispose;
   }, [actions, dispose]);
-  return { ...view, ...actions, failed: failure === 'first', nextFailed: failure === 'next' };
+  const [select] = useState(() => (playerId: Id | null) => {
+    setOpening(false);
+    actions.select(playerId);
+  });
+  // As the screen opens, the first page kept from an earlier visit stands in until the fresh one comes;
+  // a selection chosen afterwards empties the list at once, as it always has.
+  const keptAll = useRead(firstPageKey(null), (reader) => reader.getProNews({ playerId: null }), {
+    askOnMount: false,
+  }).data;
+  const kept = opening && view.loading && view.entries.length === 0 ? keptAll : undefined;
+  const shown = kept !== undefined ? { entries: kept, loading: false } : view;
+  return {
+    ...shown,
+    ...actions,
+    select,
+    failed: failure === 'first' && kept === undefined,
+    nextFailed: failure === 'next',
+  };
 }
