@@ -5,7 +5,7 @@ import { FavTeamSelect } from '@/components/follow';
 import type { Team } from '@/services/api';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
-import { noEntries, ReadBody, shownOf } from '@/screens/competitions/shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { AppHeader } from '@/shell/ui/AppHeader';
 import { useApiRead } from '@/store';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LeagueSearchList } from '@/screens/competitions/shared/LeagueSearchList';
-import { noEntries, shownOf } from '@/screens/competitions/shared/ReadBody';
+import { noEntries, shownOf } from '@/shell/ui/ReadBody';
 import type { League } from '@/services/api';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { shownOf, type Shown } from '@/screens/competitions/shared/ReadBody';
+import { shownOf, type Shown } from '@/shell/ui/ReadBody';
 import { useApiRead, useAppStore, useServices } from '@/store';
 
 import type { FavouriteEntry } from './favouriteEntries';

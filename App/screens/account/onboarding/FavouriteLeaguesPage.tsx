@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FavLeagueSelect } from '@/components/leagues';
 import type { League } from '@/services/api';
 import { rh } from '@/shell/layout/scale';
-import { noEntries, ReadBody, shownOf } from '@/screens/competitions/shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { useApiRead } from '@/store';
 
 import { FIRST_TEXTS } from './texts';

@@ -7,7 +7,7 @@ import type { Team } from '@/services/api';
 import { rh } from '@/shell/layout/scale';
 import type { FirstScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
-import { noEntries, ReadBody, shownOf } from '@/screens/competitions/shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { useApiRead } from '@/store';
 
 import { BlueHeader } from './BlueHeader';

@@ -8,7 +8,7 @@ import type { RootScreenProps } from '@/shell/navigation/types';
 import { useApiRead } from '@/store';
 
 import { BackHeader } from '@/components/headers';
-import { noEntries, ReadBody, shownOf } from '../shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { COMPETITION_TEXTS } from '../texts';
 
 /** The clubs of one competition; a club opens its page. Read under the competition's own key. */

@@ -9,7 +9,7 @@ import { useApiRead } from '@/store';
 import { BackHeader } from '@/components/headers';
 import { COMPETITION_TEXTS } from '../texts';
 import { LeagueSearchList } from './LeagueSearchList';
-import { noEntries, shownOf } from './ReadBody';
+import { noEntries, shownOf } from '@/shell/ui/ReadBody';
 
 export type LeagueDirectoryProps = {
   readonly title: string;

@@ -8,7 +8,7 @@ import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
 import { filterByName } from './nameFilter';
-import { ReadBody, type Shown } from './ReadBody';
+import { ReadBody, type Shown } from '@/shell/ui/ReadBody';
 
 export type LeagueSearchListProps = {
   /** The competitions answered (kept or fresh). */

@@ -5,7 +5,7 @@ import { useApiRead, useServices } from '@/store';
 
 import { keepUnchanged } from '../shared/keepUnchanged';
 import { clientUtcText, deviceDay, requestDateText } from '../shared/matchDates';
-import { shownOf, type Shown } from '../shared/ReadBody';
+import { shownOf, type Shown } from '@/shell/ui/ReadBody';
 
 export type DayMatches = {
   /** The groups of the answer shown (kept or fresh); absent before a good answer. */

@@ -10,7 +10,7 @@ import { colors } from '@/shell/theme';
 import { EmptyState, FailedState, LoadingComp } from '@/shell/ui';
 
 import { LeagueHeaderRow } from './LeagueHeaderRow';
-import type { Shown } from './ReadBody';
+import type { Shown } from '@/shell/ui/ReadBody';
 
 /** One line of a day list: a competition's heading or one of its matches. */
 export type DayListRow =

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { CompetitionGroup, DayMatchesParams } from '@/services/api';
 import { useApiRead, type UseReadOptions } from '@/store';
 
-import { shownOf, type Shown } from './ReadBody';
+import { shownOf, type Shown } from '@/shell/ui/ReadBody';
 
 export type DayGroups = {
   /** The groups of the answer shown (kept or fresh); absent before a good answer. */

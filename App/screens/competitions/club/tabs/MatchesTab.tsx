@@ -7,7 +7,7 @@ import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
-import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { CLUB_TEXTS } from '../texts';
 import type { ClubTabProps } from './ClubTabProps';
 import { CompetitionFilter, type FilterEntry } from './CompetitionFilter';

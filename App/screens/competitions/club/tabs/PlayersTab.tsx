@@ -10,7 +10,7 @@ import { colors, fonts } from '@/shell/theme';
 import { EmptyState, FailedState, LoadingComp, isURL } from '@/shell/ui';
 import { useApiRead } from '@/store';
 
-import { shownOf } from '../../shared/ReadBody';
+import { shownOf } from '@/shell/ui/ReadBody';
 import { squadSections, type Squad, type SquadSection } from '../squadSections';
 import { CLUB_TEXTS } from '../texts';
 import type { ClubTabProps } from './ClubTabProps';

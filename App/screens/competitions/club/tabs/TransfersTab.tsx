@@ -6,7 +6,7 @@ import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
-import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { CLUB_TEXTS } from '../texts';
 import type { ClubTabProps } from './ClubTabProps';
 import { TransferCard } from './TransferCard';

@@ -9,7 +9,7 @@ import { EmptyState } from '@/shell/ui';
 import { useApiRead } from '@/store';
 
 import { PickerSheet } from '../../shared/PickerSheet';
-import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { COMPETITION_TEXTS } from '../../texts';
 import { fixtureDate } from './fixtureDate';
 import type { LeagueTabProps } from './TabProps';

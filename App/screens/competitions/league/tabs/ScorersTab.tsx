@@ -5,7 +5,7 @@ import type { Scorer } from '@/services/api';
 import { colors } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
-import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { COMPETITION_TEXTS } from '../../texts';
 import type { LeagueTabProps } from './TabProps';
 import { TopScorer } from './TopScorer';

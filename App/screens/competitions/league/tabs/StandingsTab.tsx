@@ -9,7 +9,7 @@ import { colors, fonts } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
 import { PickerSheet } from '../../shared/PickerSheet';
-import { ReadBody, shownOf } from '../../shared/ReadBody';
+import { ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { COMPETITION_TEXTS } from '../../texts';
 import type { LeagueTabProps } from './TabProps';
 import { tableStyles, TeamsTableItem } from './TeamsTableItem';

@@ -8,7 +8,7 @@ import type { RootNavigation } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
-import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { COMPETITION_TEXTS } from '../../texts';
 import type { LeagueTabProps } from './TabProps';
 

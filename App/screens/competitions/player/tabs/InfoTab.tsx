@@ -5,7 +5,7 @@ import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
-import { ReadBody, shownOf } from '../../shared/ReadBody';
+import { ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { playerColors } from '../palette';
 import { PLAYER_TEXTS, withUnit } from '../texts';
 import type { PlayerTabProps } from './TabPageProps';

@@ -7,7 +7,7 @@ import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
-import { noEntries, ReadBody, shownOf } from '../../shared/ReadBody';
+import { noEntries, ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { playerColors } from '../palette';
 import { PLAYER_TEXTS } from '../texts';
 import type { PlayerTabProps } from './TabPageProps';

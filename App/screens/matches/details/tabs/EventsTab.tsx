@@ -5,7 +5,7 @@ import type { MatchEvent } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { useApiRead } from '@/store';
 
-import { ReadBody, shownOf } from '../../shared/ReadBody';
+import { ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { detailColors } from '../palette';
 import { DETAILS_TEXTS } from '../texts';
 import { EventItem } from './EventItem';

@@ -17,7 +17,7 @@ import { fonts } from '@/shell/theme';
 import { isURL } from '@/shell/ui';
 import { useApiRead } from '@/store';
 
-import { ReadBody, shownOf } from '../../shared/ReadBody';
+import { ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { detailColors } from '../palette';
 import { DETAILS_TEXTS } from '../texts';
 import { FormationPlayer } from './FormationPlayer';

@@ -6,7 +6,7 @@ import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
 import { useApiRead } from '@/store';
 
-import { ReadBody, shownOf } from '../../shared/ReadBody';
+import { ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { detailColors } from '../palette';
 import { DETAILS_TEXTS } from '../texts';
 import { PossessionRing } from './PossessionRing';

@@ -8,7 +8,7 @@ import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { useApiRead } from '@/store';
 
-import { ReadBody, shownOf } from '../../shared/ReadBody';
+import { ReadBody, shownOf } from '@/shell/ui/ReadBody';
 import { detailColors } from '../palette';
 import { DETAILS_TEXTS } from '../texts';
 import type { TabPageProps } from './TabPageProps';
