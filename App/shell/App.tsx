@@ -11,7 +11,7 @@ import { createServices } from './createServices';
 import { useAppFonts } from './fonts/useAppFonts';
 import { appFrameWidth } from './layout/scale';
 import { AppNavigator } from './navigation/AppNavigator';
-import { OfflineNotice } from './offline/OfflineNotice';
+import { UnderOfflineNotice } from './offline/OfflineNotice';
 import type { LinkSource } from './navigation/linkSource';
 
 // No developer warnings on screen.
@@ -43,8 +43,13 @@ export function App({ services: given, links }: AppProps) {
         <View style={styles.page}>
           {/* The whole app is the page's content: one landmark holding every screen (the browser build's region check). */}
           <View style={styles.root} role="main">
-            {fontsReady ? <AppNavigator links={links} /> : <View style={styles.blank} />}
-            {fontsReady ? <OfflineNotice /> : null}
+            {fontsReady ? (
+              <UnderOfflineNotice>
+                <AppNavigator links={links} />
+              </UnderOfflineNotice>
+            ) : (
+              <View style={styles.blank} />
+            )}
             {services.identity.Host ? <services.identity.Host /> : null}
             <AlertHost />
             <StatusBar style="dark" />

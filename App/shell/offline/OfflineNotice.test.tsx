@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '@/store';
 import { createTestServices } from '@test/services';
 
-import { OfflineNotice } from './OfflineNotice';
+import { OfflineNotice, UnderOfflineNotice } from './OfflineNotice';
 
 const METRICS = { frame: { x: 0, y: 0, width: 414, height: 896 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -41,5 +43,34 @@ describe('the offline notice', () => {
     act(() => t.network.set(true));
     expect(screen.getByTestId('offline-notice')).toBeTruthy();
     expect(screen.queryByText(/آخر تحديث/)).toBeNull();
+  });
+});
+
+describe('the screens under the notice', () => {
+  it('start below it while offline, keep their top inset online, and are never made again', () => {
+    const t = createTestServices();
+    const mounts = jest.fn();
+    function Screen() {
+      const insets = useSafeAreaInsets();
+      useEffect(mounts, []);
+      return <Text testID="screen">{`top ${insets.top}`}</Text>;
+    }
+    const metrics = { ...METRICS, insets: { ...METRICS.insets, top: 30 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppServicesProvider services={t.services}>
+          <UnderOfflineNotice>
+            <Screen />
+          </UnderOfflineNotice>
+        </AppServicesProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('screen').props.children).toBe('top 30');
+    act(() => t.network.set(true));
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByTestId('screen').props.children).toBe('top 0');
+    act(() => t.network.set(false));
+    expect(screen.getByTestId('screen').props.children).toBe('top 30');
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

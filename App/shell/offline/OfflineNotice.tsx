@@ -1,6 +1,6 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { relativeTime } from '@/components/comments/relativeTime';
 import { rw } from '@/shell/layout/scale';
@@ -15,6 +15,16 @@ const AGE_TICK_MS = 30_000;
 const neverOffline = () => () => undefined;
 const online = () => false;
 
+/** Whether the app counts itself offline, redrawn when that changes. */
+function useOffline(): boolean {
+  const { data } = useServices();
+  const connectivity = data.connectivity;
+  return useSyncExternalStore(
+    connectivity ? connectivity.subscribe : neverOffline,
+    connectivity ? connectivity.offline : online,
+  );
+}
+
 /**
  * A strip at the top of every screen while the device is offline, saying so
  * and how old the data shown is («آخر تحديث منذ 5 دقائق»). It goes as soon as
@@ -22,11 +32,7 @@ const online = () => false;
  */
 function OfflineNoticeBase() {
   const { data } = useServices();
-  const connectivity = data.connectivity;
-  const offline = useSyncExternalStore(
-    connectivity ? connectivity.subscribe : neverOffline,
-    connectivity ? connectivity.offline : online,
-  );
+  const offline = useOffline();
   const [now, setNow] = useState(() => data.now());
   const [since, setSince] = useState<number | undefined>(undefined);
   const insets = useSafeAreaInsets();
@@ -64,13 +70,29 @@ function OfflineNoticeBase() {
 
 export const OfflineNotice = memo(OfflineNoticeBase);
 
+/**
+ * The screens under the notice: while it shows, it takes the top of the
+ * window (and its safe area), and the screens start below it, so no header
+ * control is hidden.
+ */
+export function UnderOfflineNotice({ children }: { readonly children: ReactNode }) {
+  const offline = useOffline();
+  const insets = useSafeAreaInsets();
+  // The same tree online and offline, so the screens under it are never made again.
+  const below = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [insets, offline]);
+  return (
+    <View style={styles.frame}>
+      <OfflineNotice />
+      <View style={styles.frame}>
+        <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 10,
     paddingBottom: rw(4),
     paddingHorizontal: rw(12),
     backgroundColor: colors.dark,
