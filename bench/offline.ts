@@ -12,17 +12,20 @@
  *    answered). Figure: time from the request leaving to «إعادة المحاولة»
  *    on screen. Goal: under 20 s (reads time out after 15 s).
  * 3. The size of the data kept on the device after a walk through every tab
- *    (home, the three match days, a match and its tabs, news, competitions,
- *    a club, reels).
+ *    and the screens behind them (home, news, the three match days, live
+ *    matches, a match, competitions and one competition, a club, an article,
+ *    reels, the professional players, favourites), each opened by its address.
  *
  *   npm run export:web && npx tsx bench/offline.ts [runs]
+ *   npx tsx bench/offline.ts --kept     # only the third figure
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { TestServer } from '../contract/server';
 import { RETURNING_GUEST, launchChromium, newPhoneContext, startAppServer } from '../e2e/harness';
 
-const RUNS = Number(process.argv[2] ?? 5);
+const KEPT_ONLY = process.argv.includes('--kept');
+const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 5);
 const RATES = [1, 4] as const;
 
 type Marks = { homeShown?: number; homeDrawn?: number };
@@ -103,26 +106,60 @@ async function stalledRead(browser: Browser, server: TestServer): Promise<number
   }
 }
 
+/** The first value of `member` in a JSON text, as the answers name their ids. */
+function firstId(json: string, member: string): string | undefined {
+  return new RegExp(`"${member}":\\s*"?(\\d+)`).exec(json)?.[1];
+}
+
 async function keptAfterWalk(browser: Browser, server: TestServer): Promise<{ chars: number; entries: number }> {
+  const home = await fetch(`${server.url}/Api/Home/GetData`, {
+    headers: { Authorization: `Bearer ${server.defaultToken}` },
+  }).then((r) => r.text());
+  const leagues = await fetch(`${server.url}/Api/Leagues/GetFamous`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${server.defaultToken}` },
+  }).then((r) => r.text());
+  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const ids = {
+    match: firstId(home, 'staticid'),
+    news: firstId(home, 'newsid'),
+    team: firstId(home, 'teamid') ?? firstId(home, 'localteamid'),
+    league: firstId(leagues, 'leagueid') ?? firstId(leagues, 'id'),
+  };
+  // Every tab, the three match days, a match, a competition, a club, an article, the reels and the players.
+  const addresses = [
+    '',
+    'news',
+    'matches',
+    `matches/day/${day(-1)}`,
+    `matches/day/${day(1)}`,
+    'matches/live',
+    ids.match && `match/${ids.match}`,
+    'leagues',
+    ids.league && `league/${ids.league}`,
+    ids.team && `club/${ids.team}`,
+    ids.news && `article/${ids.news}`,
+    'reels',
+    'players',
+    'favourites',
+  ].filter((address): address is string => typeof address === 'string');
   const context = await newPhoneContext(browser, { ...RETURNING_GUEST });
   try {
     const page = await context.newPage();
-    await page.goto(`${server.url}/?ads=fail`);
-    await page.getByTestId('lead-story').waitFor({ timeout: 60_000 });
-    for (const name of ['Matches', 'News', 'Favourites', 'Reels', 'Home']) {
-      await page
-        .getByTestId(`tabbar-${name}`)
-        .click()
-        .catch(() => undefined);
+    for (const address of addresses) {
+      await page.goto(`${server.url}/${address}?ads=fail`);
+      // The splash gives way, the screen asks for its data, the answers settle.
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
       await page.waitForLoadState('networkidle').catch(() => undefined);
+      await page.waitForTimeout(1_000);
     }
-    // A match and a competition, as a fan would open them.
-    await page.goto(`${server.url}/?ads=fail`);
-    await page.getByTestId('lead-story').waitFor({ timeout: 60_000 });
-    const match = page.getByTestId('match-row').first();
-    if (await match.count()) {
-      await match.click();
-      await page.waitForLoadState('networkidle').catch(() => undefined);
+    // The kept answers are written one after another: wait until they stop growing.
+    let last = -1;
+    for (;;) {
+      const now = await page.evaluate(() => Object.keys(window.localStorage).length);
+      if (now === last) break;
+      last = now;
+      await page.waitForTimeout(500);
     }
     return await page.evaluate(() => {
       let chars = 0;
@@ -149,6 +186,19 @@ async function main() {
   const server = await startAppServer();
   const browser = await launchChromium();
   try {
+    if (!KEPT_ONLY) await startAndStall(browser, server);
+    const kept = await keptAfterWalk(browser, server);
+    console.log(
+      `Kept on the device after a walk through every tab: ${kept.entries} answers, ${(kept.chars / 1024).toFixed(1)} K characters`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function startAndStall(browser: Browser, server: TestServer) {
+  {
     console.log(`Start with no network (returning guest, kept home), ${RUNS} runs per setting`);
     for (const rate of RATES) {
       const runs: Required<Marks>[] = [];
@@ -162,13 +212,6 @@ async function main() {
     const stalls: number[] = [];
     for (let i = 0; i < 3; i += 1) stalls.push(await stalledRead(browser, server));
     console.log(`A stalled read, request to «إعادة المحاولة»: ${summary(stalls)} (3 runs)`);
-    const kept = await keptAfterWalk(browser, server);
-    console.log(
-      `Kept on the device after a walk through every tab: ${kept.entries} answers, ${(kept.chars / 1024).toFixed(1)} K characters`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
   }
 }
 
