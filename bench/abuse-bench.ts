@@ -7,7 +7,12 @@
  *      many were stored;
  *   3. an article whose comment already holds 20,000 replies (written straight
  *      into the database before the start): the size of its comments answer and
- *      what 100 connections get from it for a few seconds.
+ *      what 100 connections get from it for a few seconds;
+ *   4. one social sign-in proof sent 50 times: how many signed in;
+ *   5. 200 registrations from one client address;
+ *   6. 300 contact messages of 2,000 characters from one client address, as a guest;
+ * each of 4 to 6 printing tried / accepted / refused; then the socket abuses
+ * of bench/abuse-sockets.ts on a server of their own.
  *
  *   node_modules/.bin/tsx bench/abuse-bench.ts [seconds]
  */
@@ -15,8 +20,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { DevIdentityVerifier, issueDevIdToken } from '../server/src/accounts/identity';
 import { buildServer } from '../server/src/app';
 import { insertRows } from '../server/src/db/store';
+import { socketAbuse } from './abuse-sockets';
 import { serveArgument, serveForParent, startServerProcess } from './serverProcess';
 
 const TOKEN = 'bench-guest-token';
@@ -27,7 +34,14 @@ const CROWDED_ARTICLE = 33;
 const FORM = 'application/x-www-form-urlencoded';
 
 const build = (dataDir: string) =>
-  buildServer({ dataDir, defaultToken: TOKEN, identitySecret: SECRET, displayUtcOffset: 0 });
+  buildServer({
+    dataDir,
+    defaultToken: TOKEN,
+    identitySecret: SECRET,
+    displayUtcOffset: 0,
+    // Social sign-in proofs of the development kind, without the rest of the development services.
+    identityVerifier: new DevIdentityVerifier(SECRET),
+  });
 
 const serve = (dataDir: string) => serveForParent(() => build(dataDir));
 
@@ -152,12 +166,83 @@ async function main() {
       `that answer under 100 connections: ${load.requests.average.toFixed(0)} req/s, p99 ${load.latency.p99} ms, ` +
         `errors ${load.errors + load.timeouts}, non-2xx ${load.non2xx}`,
     );
+
+    lines.push(...(await floods(address)));
   } finally {
     await stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(`${os.cpus().length} CPUs, Node ${process.version}, ${seconds} s of load`);
   for (const l of lines) console.log(l);
+
+  // ---- Socket abuses (bench/abuse-sockets.ts): slow bodies, idle sockets, event streams. ----
+  await socketAbuse();
+}
+
+/** `tried / accepted / refused` of a list of HTTP statuses; refused counts the 429s, other answers are named apart. */
+function tally(what: string, statuses: number[]): string {
+  const accepted = statuses.filter((s) => s === 200).length;
+  const refused = statuses.filter((s) => s === 429).length;
+  const other = statuses.length - accepted - refused;
+  return `${what}: ${statuses.length} tried / ${accepted} accepted / ${refused} refused (429)${other ? ` / ${other} other` : ''}`;
+}
+
+/** 4 to 6: replayed social proofs, registrations and contact messages from one client address. */
+async function floods(address: string): Promise<string[]> {
+  const lines: string[] = [];
+  const social = (idToken: string, email: string, sub: string) =>
+    post(
+      address,
+      '/Account/ExternalRegister',
+      new URLSearchParams({ Email: email, Provider: 'Google', ProviderKey: sub, IdToken: idToken }).toString(),
+    );
+  const email = `replayed.${Date.now()}@example.com`;
+  const proof = issueDevIdToken(SECRET, { provider: 'Google', sub: `replayed-${Date.now()}`, email }, Date.now());
+  const sub = (JSON.parse(Buffer.from(proof.split('.')[1]!, 'base64url').toString()) as { sub: string }).sub;
+  const replays: number[] = [];
+  const r0 = performance.now();
+  for (let i = 0; i < 50; i++) replays.push((await social(proof, email, sub)).status);
+  const replayed = replays.filter((s) => s !== 200 && s !== 429).length;
+  lines.push(
+    `${tally('one social proof sent 50 times', replays)} (${replayed} refused as spent), ${(performance.now() - r0).toFixed(0)} ms`,
+  );
+
+  const registrations: number[] = [];
+  const g0 = performance.now();
+  for (let i = 0; i < 200; i++) {
+    const mail = `flood${i}.${Date.now()}@example.com`;
+    const r = await post(
+      address,
+      '/Account/Register',
+      new URLSearchParams({
+        UserName: mail,
+        Email: mail,
+        FirstName: 'م',
+        LastName: 'ج',
+        Password: 'flood-password',
+        ConfirmPassword: 'flood-password',
+        AgreeTerms: 'true',
+      }).toString(),
+    );
+    registrations.push(r.status);
+  }
+  lines.push(`${tally('200 registrations from one client', registrations)}, ${(performance.now() - g0).toFixed(0)} ms`);
+
+  const message = 'ب'.repeat(2000);
+  const contact: number[] = [];
+  const c0 = performance.now();
+  for (let i = 0; i < 300; i++) {
+    const r = await post(
+      address,
+      '/ContactUs/Send',
+      new URLSearchParams({ FullName: 'زائر', Email: 'visitor@example.com', Message: message }).toString(),
+    );
+    contact.push(r.status);
+  }
+  lines.push(
+    `${tally('300 contact messages of 2,000 characters', contact)}, ${(performance.now() - c0).toFixed(0)} ms`,
+  );
+  return lines;
 }
 
 if (served !== null) void serve(served);

@@ -22,20 +22,25 @@ import { ApiError, Messages, fail } from './http/envelope';
 import { installBodyParsers, installErrorHandling } from './http/plumbing';
 import { type LogLine, installRequestLog, toStdout } from './http/requestLog';
 import { contentSecurityPolicy, installSecurityHeaders, originOf } from './http/security';
+import { DEFAULT_TIMEOUTS, type Timeouts, timeoutOptions } from './http/timeouts';
 import { registerWebBuild } from './http/webBuild';
+import { registerPageFonts } from './http/appLook';
 import { registerImageRoutes } from './images/routes';
 import { registerLeagueRoutes } from './leagues/routes';
 import { DevOutbox } from './mail/devOutbox';
 import { registerDevMailPages } from './mail/devPages';
 import type { Mailer } from './mail/mailer';
+import { countersFor } from './limits/counters';
 import { AbuseGuards, type Limits } from './limits/limits';
 import { Standings } from './leagues/standings';
 import { MatchClock } from './matches/live';
 import { registerMatchRoutes } from './matches/routes';
 import { registerMediaRoutes, registerStandInPages } from './media/routes';
+import { registerPublishRoute } from './news/publish';
 import { NewsPages, registerNewsRoutes } from './news/routes';
 import { PushHub } from './push/hub';
 import { registerDevPush } from './push/routes';
+import { DEFAULT_STREAM_CAPS, type StreamCaps } from './push/streamPlaces';
 import { LiveTicker } from './push/ticker';
 import { registerNotificationRoutes } from './notifications/routes';
 import { registerPlayerRoutes } from './players/routes';
@@ -45,7 +50,7 @@ import { createSearch } from './search/fts';
 import { seedDatabase } from './seed/seed';
 import { Follows } from './teams/follows';
 import { registerTeamRoutes } from './teams/routes';
-import { documentedLimits } from './settings';
+import { documentedLimits, isProduction } from './settings';
 
 export const API_PREFIX = '/Api';
 export const BODY_LIMIT = 64 * 1024;
@@ -94,6 +99,18 @@ export interface BuildOptions extends StoreOptions {
   pushTickMs?: number;
   /** With `devServices`: heartbeat of the push hub's message streams (ms); 15 s unless given. */
   pushHeartbeatMs?: number;
+  /** Bearer token that may publish articles (`POST /Api/news/Publish`); no publishing when unset. */
+  operatorToken?: string;
+  /** How long a client may take to send a request, its headers, or its next one; the documented waits unless given. */
+  timeouts?: Timeouts;
+  /** With `devServices`: message streams open at once per client address and in all; the documented caps unless given. */
+  eventStreams?: StreamCaps;
+  /**
+   * Proxies (addresses, ranges or range names) whose X-Forwarded-For names the
+   * client address the limits count by; none unless given, so the address is
+   * the connection's and a client cannot name its own.
+   */
+  trustProxy?: readonly string[];
 }
 
 /** The development push hub and its match ticker, present with `devServices`. */
@@ -126,8 +143,7 @@ export async function buildServer(opts: BuildOptions): Promise<VarnelServer> {
   if (!opts.defaultToken) throw new Error('defaultToken is required');
   if (opts.devServices && !opts.identitySecret) throw new Error('devServices needs identitySecret');
   // The development identity service signs anyone in as anyone: never in production.
-  if (opts.devServices && process.env.NODE_ENV === 'production')
-    throw new Error('devServices is refused in production');
+  if (opts.devServices && isProduction(process.env.NODE_ENV)) throw new Error('devServices is refused in production');
   const now = opts.now ? () => opts.now!().getTime() : () => Date.now();
   const mailer = opts.mailer ?? (opts.devServices ? new DevOutbox(now) : null);
 
@@ -170,7 +186,7 @@ async function assemble(
       (opts.devServices && opts.identitySecret ? new DevIdentityVerifier(opts.identitySecret) : null),
     displayUtcOffset,
     publicBaseUrl: opts.publicBaseUrl?.replace(/\/+$/, '') ?? LOOPBACK,
-    guards: new AbuseGuards(opts.limits ?? documentedLimits(), now),
+    guards: new AbuseGuards(opts.limits ?? documentedLimits(), now, countersFor(db)),
     mailer,
   };
   // Pictures and video may come from the picture origin when it is not the page's own.
@@ -180,6 +196,8 @@ async function assemble(
     // Requests are logged by installRequestLog: one line each at most, never a header or body.
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ...timeoutOptions(opts.timeouts ?? DEFAULT_TIMEOUTS),
+    ...(opts.trustProxy?.length ? { trustProxy: [...opts.trustProxy] } : {}),
     ajv: { customOptions: { coerceTypes: 'array', useDefaults: true, removeAdditional: false, allErrors: false } },
   }) as unknown as VarnelServer;
   app.decorate('ctx', ctx);
@@ -221,10 +239,11 @@ async function assemble(
       });
       registerAccountRoutes(api, ctx, { tokens, follows });
       registerRecoveryRequest(api, ctx, { tokens, links });
-      registerHomeRoutes(api, ctx, follows, pages);
+      registerHomeRoutes(api, ctx, follows, pages, search);
       registerNewsRoutes(api, ctx, follows, pages);
       registerCommentRoutes(api, ctx);
       registerSearchRoutes(api, ctx, follows, search);
+      if (opts.operatorToken) registerPublishRoute(api, ctx, follows, search, opts.operatorToken);
       registerMatchRoutes(api, ctx, follows, standings, pages);
       registerLeagueRoutes(api, ctx, follows, standings);
       registerTeamRoutes(api, ctx, follows);
@@ -243,7 +262,10 @@ async function assemble(
     const hub = await PushHub.open(db, now);
     closers.push(() => hub.close());
     const ticker = new LiveTicker(catalogue, clock, hub, now);
-    registerDevPush(app, hub, { heartbeatMs: opts.pushHeartbeatMs ?? 15_000 });
+    registerDevPush(app, hub, {
+      heartbeatMs: opts.pushHeartbeatMs ?? 15_000,
+      streams: opts.eventStreams ?? DEFAULT_STREAM_CAPS,
+    });
     app.decorate('devPush', { hub, ticker });
     const tickMs = opts.pushTickMs;
     if (tickMs) {
@@ -257,6 +279,7 @@ async function assemble(
     closers.push(async () => ticker.stop());
   }
   registerResetPage(app, ctx, { tokens, links });
+  registerPageFonts(app);
   registerImageRoutes(app, ctx);
   await registerMediaRoutes(app, ctx);
 

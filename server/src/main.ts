@@ -17,6 +17,12 @@ async function main(): Promise<void> {
   }
   const dist = path.join(repoRoot, 'dist');
   const { identity, database } = settings;
+  const hasWeb = fs.existsSync(path.join(dist, 'index.html'));
+  if (settings.serveWeb === 'always' && !hasWeb) {
+    console.error('Cannot start: SERVE_WEB=1 but there is no web build in dist/ (npm run export:web makes one)');
+    process.exit(1);
+  }
+  const serveWeb = hasWeb && settings.serveWeb !== 'never';
   const app = await buildServer({
     dataDir: settings.dataDir,
     ...(database.engine === 'postgres' ? { databaseUrl: database.url, poolSize: database.poolSize } : {}),
@@ -27,16 +33,21 @@ async function main(): Promise<void> {
     // with the development services on, and refuses social sign-in without them.
     identityVerifier:
       identity.verifier === 'firebase' ? new FirebaseIdTokenVerifier(identity.projectId, identity.jwksUrl) : undefined,
-    staticDir: fs.existsSync(dist) ? dist : undefined,
+    staticDir: serveWeb ? dist : undefined,
     logRequests: settings.logRequests,
     displayUtcOffset: settings.displayUtcOffset,
     publicBaseUrl: settings.publicBaseUrl,
     limits: settings.limits,
     pushTickMs: settings.pushTickMs,
+    timeouts: settings.timeouts,
+    eventStreams: settings.eventStreams,
+    operatorToken: settings.operatorToken,
+    trustProxy: settings.trustProxy || undefined,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
   const parts = [`API at ${address}/Api`, database.engine === 'postgres' ? 'data in PostgreSQL' : 'data in SQLite'];
-  if (fs.existsSync(dist)) parts.push('web build at /');
+  if (serveWeb) parts.push('web build at /');
+  if (settings.production) parts.push('production');
   if (settings.devServices) parts.push('development services on, mail outbox at /dev-mail, push hub at /dev-push');
   if (identity.verifier === 'firebase') parts.push(`social sign-in by Firebase project ${identity.projectId}`);
   else if (identity.verifier === 'none') parts.push('social sign-in off');

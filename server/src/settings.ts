@@ -1,7 +1,10 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { FIREBASE_JWKS_URL } from './accounts/firebaseIdentity';
 import { type Limits, readLimits } from './limits/limits';
+import { DEFAULT_TIMEOUTS, type Timeouts } from './http/timeouts';
+import { DEFAULT_STREAM_CAPS, type StreamCaps } from './push/streamPlaces';
 
 /** Repository root: the folder above server/. */
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -43,10 +46,28 @@ export interface Settings {
   limits: Limits;
   /** With development services: ms between the live match simulator's pushes; 0 turns it off. */
   pushTickMs: number;
+  /** How long a client may take to send a request, its headers, or its next one on a kept connection. */
+  timeouts: Timeouts;
+  /** With development services: message streams open at once per client address and in all. */
+  eventStreams: StreamCaps;
+  /** Bearer token of the operator who publishes articles (`OPERATOR_TOKEN`); publishing is off when unset. */
+  operatorToken: string | undefined;
+  /**
+   * Whether the exported web build in dist/ is served at "/" (`SERVE_WEB`):
+   * "present" serves it when it exists (unset outside production), "always"
+   * requires it, "never" leaves it out (unset in production).
+   */
+  serveWeb: 'present' | 'always' | 'never';
+  /**
+   * Proxies whose X-Forwarded-For and X-Forwarded-Proto are believed
+   * (`TRUST_PROXY`: addresses or ranges); false: none, the client address is
+   * the connection's.
+   */
+  trustProxy: string[] | false;
 }
 
 /** Settings whose published example value must never reach a production start. */
-const SECRETS = ['DEFAULT_BEARER_TOKEN', 'IDENTITY_DEV_SECRET'] as const;
+const SECRETS = ['DEFAULT_BEARER_TOKEN', 'IDENTITY_DEV_SECRET', 'OPERATOR_TOKEN'] as const;
 
 /** Reads KEY=VALUE lines; blank lines and lines starting with # are skipped. */
 export function parseEnvText(text: string): Record<string, string> {
@@ -94,8 +115,13 @@ export function webOrigin(value: string): string | null {
  * nowhere stops the start. A production start also stops while a secret still
  * has its published example value or a development service is turned on.
  */
+/** Whether `NODE_ENV` names a production start, in whatever case it is written. */
+export function isProduction(nodeEnv: string | undefined): boolean {
+  return (nodeEnv ?? '').trim().toLowerCase() === 'production';
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string = repoRoot): Settings {
-  const production = env.NODE_ENV === 'production';
+  const production = isProduction(env.NODE_ENV);
   const example = readEnvFile(path.join(root, '.env.example'));
   const layers = [env, readEnvFile(path.join(root, '.env')), ...(production ? [] : [example])];
   const get = (name: string): string | undefined => {
@@ -133,6 +159,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
   if (!Number.isFinite(offset) || Math.abs(offset) > 14)
     throw new SettingsError('DISPLAY_UTC_OFFSET must be hours between -14 and 14');
   const defaultToken = required('DEFAULT_BEARER_TOKEN');
+  const operatorToken = get('OPERATOR_TOKEN');
+  if (operatorToken !== undefined && operatorToken.length < 16)
+    throw new SettingsError('OPERATOR_TOKEN must hold at least 16 characters');
 
   const devServices = flag('DEV_SERVICES');
   if (devServices && production) {
@@ -174,7 +203,80 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root: string 
     // The limits fall back to the values this repository documents.
     limits: limitsFrom((name) => get(name) ?? documented(name)),
     pushTickMs: Math.round(tick * 1000),
+    timeouts: timeoutsSetting(get),
+    eventStreams: streamCapsSetting(get),
+    operatorToken,
+    serveWeb: serveWebSetting(get('SERVE_WEB'), production),
+    trustProxy: trustProxySetting(get('TRUST_PROXY')),
   };
+}
+
+/** `SERVE_WEB`: 1 serves dist/ and needs it, 0 never serves it; unset, served when present outside production only. */
+function serveWebSetting(value: string | undefined, production: boolean): Settings['serveWeb'] {
+  if (value === undefined) return production ? 'never' : 'present';
+  if (/^(1|true|yes|on)$/i.test(value)) return 'always';
+  if (/^(0|false|no|off)$/i.test(value)) return 'never';
+  throw new SettingsError(`SERVE_WEB must be 1 (serve dist/) or 0 (do not), not "${value}"`);
+}
+
+/** Names of address ranges a proxy may be in, as the request's address check reads them. */
+const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * `TRUST_PROXY`: the proxies in front of the server, by address (`127.0.0.1`),
+ * range (`10.0.0.0/8`, `fd00::/8`) or range name (`loopback`, `linklocal`,
+ * `uniquelocal`), commas between them. Only these are believed: trusting every
+ * sender would let any client name its own address in X-Forwarded-For.
+ */
+function trustProxySetting(value: string | undefined): string[] | false {
+  if (value === undefined || /^(0|false|no|off)$/i.test(value)) return false;
+  const entries = value.split(',').map((e) => e.trim());
+  for (const entry of entries) {
+    const [address, bits, extra] = entry.split('/');
+    const family = net.isIP(address);
+    const named = bits === undefined && PROXY_RANGES.includes(address);
+    const rangeOk =
+      bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 6 ? 128 : 32) && family !== 0);
+    if (extra !== undefined || !(named || (family !== 0 && rangeOk))) {
+      throw new SettingsError(
+        `TRUST_PROXY must list the proxies' addresses or ranges (such as 127.0.0.1 or 10.0.0.0/8), not "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
+/**
+ * `REQUEST_TIMEOUT_SECONDS`, `HEADERS_TIMEOUT_SECONDS` (at most the request's)
+ * and `KEEP_ALIVE_SECONDS`: more than 0, up to an hour; fractions allowed.
+ */
+function timeoutsSetting(get: (name: string) => string | undefined): Timeouts {
+  const ms = (name: string, fallbackMs: number): number => {
+    const seconds = Number(get(name) ?? fallbackMs / 1000);
+    if (!Number.isFinite(seconds) || seconds <= 0 || seconds > 3600)
+      throw new SettingsError(`${name} must be seconds above 0, up to 3600`);
+    return Math.round(seconds * 1000);
+  };
+  const requestMs = ms('REQUEST_TIMEOUT_SECONDS', DEFAULT_TIMEOUTS.requestMs);
+  const headersMs = ms('HEADERS_TIMEOUT_SECONDS', DEFAULT_TIMEOUTS.headersMs);
+  if (headersMs > requestMs)
+    throw new SettingsError(
+      'HEADERS_TIMEOUT_SECONDS must not be above REQUEST_TIMEOUT_SECONDS: the headers are part of the request',
+    );
+  return { requestMs, headersMs, keepAliveMs: ms('KEEP_ALIVE_SECONDS', DEFAULT_TIMEOUTS.keepAliveMs) };
+}
+
+/** `EVENT_STREAMS_PER_CLIENT` and `EVENT_STREAMS_TOTAL` (at least the former): whole numbers from 1. */
+function streamCapsSetting(get: (name: string) => string | undefined): StreamCaps {
+  const count = (name: string, fallback: number): number => {
+    const n = Number(get(name) ?? fallback);
+    if (!Number.isSafeInteger(n) || n < 1) throw new SettingsError(`${name} must be a whole number of streams from 1`);
+    return n;
+  };
+  const perClient = count('EVENT_STREAMS_PER_CLIENT', DEFAULT_STREAM_CAPS.perClient);
+  const total = count('EVENT_STREAMS_TOTAL', DEFAULT_STREAM_CAPS.total);
+  if (total < perClient) throw new SettingsError('EVENT_STREAMS_TOTAL must be at least EVENT_STREAMS_PER_CLIENT');
+  return { perClient, total };
 }
 
 /** `DATABASE_URL` (a postgres:// address) and `DATABASE_POOL_SIZE` (connections per instance, 10 unless set). */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
-import { GUEST, get, makeServer, post, register } from './helpers';
+import { FORM, GUEST, get, makeServer, post, register } from './helpers';
 
 let app: VarnelServer;
 before(async () => {
@@ -24,6 +24,8 @@ const badEmails = [
   'a b@example.com',
   '.ab@example.com',
   'ab.@example.com',
+  'a.@x.io',
+  'a@.x.io',
   'a..b@example.com',
   'ab@example..com',
   'ab@.example.com',
@@ -128,6 +130,94 @@ describe('registration, login and the token', () => {
       assert.equal(res.body.success, false, name);
       assert.ok(Array.isArray(res.body.data) && res.body.data.length > 0, `${name}: data lists reasons`);
       assert.match(String(res.body.data[0]), /[\u0600-\u06FF]/, name);
+    }
+  });
+
+  test('a new password of nothing but blanks is refused, at registration and when changing it', async () => {
+    const SHORT = 'كلمة المرور يجب ألا تقل عن 6 أحرف';
+    const blanks = ['      ', ' '.repeat(40), '\t\t\t\t\t\t', '\u00a0\u00a0\u3000\u2003  ', '\n\n\n\n\n\n'];
+    const { token, email, password } = await register(app);
+    for (const blank of blanks) {
+      const name = JSON.stringify(blank);
+      const address = `blank${blanks.indexOf(blank)}.${Date.now()}@example.com`;
+      const reg = await post(app, '/Account/Register', {
+        UserName: address,
+        Email: address,
+        FirstName: 'علي',
+        LastName: 'حسن',
+        Password: blank,
+        ConfirmPassword: blank,
+        AgreeTerms: 'true',
+      });
+      assert.equal(reg.body.success, false, name);
+      assert.deepEqual(reg.body.data, [SHORT], name);
+      const change = await post(
+        app,
+        '/Account/ChangePassword',
+        { OldPassword: password, NewPassword: blank, ConfirmPassword: blank },
+        token,
+      );
+      assert.equal(change.body.success, false, name);
+      assert.deepEqual(change.body.data, [SHORT], name);
+    }
+    const login = await post(app, '/Account/Login', { UserName: email, Password: password, grant_type: 'password' });
+    assert.equal(login.body.success, true, 'the old password still signs in');
+    // Blanks inside or around a password of other characters are its own.
+    const spaced = await post(
+      app,
+      '/Account/ChangePassword',
+      { OldPassword: password, NewPassword: '  two words  ', ConfirmPassword: '  two words  ' },
+      token,
+    );
+    assert.equal(spaced.body.success, true);
+  });
+
+  test('a name holding a control character is refused at registration and when editing', async () => {
+    const MALFORMED = 'النص المرسل يحتوي على حروف غير صالحة';
+    const { token, email } = await register(app);
+    for (const [FirstName, LastName] of [
+      ['سا\u0000رة', 'محمود'],
+      ['سارة', 'محمود\u0007'],
+      ['سارة\nمحمد', 'محمود'],
+      ['\u001b[1mسارة', 'محمود'],
+      ['سارة', '\u0085محمود'],
+    ]) {
+      const name = JSON.stringify([FirstName, LastName]);
+      const address = `named.${Date.now()}@example.com`;
+      const reg = await post(app, '/Account/Register', {
+        UserName: address,
+        Email: address,
+        FirstName,
+        LastName,
+        Password: 'secret-pass-1',
+        ConfirmPassword: 'secret-pass-1',
+        AgreeTerms: 'true',
+      });
+      assert.deepEqual(reg.body.data, [MALFORMED], name);
+      const edit = await post(app, '/Account/EditMyAccount', { FirstName, LastName, Email: email }, token);
+      assert.deepEqual(edit.body.data, [MALFORMED], name);
+    }
+    assert.equal((await get(app, '/Account/UserInfo', token)).body.data.firstName, 'سارة');
+  });
+
+  test('answers made for an account are kept by no cache', async () => {
+    const { token } = await register(app);
+    const personal: [string, 'GET' | 'POST'][] = [
+      ['/Account/UserInfo', 'GET'],
+      ['/Account/GetNotificationsAll', 'POST'],
+      ['/Account/GetMyNotifications', 'POST'],
+      ['/Account/GetUserNotificationTopics', 'POST'],
+      ['/Account/GetMyFollowingTeams', 'POST'],
+      ['/Home/GetData', 'GET'],
+    ];
+    for (const [url, method] of personal) {
+      const res = await app.inject({
+        method,
+        url: `/Api${url}`,
+        headers: { authorization: `Bearer ${token}`, ...(method === 'POST' ? { 'content-type': FORM } : {}) },
+      });
+      assert.equal(res.json().success, true, url);
+      assert.equal(res.headers['cache-control'], 'no-store', url);
     }
   });
 

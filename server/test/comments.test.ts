@@ -211,6 +211,44 @@ describe('comment texts', () => {
     }
   });
 
+  test('a control character inside a comment or a reply is refused; line breaks and tabs stay', async () => {
+    const parent = (
+      await putBody(
+        formEncode([
+          ['sectionid', 13],
+          ['CommentContent', 'أصل'],
+        ]),
+      )
+    ).body.data;
+    const controls = ['\u0000', '\u0007', '\u0008', '\u001b[2J', '\u007f', '\u0085', '\u009b'];
+    for (const c of controls) {
+      for (const reply of [false, true]) {
+        const fields: [string, string | number][] = [
+          ['sectionid', 13],
+          ['CommentContent', `هدف ${c}رائع`],
+        ];
+        if (reply) fields.push(['ReplyLevelType', 1], ['ParentId', parent.id]);
+        const name = `${JSON.stringify(c)}${reply ? ' in a reply' : ''}`;
+        await assertRefused(formEncode(fields), name);
+        assert.equal((await putBody(formEncode(fields))).body.error.code, 'malformed_text', name);
+      }
+      await assertRefused(
+        JSON.stringify({ sectionid: 13, CommentContent: `هدف ${c}رائع` }),
+        `${JSON.stringify(c)} in JSON`,
+        'application/json',
+      );
+    }
+    const lines = 'سطر أول\r\nسطر\tثان';
+    const kept = await putBody(
+      formEncode([
+        ['sectionid', 13],
+        ['CommentContent', lines],
+      ]),
+    );
+    assert.equal(kept.body.success, true);
+    assert.equal(kept.body.data.commentcontent, lines);
+  });
+
   test('visible texts with joiners, marks and emoji stay whole', async () => {
     for (const text of ['لا\u200cلا', 'هدف\u200f!', '👍🏽', '❤️', 'a\u200bb', '\ufffd']) {
       const created = await putRaw(
@@ -341,6 +379,18 @@ describe('deleting a comment', () => {
     assert.equal(await stored(reply.id), true);
     assert.equal(await countOf(42), count);
     assert.equal((await listed(42)).find((c) => c.id === theirs.id).replies.length, 1);
+  });
+
+  test("a deleted comment's id, and its replies' ids, are never given to another comment", async () => {
+    const other = (await register(app)).token;
+    const newest = (await put(43, 'الأحدث', token)).body.data;
+    const reply = (await put(43, 'رد عليه', token, newest.id)).body.data;
+    assert.equal((await del(newest.id, token)).body.success, true);
+    const next = (await put(43, 'تعليق جديد من غيري', other)).body.data;
+    const nextReply = (await put(43, 'رد جديد', other, next.id)).body.data;
+    for (const fresh of [next, nextReply]) {
+      assert.ok(fresh.id > reply.id, `${fresh.commentcontent}: id ${fresh.id} after ${reply.id}`);
+    }
   });
 
   test('unknown and malformed identifiers are refused', async () => {

@@ -72,6 +72,24 @@ describe('contact messages', () => {
     assert.equal((await stored()).length, before + 1);
   });
 
+  test('a control character in the name or the message is refused, and nothing is stored', async () => {
+    const before = (await stored()).length;
+    const cases: [string, { FullName: string; Message: string }][] = [
+      ['a NUL in the message', { FullName: 'سارة', Message: 'سؤال\u0000مخفي' }],
+      ['an escape in the message', { FullName: 'سارة', Message: '\u001b[31mأحمر' }],
+      ['a C1 control in the message', { FullName: 'سارة', Message: 'سؤال\u0085' }],
+      ['a NUL in the name', { FullName: 'سا\u0000رة', Message: 'سؤال' }],
+      ['a line break in the name', { FullName: 'سارة\nمحمد', Message: 'سؤال' }],
+      ['a DEL in the name', { FullName: 'سارة\u007f', Message: 'سؤال' }],
+    ];
+    for (const [name, fields] of cases) {
+      const res = await send({ ...fields, Email: 'visitor@example.com' });
+      assert.equal(res.status, 400, name);
+      assert.deepEqual(res.body.data, ['النص المرسل يحتوي على حروف غير صالحة'], name);
+    }
+    assert.equal((await stored()).length, before);
+  });
+
   test('the development page lists the stored messages, newest first, escaped', async () => {
     await send({ FullName: 'أول', Email: 'first@example.com', Message: 'الرسالة الأولى' });
     await send({ FullName: '<b>ثان</b>', Email: 'second@example.com', Message: '<script>x()</script>' });

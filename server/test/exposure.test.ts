@@ -238,6 +238,18 @@ describe('settings', () => {
     assert.throws(() => loadSettings({ ...production, DEFAULT_BEARER_TOKEN: '' }, root), /DEFAULT_BEARER_TOKEN/);
   });
 
+  test('NODE_ENV names production in any case', () => {
+    for (const spelling of ['Production', 'PRODUCTION', 'production ', 'pRoDuCtIoN']) {
+      const env = { ...production, NODE_ENV: spelling };
+      assert.equal(loadSettings(env, root).production, true, spelling);
+      assert.throws(() => loadSettings({ ...env, DEFAULT_BEARER_TOKEN: '' }, root), /DEFAULT_BEARER_TOKEN/, spelling);
+      assert.throws(() => loadSettings({ ...env, DEV_SERVICES: '1' }, root), /DEV_SERVICES/, spelling);
+    }
+    for (const other of ['development', 'test', 'productions', '']) {
+      assert.equal(loadSettings({ NODE_ENV: other }, root).production, false, other);
+    }
+  });
+
   const refused: [string, Record<string, string>, RegExp][] = [
     [
       'the guest token left at its published value',

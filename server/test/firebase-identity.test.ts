@@ -69,6 +69,18 @@ const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url')
 
 const verifier = () => new FirebaseIdTokenVerifier(PROJECT, keysUrl);
 
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The other spellings of a token whose signature decodes to the same bytes (its last character's spare bits set otherwise). */
+function respellings(token: string): string[] {
+  const [h, p, sig] = token.split('.');
+  const bytes = Buffer.from(sig, 'base64url');
+  return [...ALPHABET]
+    .map((c) => sig.slice(0, -1) + c)
+    .filter((s) => s !== sig && Buffer.from(s, 'base64url').equals(bytes))
+    .map((s) => `${h}.${p}.${s}`);
+}
+
 describe('FirebaseIdTokenVerifier', () => {
   test('a token of a social sign-in proves its provider, user and addresses', async () => {
     const cases: [string, Record<string, unknown>, { provider: string; email: string; emails: string[] }][] = [
@@ -164,6 +176,24 @@ describe('FirebaseIdTokenVerifier', () => {
     assert.ok(await v.verify(good, T0), 'the good token still passes');
   });
 
+  test('refuses a token spelt otherwise than its bytes encode', async () => {
+    const good = await signed(claims());
+    const [h, p, sig] = good.split('.');
+    const others = respellings(good);
+    // A 2048-bit RSA signature leaves four spare bits in its last character.
+    assert.equal(others.length, 15);
+    const cases: [string, string][] = [
+      ...others.map((t, i): [string, string] => [`signature re-spelt (${i + 1})`, t]),
+      ['signature padded', `${good}=`],
+      ['signature in standard base64', `${h}.${p}.${Buffer.from(sig, 'base64url').toString('base64')}`],
+    ];
+    const v = verifier();
+    for (const [name, token] of cases) {
+      assert.equal(await v.verify(token, T0), null, name);
+    }
+    assert.ok(await v.verify(good, T0), 'the token as issued still passes');
+  });
+
   test('refuses every token while the key set cannot be fetched', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -225,6 +255,16 @@ describe('ExternalRegister with Firebase ID tokens', () => {
     const fresh = await post(app, '/Account/ExternalRegister', fields(await signed(claims({ iat: NOW_S - 3 }))));
     assert.equal(fresh.body.success, true);
     assert.equal(fresh.body.data.id, first.body.data.id);
+  });
+
+  test('a spent token re-spelt signs in no more', async () => {
+    const token = await signed(claims({ iat: NOW_S - 7 }));
+    assert.equal((await post(app, '/Account/ExternalRegister', fields(token))).body.success, true);
+    for (const copy of respellings(token)) {
+      const res = await post(app, '/Account/ExternalRegister', fields(copy));
+      assert.equal(res.status, 401, copy);
+      assert.equal(res.body.data?.access_token, undefined, copy);
+    }
   });
 
   test("the form's e-mail may be any address the token names, in any case, and no other", async () => {

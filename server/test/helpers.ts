@@ -38,6 +38,8 @@ export async function makeServer(
     now: clock.now,
     displayUtcOffset: 0,
     devServices: true,
+    // Tests make many accounts and messages from one address; the tests of those limits pass their own.
+    limits: roomyAccounts(),
     ...extra,
   });
   if (scratch) {
@@ -58,7 +60,13 @@ export async function makeServer(
  */
 export function roomyPosting(): Limits {
   const room = { burst: 10_000, everyMs: 1 };
-  return { ...documentedLimits(), commentAccount: room, commentClient: room, likeAccount: room };
+  return { ...roomyAccounts(), commentAccount: room, commentClient: room, likeAccount: room };
+}
+
+/** The documented limits with room for the accounts and contact messages tests make from one address. */
+export function roomyAccounts(): Limits {
+  const room = { burst: 10_000, everyMs: 1 };
+  return { ...documentedLimits(), registerClient: room, contactAccount: room, contactClient: room };
 }
 
 export const FORM = 'application/x-www-form-urlencoded';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
-import { issueDevIdToken } from '../src/accounts/identity';
+import { DevIdentityVerifier, issueDevIdToken } from '../src/accounts/identity';
 import { FORM, SECRET, get, makeServer, post, type TestClock } from './helpers';
 
 let app: VarnelServer;
@@ -102,6 +102,23 @@ describe('ExternalRegister checks the identity proof', () => {
       "SELECT COUNT(*) AS n FROM accounts WHERE lower(email) = 'omar@example.com'",
     );
     assert.equal(count?.n, 0, 'no refused proof created an account');
+  });
+
+  test('a proof spelt otherwise than its bytes encode is refused', async () => {
+    const token = issueDevIdToken(SECRET, { provider: 'Google', sub: 'k-1', email: 'nour@example.com' }, clock.ms);
+    const [h, p, sig] = token.split('.');
+    const bytes = Buffer.from(sig, 'base64url');
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const respelt = [...alphabet]
+      .map((c) => sig.slice(0, -1) + c)
+      .filter((s) => s !== sig && Buffer.from(s, 'base64url').equals(bytes));
+    // An HMAC-SHA256 leaves two spare bits in its last character.
+    assert.equal(respelt.length, 3);
+    const verifier = new DevIdentityVerifier(SECRET);
+    for (const token2 of [...respelt.map((s) => `${h}.${p}.${s}`), `${token}=`]) {
+      assert.equal(await verifier.verify(token2, clock.ms), null, token2);
+    }
+    assert.ok(await verifier.verify(token, clock.ms), 'the proof as issued passes');
   });
 
   test('a proof expires with the clock', async () => {

@@ -20,6 +20,10 @@ import { FORM, type Envelope, GUEST, T0, type TestClock, makeServer, register } 
 const SIGNIN_LIMIT = /محاولات دخول خاطئة كثيرة/;
 const POSTING_LIMIT = /تعليقات كثيرة في وقت قصير/;
 const WRONG_LOGIN = 'البريد الالكتروني او كلمة المرور غير صحيحة';
+// Guesses come from a client other than the owner's: the account's lock-out
+// lets through the client an account was made or signed in from, and any
+// other client once while it is locked.
+const ATTACKER = '203.0.113.200';
 
 let app: VarnelServer;
 let clock: TestClock;
@@ -81,44 +85,51 @@ describe('wrong passwords', () => {
     const victim = await register(app);
     const other = await register(app);
     const answers = [];
-    for (let i = 0; i < 30; i++) answers.push(await login(victim.email, `wrong-${i}`));
-    // Five free failures and the one that locks are checked; the rest are refused unchecked.
+    for (let i = 0; i < 30; i++) answers.push(await login(victim.email, `wrong-${i}`, ATTACKER));
+    // Five free failures, the one that locks and the client's one try while locked are checked; the rest are refused unchecked.
     assert.deepEqual(
       answers.map((a) => a.body.message === WRONG_LOGIN),
-      [...Array(6).fill(true), ...Array(24).fill(false)],
+      [...Array(7).fill(true), ...Array(23).fill(false)],
     );
-    for (const a of answers.slice(6)) {
+    for (const a of answers.slice(7)) {
       assert.equal(a.status, 429);
       assert.equal(a.body.success, false);
       assert.match(a.body.message ?? '', SIGNIN_LIMIT);
       // The wait is in the standard header too, as the body gives it.
       assert.equal(a.retryAfter, String((a.body.data as { retryafterseconds: number }).retryafterseconds));
     }
+    // The try while locked left the lock as it was.
+    assert.equal(answers[29].retryAfter, '30');
     // The right password is refused too while the lock holds; other accounts sign in.
-    assert.match((await login(victim.email, victim.password)).body.message ?? '', SIGNIN_LIMIT);
-    assert.match((await login(victim.email.toUpperCase(), victim.password)).body.message ?? '', SIGNIN_LIMIT);
-    assert.equal((await login(other.email, other.password)).body.success, true);
+    assert.match((await login(victim.email, victim.password, ATTACKER)).body.message ?? '', SIGNIN_LIMIT);
+    assert.match((await login(victim.email.toUpperCase(), victim.password, ATTACKER)).body.message ?? '', SIGNIN_LIMIT);
+    assert.equal((await login(other.email, other.password, ATTACKER)).body.success, true);
 
     // One more wrong password after the first lock locks for twice as long.
     clock.advance(30_000);
-    assert.equal((await login(victim.email, 'wrong-again')).body.message, WRONG_LOGIN);
+    assert.equal((await login(victim.email, 'wrong-again', ATTACKER)).body.message, WRONG_LOGIN);
     clock.advance(59_000);
-    assert.match((await login(victim.email, victim.password)).body.message ?? '', SIGNIN_LIMIT);
+    assert.match((await login(victim.email, victim.password, ATTACKER)).body.message ?? '', SIGNIN_LIMIT);
     clock.advance(1_000);
-    const right = await login(victim.email, victim.password);
+    const right = await login(victim.email, victim.password, ATTACKER);
     assert.equal(right.body.success, true);
     assert.ok(right.body.data.access_token);
 
     // A right password clears the account: it has its free failures again.
-    for (let i = 0; i < 5; i++) assert.equal((await login(victim.email, `later-${i}`)).body.message, WRONG_LOGIN);
-    assert.equal((await login(victim.email, victim.password)).body.success, true);
+    for (let i = 0; i < 5; i++)
+      assert.equal((await login(victim.email, `later-${i}`, ATTACKER)).body.message, WRONG_LOGIN);
+    assert.equal((await login(victim.email, victim.password, ATTACKER)).body.success, true);
   });
 
   test('a burst of parallel guesses gets no more checks than a sequence would', async () => {
     const victim = await register(app);
-    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => login(victim.email, `guess-${i}`)));
-    assert.equal(answers.filter((a) => a.body.message === WRONG_LOGIN).length, 6);
-    assert.equal(answers.filter((a) => a.status === 429).length, 34);
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => login(victim.email, `guess-${i}`, ATTACKER)),
+    );
+    // At most as in a sequence: the free failures, the one that locks, and the client's one try while locked.
+    const checked = answers.filter((a) => a.body.message === WRONG_LOGIN).length;
+    assert.ok(checked === 6 || checked === 7, `${checked} checked`);
+    assert.equal(answers.filter((a) => a.status === 429).length, 40 - checked);
   });
 
   test('a client spraying many accounts is locked out for every account; other clients are not', async () => {
@@ -138,13 +149,16 @@ describe('wrong passwords', () => {
 
   test('change-password shares the account lock-out with sign-in', async () => {
     const me = await register(app);
+    // A session used from another client (a stolen one, say).
     const change = (OldPassword: string) =>
-      send('/Account/ChangePassword', form3(OldPassword, 'new-secret-9'), { token: me.token });
+      send('/Account/ChangePassword', form3(OldPassword, 'new-secret-9'), { token: me.token, ip: ATTACKER });
     for (let i = 0; i < 6; i++) assert.equal((await change(`wrong-${i}`)).body.success, false);
+    // Its one try while locked, spent on a wrong password.
+    assert.equal((await login(me.email, 'wrong-again', ATTACKER)).body.message, WRONG_LOGIN);
     const locked = await change(me.password);
     assert.equal(locked.status, 429);
     assert.match(locked.body.message ?? '', SIGNIN_LIMIT);
-    assert.match((await login(me.email, me.password)).body.message ?? '', SIGNIN_LIMIT);
+    assert.match((await login(me.email, me.password, ATTACKER)).body.message ?? '', SIGNIN_LIMIT);
     clock.advance(30_000);
     assert.equal((await change(me.password)).body.success, true);
     assert.equal((await login(me.email, 'new-secret-9')).body.success, true);
@@ -157,17 +171,27 @@ describe('what a locked-out user reads', () => {
 
   test('a locked account is told how long to wait, up to 15 minutes, and that recovery is the way out', async () => {
     const me = await register(app);
-    for (let i = 0; i < 6; i++) await login(me.email, `wrong-${i}`);
-    assert.equal((await login(me.email, me.password)).body.message, accountLocked('30 ثانية'));
+    for (let i = 0; i < 5; i++) await login(me.email, `wrong-${i}`, ATTACKER);
+    assert.equal((await login(me.email, 'locks', ATTACKER)).body.message, WRONG_LOGIN);
+    // A reader whose one try while locked is spent (on a wrong password, which leaves the lock as it is).
+    const reader = '203.0.113.201';
+    assert.equal((await login(me.email, 'spent', reader)).body.message, WRONG_LOGIN);
+    assert.equal((await login(me.email, me.password, reader)).body.message, accountLocked('30 ثانية'));
     clock.advance(10_000);
-    assert.equal((await login(me.email, me.password)).body.message, accountLocked('20 ثانية'));
+    assert.equal((await login(me.email, me.password, reader)).body.message, accountLocked('20 ثانية'));
     // Each further wrong password once a lock ends doubles it: 60 s, 120 s ... never more than 15 minutes.
     const waits = [];
-    for (const [i, lockMs] of [20_000, 60_000, 120_000, 240_000, 480_000].entries()) {
+    for (const [i, lockMs] of [20_000, 60_000, 120_000, 240_000].entries()) {
       clock.advance(lockMs);
-      await login(me.email, `again-${i}`);
-      waits.push((await login(me.email, me.password)).body.message);
+      await login(me.email, `again-${i}`, ATTACKER);
+      waits.push((await login(me.email, me.password, reader)).body.message);
     }
+    // A second reader, as the first one's try comes back once its 15 minutes are over.
+    const second = '203.0.113.202';
+    clock.advance(480_000);
+    await login(me.email, 'again-4', ATTACKER);
+    assert.equal((await login(me.email, 'spent', second)).body.message, WRONG_LOGIN);
+    waits.push((await login(me.email, me.password, second)).body.message);
     assert.deepEqual(waits, [
       accountLocked('دقيقة واحدة'),
       accountLocked('دقيقتين'),
@@ -177,9 +201,9 @@ describe('what a locked-out user reads', () => {
     ]);
     // 15 minutes after the last wrong password the right one signs in.
     clock.advance(15 * 60_000 - 1000);
-    assert.equal((await login(me.email, me.password)).status, 429);
+    assert.equal((await login(me.email, me.password, second)).status, 429);
     clock.advance(1000);
-    assert.equal((await login(me.email, me.password)).body.success, true);
+    assert.equal((await login(me.email, me.password, second)).body.success, true);
   });
 
   test('a locked client address is told the wait without being sent to recovery', async () => {
@@ -194,8 +218,8 @@ describe('what a locked-out user reads', () => {
 
   test('a new password set through a recovery link lifts the lock of the account at once', async () => {
     const me = await register(app);
-    for (let i = 0; i < 12; i++) await login(me.email, `guess-${i}`);
-    assert.match((await login(me.email, me.password)).body.message ?? '', /لهذا الحساب/);
+    for (let i = 0; i < 12; i++) await login(me.email, `guess-${i}`, ATTACKER);
+    assert.match((await login(me.email, me.password, ATTACKER)).body.message ?? '', /لهذا الحساب/);
     await send('/Account/ForgotPassword', formEncode([['Email', me.email]]));
     const mail = (app.ctx.mailer as DevOutbox).list().find((m) => m.to === me.email);
     const link = new URL(/https?:\/\/\S+/.exec(mail?.text ?? '')![0]);
@@ -210,7 +234,7 @@ describe('what a locked-out user reads', () => {
       ]),
     });
     assert.equal(done.statusCode, 200);
-    assert.equal((await login(me.email, 'after-reset-1')).body.success, true);
+    assert.equal((await login(me.email, 'after-reset-1', ATTACKER)).body.success, true);
   });
 
   test('waits are worded as Arabic counts them', () => {

@@ -167,6 +167,63 @@ describe('the recovery link', () => {
     assert.equal((await login(me.email, 'brand-new-pass')).body.success, true);
   });
 
+  test("every state of the page wears the app's look, loads only from this server and carries the policy", async () => {
+    const me = await register(app);
+    await forgot(me.email);
+    const link = linkOf(mailsTo(me.email)[0]);
+    const pages: [string, () => Promise<{ statusCode: number; headers: Record<string, unknown>; body: string }>][] = [
+      ['form', () => openLink(link)],
+      ['refused password', () => setPassword(link, 'long-enough', 'other-text')],
+      ['done', () => setPassword(link, 'looks-right-pass')],
+      ['unusable link', () => openLink(link)],
+    ];
+    for (const [state, open] of pages) {
+      const page = await open();
+      const policy = String(page.headers['content-security-policy']);
+      const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+      assert.equal(directive('default-src'), "default-src 'self'", state);
+      assert.equal(directive('script-src'), "script-src 'self'", state);
+      assert.equal(directive('font-src'), "font-src 'self'", state);
+      assert.doesNotMatch(page.body, /<script/, state);
+      assert.match(page.body, /<html lang="ar" dir="rtl">/, state);
+      assert.match(page.body, /font-family:Cairo,/, state);
+      assert.match(page.body, /<main>[\s\S]*<\/main>/, state);
+      // The app's own shades: the strong blue band and button, the page's light ground.
+      for (const shade of ['#2B75B0', '#F3F5F7']) assert.ok(page.body.includes(shade), `${state}: ${shade}`);
+      const addresses = [...page.body.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]);
+      assert.equal(addresses.length, 3, state);
+      for (const address of addresses) {
+        assert.match(address, /^\/[^/]/, `${state}: ${address} is on this server`);
+        const face = await app.inject({ method: 'GET', url: address });
+        assert.equal(face.statusCode, 200, address);
+        assert.equal(face.headers['content-type'], 'font/woff2');
+        assert.equal(face.rawPayload.subarray(0, 4).toString('latin1'), 'wOF2', address);
+      }
+    }
+  });
+
+  test('the form keeps its fields', async () => {
+    const me = await register(app);
+    await forgot(me.email);
+    const page = await openLink(linkOf(mailsTo(me.email)[0]));
+    const fields = [...page.body.matchAll(/<input ([^>]*)>/g)].map((m) => m[1].replace(/ value="[^"]*"/, ''));
+    assert.deepEqual(fields, [
+      'type="hidden" name="token"',
+      'id="password" name="password" type="password" autocomplete="new-password" minlength="6" maxlength="128" required',
+      'id="confirm" name="confirm" type="password" autocomplete="new-password" minlength="6" maxlength="128" required',
+    ]);
+    assert.match(page.body, /<label for="password">كلمة المرور الجديدة<\/label>/);
+    assert.match(page.body, /<label for="confirm">تأكيد كلمة المرور الجديدة<\/label>/);
+    assert.match(page.body, /<button type="submit">حفظ كلمة المرور<\/button><\/form>/);
+    assert.match(page.body, /<title>تعيين كلمة مرور جديدة<\/title>/);
+  });
+
+  test('an unknown face is not served', async () => {
+    for (const url of ['/page-fonts/other.woff2', '/page-fonts/..%2F..%2Ftheme.ts']) {
+      assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404, url);
+    }
+  });
+
   test('two posts of the same link at once set the password only once', async () => {
     const me = await register(app);
     await forgot(me.email);
@@ -206,6 +263,8 @@ describe('the recovery link', () => {
     const link = linkOf(mailsTo(me.email)[0]);
     for (const [password, confirm, why] of [
       ['12345', '12345', /كلمة المرور يجب ألا تقل عن 6 أحرف/],
+      ['        ', '        ', /كلمة المرور يجب ألا تقل عن 6 أحرف/],
+      ['\t \u00a0 \u3000  ', '\t \u00a0 \u3000  ', /كلمة المرور يجب ألا تقل عن 6 أحرف/],
       ['long-enough', 'other-text', /كلمة المرور وتأكيدها غير متطابقين/],
       ['x'.repeat(129), 'x'.repeat(129), /كلمة المرور يجب ألا تزيد عن 128 حرفا/],
     ] as const) {
@@ -260,6 +319,47 @@ describe('request limits', () => {
     assert.equal((await forgot(me.email, '198.51.100.10')).body.success, true);
     clock.advance(60_000);
     assert.equal((await forgot(me.email, ip)).body.success, true);
+  });
+});
+
+describe('the page a recovery link opens', () => {
+  test('a client opening or posting it too often is refused in Arabic with the wait (10, then 1 a minute)', async () => {
+    const me = await register(app);
+    await forgot(me.email, '192.0.2.50');
+    const link = linkOf(mailsTo(me.email)[0]);
+    const visit = (remoteAddress: string, kind: 'open' | 'post' | 'guess') =>
+      kind === 'open'
+        ? app.inject({ method: 'GET', url: `${link.pathname}${link.search}`, remoteAddress })
+        : app.inject({
+            method: 'POST',
+            url: link.pathname,
+            headers: { 'content-type': FORM },
+            payload: form({
+              token: kind === 'post' ? (link.searchParams.get('token') ?? '') : 'B'.repeat(43),
+              password: '123',
+              confirm: '123',
+            }),
+            remoteAddress,
+          });
+    const ip = '198.51.100.77';
+    const kinds = ['open', 'guess', 'post'] as const;
+    const answered = { open: 200, guess: 400, post: 400 };
+    for (let i = 0; i < 10; i++) {
+      const kind = kinds[i % 3];
+      assert.equal((await visit(ip, kind)).statusCode, answered[kind], `${kind} ${i + 1}`);
+    }
+    for (const kind of kinds) {
+      const refused = await visit(ip, kind);
+      assert.equal(refused.statusCode, 429, kind);
+      assert.equal(refused.headers['retry-after'], '60', kind);
+      assert.match(refused.body, /طلبات استعادة كلمة المرور كثيرة من هذا الجهاز، حاول مرة أخرى بعد دقيقة واحدة/, kind);
+      assert.match(refused.body, /<html lang="ar" dir="rtl">/, kind);
+    }
+    // Another client is not held up, nor this one a minute later; the link still works.
+    assert.equal((await visit('198.51.100.78', 'open')).statusCode, 200);
+    clock.advance(60_000);
+    assert.equal((await visit(ip, 'open')).statusCode, 200);
+    assert.equal((await login(me.email, me.password)).body.success, true);
   });
 });
 

@@ -25,9 +25,10 @@ const ALL_IDS = FIXTURE.map((f) => f.id);
 
 let app: VarnelServer;
 before(async () => {
-  // SQLite whatever the run: the fixture is written after the server started, which
-  // SQLite's index follows (triggers) and PostgreSQL's copy, made at start, does not;
-  // the copy's own test below holds it to the same answers.
+  // SQLite whatever the run: the fixture is searched right after each write, which
+  // SQLite's index follows at once (triggers) and PostgreSQL's copy once the database's
+  // notice arrives (publish.test.ts waits for it); the copy's own test below holds
+  // it to the same answers.
   ({ app } = await makeServer(undefined, { dbFile: ':memory:' }));
   for (const f of FIXTURE) {
     await app.ctx.db.run(

@@ -5,6 +5,7 @@ import { migrationSql, migrations, postgresSchema } from '../src/db/migrations';
 import { PostgresStore, translate } from '../src/db/postgresStore';
 import { scratchDatabase, type ScratchDatabase } from '../src/db/scratch';
 import { SqliteStore } from '../src/db/sqliteStore';
+import { registerSearchFunctions } from '../src/search/fts';
 import { insertRows, isUniqueViolation, placeholders, type Store } from '../src/db/store';
 import { waitFor } from './helpers';
 
@@ -252,3 +253,44 @@ if (serverUrl) {
     });
   });
 }
+
+describe('comment ids on a database made before they were never reused', () => {
+  it('keeps every comment, reply and vote, and gives no freed id again', () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    registerSearchFunctions(db);
+    const change = migrations.find((m) => m.name === 'comment ids never used twice')!;
+    db.transaction(() => {
+      for (const m of migrations.filter((x) => x.version < change.version)) db.exec(migrationSql(m, 'sqlite'));
+    })();
+    db.exec(`
+      INSERT INTO accounts (id, email, username, first_name, last_name, issued_at) VALUES (1, 'a@x.io', 'a', 'a', 'a', 0);
+      INSERT INTO comments (id, section, section_id, parent_id, account_id, content, created_at) VALUES
+        (1, 1, 7, NULL, 1, 'أول', 10), (2, 1, 7, 1, 1, 'رد', 11), (3, 1, 7, NULL, 1, 'الأحدث', 12);
+      INSERT INTO comment_votes (comment_id, account_id, value) VALUES (1, 1, 1), (2, 1, -1);
+    `);
+    db.transaction(() => db.exec(migrationSql(change, 'sqlite')))();
+    assert.deepEqual(db.prepare('SELECT id, parent_id AS parent, content FROM comments ORDER BY id').all(), [
+      { id: 1, parent: null, content: 'أول' },
+      { id: 2, parent: 1, content: 'رد' },
+      { id: 3, parent: null, content: 'الأحدث' },
+    ]);
+    assert.deepEqual(db.prepare('SELECT comment_id AS c, value FROM comment_votes ORDER BY c').all(), [
+      { c: 1, value: 1 },
+      { c: 2, value: -1 },
+    ]);
+    db.exec('DELETE FROM comments WHERE id = 3');
+    const insert = db.prepare(
+      "INSERT INTO comments (section, section_id, account_id, content, created_at) VALUES (1, 7, 1, 'جديد', 13) RETURNING id",
+    );
+    assert.deepEqual(insert.get(), { id: 4 });
+    db.exec('DELETE FROM comments WHERE id = 1');
+    assert.deepEqual(
+      db.prepare('SELECT COUNT(*) AS n FROM comment_votes').get(),
+      { n: 0 },
+      'votes still follow their comment',
+    );
+    assert.deepEqual(db.pragma('foreign_key_check'), []);
+    db.close();
+  });
+});

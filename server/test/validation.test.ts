@@ -168,3 +168,84 @@ describe('input is checked at the edge', () => {
     }
   });
 });
+
+describe('whole numbers are whole numbers', () => {
+  type Ids = { news: number; team: number; player: number; match: number; staticid: number; reel: number };
+  let ids: Ids;
+  before(async () => {
+    const first = async (table: string) =>
+      (await app.ctx.db.get<{ id: number }>(`SELECT MIN(id) AS id FROM ${table}`))!.id;
+    const { catalogue } = app.ctx;
+    ids = {
+      news: await first('news'),
+      team: catalogue.teams[0].id,
+      player: [...catalogue.playerById.keys()][0],
+      match: [...catalogue.matchById.keys()][0],
+      staticid: [...catalogue.matchByStaticId.keys()][0],
+      reel: await first('reels'),
+    };
+  });
+
+  // Each operation, the field that names a number, and the rest of a good body.
+  const operations: [string, string, (i: Ids) => Record<string, unknown>, boolean][] = [
+    ['/news/GetDetails', 'ID', (i) => ({ ID: i.news }), false],
+    ['/matches/GetDetails', 'staticid', (i) => ({ staticid: i.staticid }), false],
+    ['/matches/GetNews', 'staticid', (i) => ({ staticid: i.staticid }), false],
+    ['/Teams/GetDetails', 'teamid', (i) => ({ teamid: i.team }), false],
+    ['/Teams/GetSquad', 'TeamId', (i) => ({ TeamId: i.team }), false],
+    ['/Players/GetDetails', 'playerid', (i) => ({ playerid: i.player }), false],
+    ['/Comment/GetComments', 'sectionid', (i) => ({ sectionid: i.news }), false],
+    ['/Comment/GetComments', 'section', (i) => ({ sectionid: i.news, section: 1 }), false],
+    ['/Reels/UpdateeReelsViews', 'Id', (i) => ({ Id: i.reel, CustomerGuid: 'guid-1' }), false],
+    ['/Teams/FollowTeam', 'TeamId', (i) => ({ TeamId: i.team }), true],
+    ['/matches/FollowMatch', 'id', (i) => ({ id: i.match, FollowMatch: 'true' }), true],
+  ];
+  const send = (url: string, personal: boolean, type: string, payload: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/Api${url}`,
+      headers: { authorization: `Bearer ${personal ? userToken : GUEST}`, 'content-type': type },
+      payload,
+    });
+
+  test('a JSON body gives numbers as safe integers, never as true, text or an overflow', async () => {
+    for (const [url, field, good, personal] of operations) {
+      const ok = await send(url, personal, 'application/json', JSON.stringify(good(ids)));
+      assert.equal(ok.json().success, true, `${url} with a number: ${ok.body.slice(0, 200)}`);
+      for (const bad of ['true', 'false', 'null', '"1"', '1e309', '-1e309', '1.5', '9007199254740993', '[1]']) {
+        const body = JSON.stringify(good(ids)).replace(/}$/, `,"${field}":${bad}}`);
+        for (const type of ['application/json', FORM]) {
+          const res = await send(url, personal, type, body);
+          const name = `${url} ${field}=${bad} as ${type}`;
+          assert.equal(res.statusCode, 400, `${name}: ${res.body.slice(0, 200)}`);
+          assert.equal(res.json().error.code, 'invalid_input', name);
+          assert.equal(res.json().error.field, field, name);
+        }
+      }
+    }
+  });
+
+  test('a form body keeps giving numbers as text, and refuses an overflow', async () => {
+    for (const [url, field, good, personal] of operations) {
+      const fields = Object.fromEntries(Object.entries(good(ids)).map(([k, v]) => [k, String(v)]));
+      const ok = await send(url, personal, FORM, new URLSearchParams(fields).toString());
+      assert.equal(ok.json().success, true, `${url} as a form: ${ok.body.slice(0, 200)}`);
+      for (const bad of ['Infinity', '1e309', '-Infinity', 'true']) {
+        const res = await send(url, personal, FORM, new URLSearchParams({ ...fields, [field]: bad }).toString());
+        const name = `${url} ${field}=${bad} as a form`;
+        assert.equal(res.statusCode, 400, `${name}: ${res.body.slice(0, 200)}`);
+        assert.equal(res.json().error.field, field, name);
+      }
+    }
+  });
+
+  test('a list of team ids in JSON holds numbers only', async () => {
+    const ok = await send('/news/GetFavoriteNews', false, 'application/json', JSON.stringify({ TeamIds: [ids.team] }));
+    assert.equal(ok.json().success, true);
+    for (const bad of ['[true]', 'true', `[${ids.team},1e309]`, '["1"]']) {
+      const res = await send('/news/GetFavoriteNews', false, 'application/json', `{"TeamIds":${bad}}`);
+      assert.equal(res.statusCode, 400, bad);
+      assert.equal(res.json().error.field, 'TeamIds', bad);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { type JWTPayload, createRemoteJWKSet, jwtVerify } from 'jose';
-import type { IdentityVerifier, VerifiedProof } from './identity';
+import { type IdentityVerifier, type VerifiedProof, canonicalJwsParts } from './identity';
 
 /** Where Google publishes the keys that sign Firebase ID tokens. */
 export const FIREBASE_JWKS_URL =
@@ -32,7 +32,9 @@ const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFi
  * signatures by the keys published at `jwksUrl` (fetched when a token names a
  * key not yet known, and kept a while), issued for this project to a user who
  * signed in with Google, Facebook or Apple. Firebase tokens carry no `jti`, so a
- * proof's id is a digest of the whole token: each token signs in once.
+ * proof's id is a digest of the signature's bytes (not of its spelling), and a
+ * token whose parts are not spelt the one canonical way is refused: each token
+ * signs in once.
  */
 export class FirebaseIdTokenVerifier implements IdentityVerifier {
   private readonly issuer: string;
@@ -47,6 +49,8 @@ export class FirebaseIdTokenVerifier implements IdentityVerifier {
   }
 
   async verify(idToken: string, nowMs: number): Promise<VerifiedProof | null> {
+    const parts = canonicalJwsParts(idToken);
+    if (!parts) return null;
     let payload: JWTPayload;
     try {
       ({ payload } = await jwtVerify(idToken, this.keys, {
@@ -61,10 +65,10 @@ export class FirebaseIdTokenVerifier implements IdentityVerifier {
       // A bad signature, an unknown key, keys out of reach or claims out of bounds: no proof.
       return null;
     }
-    return this.proofOf(payload, idToken, nowMs);
+    return this.proofOf(payload, Buffer.from(parts[2], 'base64url'), nowMs);
   }
 
-  private proofOf(payload: JWTPayload, idToken: string, nowMs: number): VerifiedProof | null {
+  private proofOf(payload: JWTPayload, signature: Buffer, nowMs: number): VerifiedProof | null {
     const latest = nowMs + CLOCK_TOLERANCE_S * 1000;
     const { exp, iat, sub } = payload;
     const authTime = payload.auth_time;
@@ -95,7 +99,7 @@ export class FirebaseIdTokenVerifier implements IdentityVerifier {
       email: emails[0],
       emails,
       name: typeof payload.name === 'string' ? payload.name : undefined,
-      proofId: `${this.issuer}:${createHash('sha256').update(idToken).digest('hex')}`,
+      proofId: `${this.issuer}:${createHash('sha256').update(signature).digest('hex')}`,
       expiresAtMs: exp * 1000,
     };
   }

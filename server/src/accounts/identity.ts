@@ -37,6 +37,24 @@ const PROOF_LIFETIME_S = 600;
 
 const b64 = (v: string | Buffer) => Buffer.from(v).toString('base64url');
 
+const BASE64URL = /^[A-Za-z0-9_-]*$/;
+
+/**
+ * The three parts of a compact JWS when each is written the one way its bytes
+ * encode (base64url without padding), else null. A decoder reads several
+ * spellings of the same bytes (the spare bits of the last character are
+ * ignored), so a token re-spelled that way is refused rather than treated as
+ * another proof.
+ */
+export function canonicalJwsParts(token: string): [string, string, string] | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  for (const part of parts) {
+    if (!BASE64URL.test(part) || Buffer.from(part, 'base64url').toString('base64url') !== part) return null;
+  }
+  return [parts[0], parts[1], parts[2]];
+}
+
 function sign(secret: string, data: string): Buffer {
   return createHmac('sha256', secret).update(data).digest();
 }
@@ -74,8 +92,8 @@ export class DevIdentityVerifier implements IdentityVerifier {
   constructor(private readonly secret: string) {}
 
   async verify(idToken: string, nowMs: number): Promise<VerifiedProof | null> {
-    const parts = idToken.split('.');
-    if (parts.length !== 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) return null;
+    const parts = canonicalJwsParts(idToken);
+    if (!parts || parts.some((p) => p === '')) return null;
     const [header, payload, signature] = parts;
     const expected = sign(this.secret, `${header}.${payload}`);
     const given = Buffer.from(signature, 'base64url');

@@ -51,6 +51,11 @@ export const PASSWORD_MIN = 6;
 export const PASSWORD_SHORT = 'كلمة المرور يجب ألا تقل عن 6 أحرف';
 export const PASSWORD_MISMATCH = 'كلمة المرور وتأكيدها غير متطابقين';
 
+/** A new password that `PASSWORD_SHORT` refuses: too short, or nothing but blanks. */
+export function isWeakPassword(password: string): boolean {
+  return password.length < PASSWORD_MIN || password.trim() === '';
+}
+
 /** The refusal of an address `isEmail` does not take. */
 export const EMAIL_INVALID = 'البريد الالكتروني غير صحيح';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError, badRequest } from '../http/envelope';
+import { APP_PAGE_STYLE } from '../http/appLook';
 import { escapeHtml, htmlPage } from '../http/page';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
@@ -14,6 +15,7 @@ import {
   PASSWORD_MISMATCH,
   PASSWORD_SHORT,
   isEmail,
+  isWeakPassword,
 } from './records';
 import type { ResetLinks } from './resetLinks';
 import type { TokenStore } from './tokens';
@@ -82,7 +84,7 @@ export function registerRecoveryRequest(api: FastifyInstance, ctx: AppContext, {
       // Refused alike for every address, so the refusal tells nothing about accounts.
       if (!ctx.mailer) throw new ApiError(503, RecoveryTexts.unavailable, 'recovery_unavailable');
       // An address asked for too often gets the usual answer and no more mail.
-      if (!ctx.guards.recovery(email, req.ip)) return true;
+      if (!(await ctx.guards.recovery(email, req.ip))) return true;
       const row = await ctx.db.get<AccountRow>(
         `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE lower(email) = lower(?) AND is_community = 0`,
         [email],
@@ -104,10 +106,13 @@ export function registerRecoveryRequest(api: FastifyInstance, ctx: AppContext, {
   );
 }
 
+/** A page of the reset in the app's look: its content in one card. */
+const resetPage = (reply: FastifyReply, inner: string, status = 200) =>
+  htmlPage(reply, RecoveryTexts.pageTitle, `<main>${inner}</main>`, status, APP_PAGE_STYLE);
+
 function formPage(reply: FastifyReply, token: string, error?: string, status = 200) {
-  return htmlPage(
+  return resetPage(
     reply,
-    RecoveryTexts.pageTitle,
     `<h1>${RecoveryTexts.pageTitle}</h1>${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}` +
       `<form method="post" action="${RESET_PAGE_PATH}">` +
       `<input type="hidden" name="token" value="${escapeHtml(token)}">` +
@@ -121,9 +126,8 @@ function formPage(reply: FastifyReply, token: string, error?: string, status = 2
 }
 
 const unusable = (reply: FastifyReply) =>
-  htmlPage(
+  resetPage(
     reply,
-    RecoveryTexts.pageTitle,
     `<h1>${RecoveryTexts.pageTitle}</h1><p class="error" role="alert">${RecoveryTexts.linkUnusable}</p>`,
     400,
   );
@@ -143,9 +147,27 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext, { token
 
   // The token is in the address: it goes to no other site and into no cache.
   const guard = (reply: FastifyReply) => reply.header('Referrer-Policy', 'no-referrer');
+  /** The page for a client that has opened or posted it too often: the wait, in the page's look. */
+  const limited = async (req: FastifyRequest, reply: FastifyReply) => {
+    try {
+      await ctx.guards.resetPage(req.ip);
+      return null;
+    } catch (err) {
+      if (!(err instanceof ApiError) || err.statusCode !== 429) throw err;
+      const wait = (err.data as { retryafterseconds?: unknown } | undefined)?.retryafterseconds;
+      if (typeof wait === 'number') reply.header('Retry-After', String(wait));
+      return resetPage(
+        reply,
+        `<h1>${RecoveryTexts.pageTitle}</h1><p class="error" role="alert">${escapeHtml(err.arabicMessage)}</p>`,
+        429,
+      );
+    }
+  };
 
   app.get(RESET_PAGE_PATH, async (req: FastifyRequest<{ Querystring: { token?: unknown } }>, reply) => {
     guard(reply);
+    const refused = await limited(req, reply);
+    if (refused) return refused;
     const token = str(req.query.token);
     if ((await links.accountOf(token, ctx.now())) === null) return unusable(reply);
     return formPage(reply, token);
@@ -153,11 +175,13 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext, { token
 
   app.post(RESET_PAGE_PATH, async (req, reply) => {
     guard(reply);
+    const refused = await limited(req, reply);
+    if (refused) return refused;
     const b = bodyOf(req);
     const token = str(b.token);
     const password = str(b.password);
     if ((await links.accountOf(token, ctx.now())) === null) return unusable(reply);
-    if (password.length < PASSWORD_MIN) return formPage(reply, token, PASSWORD_SHORT, 400);
+    if (isWeakPassword(password)) return formPage(reply, token, PASSWORD_SHORT, 400);
     if (password.length > 128) return formPage(reply, token, RecoveryTexts.passwordLong, 400);
     if (str(b.confirm) !== password) return formPage(reply, token, PASSWORD_MISMATCH, 400);
     const accountId = await links.spend(token, ctx.now());
@@ -165,7 +189,7 @@ export function registerResetPage(app: FastifyInstance, ctx: AppContext, { token
     const { hash, salt } = await hashPassword(password);
     await reset(accountId, hash, salt);
     const row = await ctx.db.get<{ email: string }>('SELECT email FROM accounts WHERE id = ?', [accountId]);
-    if (row) ctx.guards.passwordReset(row.email);
-    return htmlPage(reply, RecoveryTexts.pageTitle, `<h1>${RecoveryTexts.pageTitle}</h1><p>${RecoveryTexts.done}</p>`);
+    if (row) await ctx.guards.passwordReset(row.email);
+    return resetPage(reply, `<h1>${RecoveryTexts.pageTitle}</h1><p>${RecoveryTexts.done}</p>`);
   });
 }

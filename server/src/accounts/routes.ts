@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { authorRemoval } from '../comments/authors';
 import type { AppContext } from '../context';
 import { type SqlValue, isUniqueViolation } from '../db/store';
+import { MALFORMED_TEXT_MESSAGE, hasControlCharacter } from '../http/decode';
 import { ApiError, badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
@@ -11,10 +12,10 @@ import {
   ACCOUNT_COLUMNS,
   type AccountRow,
   EMAIL_INVALID,
-  PASSWORD_MIN,
   PASSWORD_MISMATCH,
   PASSWORD_SHORT,
   isEmail,
+  isWeakPassword,
   userRecord,
 } from './records';
 import type { Follows } from '../teams/follows';
@@ -132,11 +133,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (!isEmail(email)) problems.push(M.emailInvalid);
       if (!first) problems.push(M.firstName);
       if (!last) problems.push(M.lastName);
-      if (password.length < PASSWORD_MIN) problems.push(M.passwordShort);
+      if (hasControlCharacter(first) || hasControlCharacter(last)) problems.push(MALFORMED_TEXT_MESSAGE);
+      if (isWeakPassword(password)) problems.push(M.passwordShort);
       if (str(b.ConfirmPassword) !== password) problems.push(M.passwordMismatch);
       if (!['true', 'True', '1'].includes(str(b.AgreeTerms))) problems.push(M.terms);
       if (problems.length) refuse(problems);
       if (await byEmail(email)) refuse([M.emailTaken]);
+      await ctx.guards.register(req.ip);
       const { hash, salt } = await hashPassword(password);
       // Re-check after the slow hash: another request may have taken the address meanwhile.
       if (await byEmail(email)) refuse([M.emailTaken]);
@@ -159,6 +162,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
         if (isUniqueViolation(err)) refuse([M.emailTaken]);
         throw err;
       }
+      // The client that made the account is one its owner signs in from.
+      await ctx.guards.signedIn(email, req.ip);
       return signIn(await account(id), str(b.FireBaseMessageToken));
     },
   );
@@ -235,6 +240,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       };
       let row = (await byProvider(provider, claims.sub)) ?? own(await byEmail(email));
       if (!row) {
+        await ctx.guards.register(req.ip);
         const words = (claims.name ?? '').trim().split(/\s+/).filter(Boolean);
         const first = words[0] ?? email.split('@')[0];
         const last = words.slice(1).join(' ');
@@ -285,6 +291,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (!first) problems.push(M.firstName);
       if (!last) problems.push(M.lastName);
       if (!isEmail(email)) problems.push(M.emailInvalid);
+      if (hasControlCharacter(first) || hasControlCharacter(last)) problems.push(MALFORMED_TEXT_MESSAGE);
       if (problems.length) refuse(problems);
       const other = await byEmail(email);
       if (other && other.id !== viewerId) refuse([M.emailTaken]);
@@ -326,7 +333,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext, { t
       if (!row.password_hash) throw badRequest(M.noPassword, 'no_password');
       const next = str(b.NewPassword);
       const problems: string[] = [];
-      if (next.length < PASSWORD_MIN) problems.push(M.passwordShort);
+      if (isWeakPassword(next)) problems.push(M.passwordShort);
       if (str(b.ConfirmPassword) !== next) problems.push(M.passwordMismatch);
       if (problems.length) refuse(problems);
       const right = await ctx.guards.passwordAttempt(row.email, req.ip, () =>

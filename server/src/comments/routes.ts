@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type AppContext, baseUrl } from '../context';
+import { MALFORMED_TEXT_MESSAGE, hasControlCharacter } from '../http/decode';
 import { ApiError, badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, flag, id, optionalId, parseCursor, parseFlag, text } from '../http/schema';
@@ -152,6 +153,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const sid = Number(b.sectionid);
       const content = String(b.CommentContent);
       if (!hasVisibleText(content)) throw badRequest('اكتب تعليقا أولا', 'empty_comment');
+      if (hasControlCharacter(content, true)) throw badRequest(MALFORMED_TEXT_MESSAGE, 'malformed_text');
       const exists = await db.get(
         section === Section.news
           ? 'SELECT 1 AS found FROM news WHERE id = ?'
@@ -169,7 +171,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
         // Replies hang under the top-level comment of their thread.
         parentId = parent.parent_id ?? parent.id;
       }
-      ctx.guards.post(viewerId!, req.ip);
+      await ctx.guards.post(viewerId!, req.ip);
       const created = await db.transaction(async (tx) => {
         // The thread may have been taken away by its writer since the look above.
         if (parentId !== null && (await tx.run(HOLD_COMMENT, [parentId])).changes === 0) {
@@ -200,7 +202,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const missing = () => notFound('التعليق غير موجود');
       if (!(await db.get(COMMENT_EXISTS, [commentId]))) throw missing();
       const value = parseFlag(b.LikeOrDislike) ? 1 : 0;
-      ctx.guards.like(viewerId!);
+      await ctx.guards.like(viewerId!);
       await db.transaction(async (tx) => {
         // Taken away by its writer since the look above.
         if ((await tx.run(HOLD_COMMENT, [commentId])).changes === 0) throw missing();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { MALFORMED_TEXT_MESSAGE, hasControlCharacter } from '../http/decode';
 import { ApiError } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
@@ -43,7 +44,9 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!isEmail(email)) problems.push(ContactTexts.emailInvalid);
       if (!message) problems.push(ContactTexts.messageMissing);
       else if (length(message) > CONTACT_MESSAGE_MAX) problems.push(ContactTexts.messageLong);
+      if (hasControlCharacter(name) || hasControlCharacter(message, true)) problems.push(MALFORMED_TEXT_MESSAGE);
       if (problems.length) throw new ApiError(400, problems.join('، '), 'invalid_contact', problems);
+      await ctx.guards.contact(req.viewer.accountId, req.ip);
       await ctx.db.run(
         'INSERT INTO contact_messages (full_name, email, message, account_id, created_at) VALUES (?, ?, ?, ?, ?)',
         [name, email, message, req.viewer.accountId, ctx.now()],

@@ -1,4 +1,4 @@
-import { SEARCH_INDEX_SQL } from '../search/fts';
+import { SEARCH_CHANNEL, SEARCH_INDEX_SQL } from '../search/fts';
 import type { Dialect, Queryable } from './store';
 
 /**
@@ -313,6 +313,99 @@ export const migrations: Migration[] = [
       `,
       postgres: 'ALTER TABLE league_teams ADD COLUMN position BIGINT NOT NULL DEFAULT 0',
     },
+  },
+  {
+    version: 8,
+    name: 'pictures of published articles; PostgreSQL tells every instance of written news and reels',
+    up: {
+      sqlite: 'ALTER TABLE news ADD COLUMN picture_url TEXT',
+      // Each instance's copy of the search index reads the rows these notices name (search/fts.ts).
+      postgres: `
+        ALTER TABLE news ADD COLUMN picture_url TEXT COLLATE "C";
+        CREATE FUNCTION search_row_written() RETURNS trigger LANGUAGE plpgsql AS $$
+        BEGIN
+          IF TG_OP = 'INSERT' THEN
+            PERFORM pg_notify('${SEARCH_CHANNEL}', TG_TABLE_NAME || ':' || NEW.id);
+          ELSIF TG_OP = 'DELETE' THEN
+            PERFORM pg_notify('${SEARCH_CHANNEL}', TG_TABLE_NAME || ':' || OLD.id);
+          ELSE
+            PERFORM pg_notify('${SEARCH_CHANNEL}', TG_TABLE_NAME || ':' || OLD.id);
+            IF NEW.id <> OLD.id THEN
+              PERFORM pg_notify('${SEARCH_CHANNEL}', TG_TABLE_NAME || ':' || NEW.id);
+            END IF;
+          END IF;
+          RETURN NULL;
+        END
+        $$;
+        CREATE TRIGGER news_search_rows AFTER INSERT OR DELETE OR UPDATE OF id, title, body_html, published_at, league_id, picture_url
+          ON news FOR EACH ROW EXECUTE FUNCTION search_row_written();
+        CREATE TRIGGER reels_search_rows AFTER INSERT OR DELETE OR UPDATE OF id, title, created_at
+          ON reels FOR EACH ROW EXECUTE FUNCTION search_row_written();
+      `,
+    },
+  },
+  {
+    version: 9,
+    name: 'comment ids never used twice',
+    // SQLite gives a new row the highest id plus one, so deleting the newest comment
+    // freed its id for the next; AUTOINCREMENT remembers the highest ever given.
+    // The table is made anew with its votes (dropping it would take them along);
+    // PostgreSQL's identity column already counts on from a sequence.
+    up: {
+      sqlite: `
+        PRAGMA defer_foreign_keys = ON;
+        CREATE TEMP TABLE comments_kept AS SELECT * FROM comments;
+        CREATE TEMP TABLE comment_votes_kept AS SELECT * FROM comment_votes;
+        DROP TABLE comment_votes;
+        DROP TABLE comments;
+        CREATE TABLE comments (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          section INTEGER NOT NULL,
+          section_id INTEGER NOT NULL,
+          parent_id INTEGER REFERENCES comments(id) ON DELETE CASCADE,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          content TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          likes INTEGER NOT NULL DEFAULT 0,
+          dislikes INTEGER NOT NULL DEFAULT 0
+        );
+        INSERT INTO comments (id, section, section_id, parent_id, account_id, content, created_at, likes, dislikes)
+          SELECT id, section, section_id, parent_id, account_id, content, created_at, likes, dislikes
+          FROM comments_kept ORDER BY id;
+        CREATE INDEX comments_section ON comments(section, section_id, parent_id);
+        CREATE INDEX comments_top_level ON comments(section, section_id, created_at) WHERE parent_id IS NULL;
+        CREATE TABLE comment_votes (
+          comment_id INTEGER NOT NULL REFERENCES comments(id) ON DELETE CASCADE,
+          account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          value INTEGER NOT NULL,
+          PRIMARY KEY (comment_id, account_id)
+        );
+        INSERT INTO comment_votes (comment_id, account_id, value)
+          SELECT comment_id, account_id, value FROM comment_votes_kept;
+        CREATE INDEX comment_votes_account ON comment_votes(account_id);
+        DROP TABLE comments_kept;
+        DROP TABLE comment_votes_kept;
+      `,
+      postgres: '',
+    },
+  },
+  {
+    version: 10,
+    name: 'abuse-limit counters shared by every instance',
+    // Read and written on PostgreSQL only: one SQLite instance keeps its counters in memory.
+    up: `
+        CREATE TABLE limit_counters (
+          kind TEXT NOT NULL,
+          key TEXT NOT NULL,
+          n INTEGER NOT NULL,
+          at INTEGER NOT NULL,
+          until_at INTEGER NOT NULL,
+          counted INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL,
+          PRIMARY KEY (kind, key)
+        ) WITHOUT ROWID;
+        CREATE INDEX limit_counters_expiry ON limit_counters(expires_at);
+      `,
   },
 ];
 

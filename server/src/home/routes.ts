@@ -5,23 +5,33 @@ import { RawJson, op } from '../http/route';
 import { type MatchView, compactMatch } from '../matches/records';
 import type { NewsPages } from '../news/routes';
 import { latestNewsRecord, newsRecord, newsView } from '../news/records';
+import type { Search } from '../search/fts';
 import type { Follows } from '../teams/follows';
 import { teamRecord } from '../teams/records';
 import { dayBounds, dayNumber, MINUTE } from '../time/format';
 
 const MATCHES_PER_DAY = 12;
 
-export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext, follows: Follows, pages: NewsPages): void {
+export function registerHomeRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  follows: Follows,
+  pages: NewsPages,
+  search: Search,
+): void {
   const { catalogue, clock } = ctx;
   const memo = new Map<string, string>();
   let memoMinute = Number.NaN;
   // The guest page shows follower counts: it is built again once any of them moves.
   // A page whose build began before the last change is not kept.
   let memoEpoch = 0;
-  follows.onFollowersChanged(() => {
+  const forget = () => {
     memo.clear();
     memoEpoch++;
-  });
+  };
+  follows.onFollowersChanged(forget);
+  // A published (or edited) article belongs on the page at once, not at the next minute.
+  search.onChanged(forget);
 
   const build = async (req: Parameters<typeof newsView>[1]) => {
     const now = ctx.now();

@@ -65,5 +65,19 @@ export function assertWellFormed(value: unknown, depth = 0): void {
   }
 }
 
+/** C0 and C1 controls and DEL. */
+const CONTROL = /\p{Cc}/u;
+/** The same, but for the line breaks and tabs of a text of several lines. */
+const CONTROL_BUT_LINES = /[^\P{Cc}\t\n\r]/u;
+
+/**
+ * Whether a text holds a control character (a NUL, an escape, a backspace ...),
+ * which no one types and which would reach every reader and every log whole.
+ * `lines`: the text may run over several lines (a comment, a message).
+ */
+export function hasControlCharacter(text: string, lines = false): boolean {
+  return (lines ? CONTROL_BUT_LINES : CONTROL).test(text);
+}
+
 /** What a refused body is told. */
 export const MALFORMED_TEXT_MESSAGE = 'النص المرسل يحتوي على حروف غير صالحة';

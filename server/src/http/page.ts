@@ -11,13 +11,16 @@ const STYLE =
   'td,th{border-bottom:1px solid #ccc;padding:6px;vertical-align:top;text-align:right}.when{white-space:nowrap}' +
   'pre{white-space:pre-wrap;margin:0;font-family:inherit}';
 
-/** A small right-to-left Arabic page without scripts; `inner` is HTML already escaped. */
-export function htmlPage(reply: FastifyReply, title: string, inner: string, status = 200): FastifyReply {
+/**
+ * A small right-to-left Arabic page without scripts; `inner` is HTML already
+ * escaped, `style` its style sheet (the plain one of the development pages unless given).
+ */
+export function htmlPage(reply: FastifyReply, title: string, inner: string, status = 200, style = STYLE): FastifyReply {
   return reply
     .status(status)
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-store')
     .send(
-      `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${inner}</body></html>`,
+      `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${inner}</body></html>`,
     );
 }

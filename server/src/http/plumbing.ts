@@ -23,11 +23,48 @@ export function parseFormText(textBody: string): Record<string, string | string[
   return out;
 }
 
+/** Bodies read from a JSON text (under either content type); their numbers are checked strictly. */
+const jsonBodies = new WeakSet<object>();
+
 function parseJsonText(textBody: string): unknown {
   if (textBody.trim() === '') return {};
   const value: unknown = JSON.parse(textBody);
   assertWellFormed(value);
+  if (value !== null && typeof value === 'object') jsonBodies.add(value);
   return value;
+}
+
+type SchemaNode = { type?: unknown; items?: unknown; anyOf?: unknown; properties?: unknown };
+
+const isNode = (v: unknown): v is SchemaNode => v !== null && typeof v === 'object';
+const expectsInteger = (node: unknown) => isNode(node) && node.type === 'integer';
+/** The integer schema of a list's entries, where the node (or one of its choices) is such a list. */
+function integerEntries(node: SchemaNode): boolean {
+  const choices = Array.isArray(node.anyOf) ? node.anyOf : [node];
+  return choices.some((c: unknown) => isNode(c) && c.type === 'array' && expectsInteger(c.items));
+}
+
+/**
+ * The first field of a body where the schema wants a whole number and the value
+ * is anything but a safe integer. The validator coerces types for the sake of
+ * form bodies (all text), which would read a JSON `true` as 1; a JSON body says
+ * what it means, so its numbers are checked before validation and taken only as
+ * numbers. Form bodies are checked after it, on the numbers it made of their
+ * texts: the validator lets "Infinity" and "1e309" through as Infinity.
+ */
+export function unsafeInteger(value: Record<string, unknown>, schema: unknown): string | undefined {
+  if (!isNode(schema) || !isNode(schema.properties)) return undefined;
+  for (const [name, node] of Object.entries(schema.properties as Record<string, unknown>)) {
+    if (!isNode(node) || !Object.hasOwn(value, name)) continue;
+    const v = value[name];
+    if (expectsInteger(node) && !Number.isSafeInteger(v)) return name;
+    if (integerEntries(node)) {
+      if (typeof v === 'boolean' || typeof v === 'number' || v === null) {
+        if (!Number.isSafeInteger(v)) return name;
+      } else if (Array.isArray(v) && !v.every((e) => Number.isSafeInteger(e))) return name;
+    }
+  }
+  return undefined;
 }
 
 const malformed = () => new ApiError(400, MALFORMED_TEXT_MESSAGE, 'malformed_text');
@@ -71,6 +108,25 @@ export function installBodyParsers(app: FastifyInstance): void {
   // An empty POST without a content type still reaches the validator as an empty record.
   app.addHook('preValidation', async (req) => {
     if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {};
+    const b = req.body;
+    if (b !== null && typeof b === 'object' && jsonBodies.has(b)) {
+      const field = unsafeInteger(b as Record<string, unknown>, req.routeOptions.schema?.body);
+      if (field !== undefined) throw invalidField(field);
+    }
+  });
+  app.addHook('preHandler', async (req) => {
+    const b = req.body;
+    if (req.method !== 'POST' || b === null || typeof b !== 'object' || jsonBodies.has(b)) return;
+    const field = unsafeInteger(b as Record<string, unknown>, req.routeOptions.schema?.body);
+    if (field !== undefined) throw invalidField(field);
+  });
+}
+
+/** A refusal shaped as the validator's own, so that it leaves as the same envelope. */
+function invalidField(field: string): Error {
+  return Object.assign(new Error(`invalid ${field}`), {
+    statusCode: 400,
+    validation: [{ instancePath: `/${field}`, params: {}, keyword: 'type', schemaPath: '', message: 'not an integer' }],
   });
 }
 

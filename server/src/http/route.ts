@@ -31,6 +31,9 @@ export function op(
     schema: options.body && method === 'POST' ? { body: options.body } : undefined,
     handler: async (req, reply) => {
       const viewerId = req.viewer.accountId;
+      // What is answered to an account (its details, inbox, follows, its own marks on
+      // public lists) is kept by no cache, the browser's own included.
+      if (viewerId !== null) reply.header('Cache-Control', 'no-store');
       if (options.personal && viewerId === null) throw unauthorized();
       const data = await handler(req, viewerId);
       if (data instanceof RawJson) return reply.type('application/json; charset=utf-8').send(data.text);

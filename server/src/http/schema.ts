@@ -1,7 +1,9 @@
 /**
  * JSON-schema pieces for request bodies. Form bodies arrive as texts, so every
  * piece is written to accept the text form (the validator coerces numbers and
- * booleans) as well as the JSON form.
+ * booleans) as well as the JSON form. Where a piece wants a whole number, a JSON
+ * body must give a safe integer, and a form's text must make one
+ * (`unsafeInteger` in plumbing.ts).
  */
 import { badRequest } from './envelope';
 

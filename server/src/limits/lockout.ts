@@ -10,6 +10,12 @@ export interface LockoutRule {
   forgetMs: number;
 }
 
+/** The lock after `over` failures beyond the free ones (none for 0 or fewer): doubling, up to the longest. */
+export function lockLength(rule: LockoutRule, over: number): number {
+  if (over <= 0) return 0;
+  return Math.min(rule.maxLockMs, rule.lockMs * 2 ** Math.min(over - 1, 30));
+}
+
 interface Entry {
   failures: number;
   lastFailure: number;
@@ -35,16 +41,19 @@ export class Lockout {
     return entry ? Math.max(0, entry.lockedUntil - now) : 0;
   }
 
+  /** Failed attempts counted under the key (0 once forgotten). */
+  failuresOf(key: string, now: number): number {
+    return this.current(key, now)?.failures ?? 0;
+  }
+
   /** Counts one attempt as failed; call `succeeded` when it turns out right. */
   begin(key: string, now: number): void {
     const entry = this.current(key, now) ?? { failures: 0, lastFailure: now, lockedUntil: 0 };
     entry.failures += 1;
     entry.lastFailure = now;
-    const over = entry.failures - this.rule.freeFailures;
-    if (over > 0) {
-      const lock = Math.min(this.rule.maxLockMs, this.rule.lockMs * 2 ** Math.min(over - 1, 30));
-      entry.lockedUntil = Math.max(entry.lockedUntil, now + lock);
-    }
+    // A failure counted while a lock holds (one let through) leaves that lock as it is.
+    const lock = lockLength(this.rule, entry.failures - this.rule.freeFailures);
+    if (lock > 0 && now >= entry.lockedUntil) entry.lockedUntil = now + lock;
     // Re-inserting keeps the map ordered by last failure, oldest first.
     this.entries.delete(key);
     this.entries.set(key, entry);

@@ -15,9 +15,21 @@ export interface NewsRow {
   published_at: number;
   views: number;
   comments_count: number;
+  /** A published article's own picture; null for a drawn one. */
+  picture_url: string | null;
 }
 
-export const NEWS_COLUMNS = 'id, title, section_label, league_id, team_id, published_at, views, comments_count';
+export const NEWS_COLUMNS =
+  'id, title, section_label, league_id, team_id, published_at, views, comments_count, picture_url';
+
+/**
+ * An article's picture: its own address (one starting with "/" is on this
+ * server), or the one this server draws for it.
+ */
+export function newsPictureUrl(base: string, id: number, pictureUrl: string | null): string {
+  if (!pictureUrl) return urls.news(base, id);
+  return pictureUrl.startsWith('/') ? `${base}${pictureUrl}` : pictureUrl;
+}
 
 export interface NewsView extends TeamView {
   catalogue: Catalogue;
@@ -30,7 +42,7 @@ export function newsRecord(row: NewsRow, v: NewsView) {
   return {
     newsid: row.id,
     title: row.title,
-    imgurl: urls.news(v.base, row.id),
+    imgurl: newsPictureUrl(v.base, row.id, row.picture_url),
     lastpost: agoText(row.published_at, v.now),
     commentscount: row.comments_count,
     views: row.views,

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, badRequest } from '../http/envelope';
 import { bodyOf } from '../http/route';
 import { body } from '../http/schema';
+import { LimitMessages } from '../limits/limits';
 import { DEVICE_ID_PATTERN, type Delivery, type PushHub, TOPIC_PATTERN, TooManyTopics, isTopic } from './hub';
 import { SCREENS, type Screen, devPushPage } from './page';
+import { type StreamCaps, StreamPlaces } from './streamPlaces';
 
 export const DEV_PUSH_PATH = '/dev-push';
 
@@ -13,6 +15,8 @@ const MAX_TOPICS = 10;
 export interface DevPushOptions {
   /** Comment lines that keep an idle connection open through proxies. */
   heartbeatMs: number;
+  /** Message streams open at once, per client address and in all. */
+  streams: StreamCaps;
 }
 
 const device = () => ({ type: 'string', pattern: DEVICE_ID_PATTERN });
@@ -44,6 +48,9 @@ const isForm = (req: FastifyRequest) =>
  */
 export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPushOptions): void {
   const open = new Set<FastifyReply>();
+  const places = new StreamPlaces(opts.streams);
+  // Places come back as streams close; one whose client went away unseen mostly ends at a heartbeat.
+  const retryAfterSeconds = Math.max(1, Math.ceil(opts.heartbeatMs / 1000));
 
   app.addHook('preClose', async () => {
     for (const reply of open) reply.raw.end();
@@ -107,8 +114,13 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub, opts: DevPus
       const q = req.query as { device: string; after?: number };
       const header = Number(req.headers['last-event-id']);
       const after = Number.isSafeInteger(header) && header >= 0 ? header : q.after;
+      const release = places.take(req.ip);
+      if (release === null) {
+        throw new ApiError(429, LimitMessages.liking, 'too_many_streams', { retryafterseconds: retryAfterSeconds });
+      }
       reply.hijack();
       const res = reply.raw;
+      res.once('close', release);
       res.writeHead(200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-store',

@@ -4,6 +4,7 @@ import { badRequest } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
 import { body, text } from '../http/schema';
 import { leagueRecord } from '../leagues/routes';
+import { newsPictureUrl } from '../news/records';
 import { playerRecord } from '../players/routes';
 import { hashInts } from '../seed/prng';
 import type { Follows } from '../teams/follows';
@@ -41,7 +42,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
       title: n.title,
       lastpost: agoText(n.published_at, now),
       createdon: new Date(n.published_at).toISOString(),
-      img: urls.news(base, n.id),
+      img: newsPictureUrl(base, n.id, n.picture_url),
       lnktitle: n.title,
       league_name: n.league_id ? (catalogue.leagueById.get(n.league_id)?.name ?? '') : '',
     }));
@@ -106,8 +107,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
       base_users: number;
       display_order: number;
       comments_count: number | null;
+      picture_url: string | null;
     }>(
-      'SELECT t.id, t.title, t.section, t.news_id, t.base_users, t.display_order, n.comments_count FROM trends t LEFT JOIN news n ON n.id = t.news_id ORDER BY t.display_order',
+      'SELECT t.id, t.title, t.section, t.news_id, t.base_users, t.display_order, n.comments_count, n.picture_url FROM trends t LEFT JOIN news n ON n.id = t.news_id ORDER BY t.display_order',
     );
     return trends.map((t) => ({
       id: t.news_id ?? t.id,
@@ -116,7 +118,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
       oldactiveusers: trendUsers(t.id, t.base_users, period - 1),
       commentscount: t.comments_count ?? 0,
       displayorder: t.display_order,
-      imgurl: t.news_id ? urls.news(base, t.news_id) : '',
+      imgurl: t.news_id ? newsPictureUrl(base, t.news_id, t.picture_url) : '',
       section: t.section,
     }));
   });
