@@ -32,7 +32,7 @@ export function PagedEmpty({ view, text, withLoading = false }: PagedEmptyProps)
 /** Where the next page of a list comes: its retry after the next page failed. */
 export function PagedFooter({ view }: { readonly view: PagedView<unknown> }) {
   if (!view.nextPageFailed) return null;
-  return <FailedState compact text={LOAD_TEXTS.nextPageFailed} onRetry={view.more} />;
+  return <FailedState compact text={LOAD_TEXTS.nextPageFailed} onRetry={view.retry} />;
 }
 
 const styles = StyleSheet.create({

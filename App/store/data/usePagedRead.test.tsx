@@ -171,14 +171,18 @@ describe.each(STRATEGIES)('a paged read $name', (strategy) => {
     expect(list.view()).toMatchObject({ empty: true, failed: false, loading: false, entries: [] });
   });
 
-  it('a failed later page keeps the entries and tells so; the retry at the end appends it', async () => {
+  it('a failed later page keeps the entries and tells so; reaching the end again asks nothing, the retry appends it', async () => {
     const list = open(strategy, { [first]: [page(50, 49)], [after([50, 49])]: [{ networkError: true }, page(48, 47)] });
     await flush();
     act(() => list.view().more());
     await flush();
     expect(list.ids()).toEqual([50, 49]);
     expect(list.view()).toMatchObject({ nextPageFailed: true, failed: false });
+    // The retry drawn at the end changes the list's length, and its end is reached again: no loop.
     act(() => list.view().more());
+    await flush();
+    expect(list.sent()).toEqual([first, after([50, 49])]);
+    act(() => list.view().retry());
     expect(list.view().nextPageFailed).toBe(false);
     await flush();
     expect(list.ids()).toEqual([50, 49, 48, 47]);
@@ -223,6 +227,21 @@ describe.each(STRATEGIES)('a paged read $name', (strategy) => {
     await flush();
     expect(list.ids()).toEqual(later ? [50, 49, 48, 47] : [50, 49]);
     expect(list.view()).toMatchObject({ failed: false, nextPageFailed: false });
+  });
+
+  it('a page that keeps failing is asked for again once per failure, not at every return of the connection', async () => {
+    const lost: FakeReply = { networkError: true };
+    const list = open(strategy, { [first]: [page(50, 49)], [after([50, 49])]: [lost] });
+    await flush();
+    act(() => list.view().more());
+    await flush();
+    for (let i = 0; i < 3; i += 1) {
+      act(() => list.network.set(true));
+      act(() => list.network.set(false));
+      await flush();
+    }
+    expect(list.sent()).toEqual([first, after([50, 49]), after([50, 49])]);
+    expect(list.view().nextPageFailed).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Api, OperationArgs, OperationName, ResultOf } from '@/services/api';
 
@@ -30,6 +30,12 @@ export type CursorPaging<T, C> = {
   readonly emptyPageEnds?: boolean;
   /** When given, an entry whose key the list holds is not appended again. */
   readonly keyOf?: (entry: T) => unknown;
+  /**
+   * `true`: reaching the end again after a failed page asks for it again (a
+   * list that draws no retry of its own). `false` unless given: only `retry`
+   * asks again.
+   */
+  readonly endAsksAgain?: boolean;
 };
 
 /** Pages asked for by number from 1; `revisit` merges page 1 in again. */
@@ -62,8 +68,14 @@ export type PagedView<T> = {
   readonly empty: boolean;
   /** A refresh is on its way (the pull-to-refresh indicator). */
   readonly refreshing: boolean;
-  /** The list reached its end: the next page, unless one is on its way or the list ended. */
+  /**
+   * The list reached its end: the next page, unless one is on its way, the
+   * list ended, or the next page just failed (then only `retry` asks again,
+   * so a list whose end is reached again and again never asks in a loop).
+   */
   readonly more: () => void;
+  /** The retry where the next page would come: asks for it again. */
+  readonly retry: () => void;
   /** Asks for the first page again; the entries stay shown until it answers. */
   readonly refresh: () => void;
   /** Starts again from the first page (a retry, a filter changed): the kept first page, then the fresh one. */
@@ -94,7 +106,7 @@ type Current<T> = {
 
 type PagedList<T> = {
   readonly engine: Engine<T>;
-  readonly actions: Pick<PagedView<T>, 'more' | 'refresh' | 'reload' | 'revisit' | 'clear'>;
+  readonly actions: Pick<PagedView<T>, 'more' | 'retry' | 'refresh' | 'reload' | 'revisit' | 'clear'>;
   /** Takes the screen's latest source, keep flag and services. */
   use(current: Current<T>): void;
 };
@@ -147,6 +159,7 @@ function createPagedList<T, C>(
     const shown = services.data.state<Answer>(key).result;
     return shown?.success === true ? source.entriesOf(shown) : undefined;
   };
+  const endAsksAgain = paging.by === 'cursor' && paging.endAsksAgain === true;
   const whenAsking = (act: () => void) => () => {
     if (current.source) act();
   };
@@ -154,7 +167,10 @@ function createPagedList<T, C>(
   return {
     engine,
     actions: {
-      more: whenAsking(() => engine.more()),
+      more: whenAsking(() => {
+        if (endAsksAgain || engine.status().failed !== 'next') engine.more();
+      }),
+      retry: whenAsking(() => engine.more()),
       refresh: whenAsking(() => engine.refresh()),
       reload: whenAsking(() => engine.load(keptFirst())),
       revisit: whenAsking(() => engine.revisit()),
@@ -214,15 +230,27 @@ export function usePagedRead<T, C>(
     return () => engine.stop();
   }, [engine, actions, startAtOnce]);
 
-  // Back online: the list in view asks again for the page that failed.
+  // Back online: the list in view asks again for the page that failed, once
+  // per failure, so a page that keeps failing is not asked for at every
+  // return of the connection.
   const connectivity = services.data.connectivity;
+  const askedAgain = useRef(false);
+  const settledWell = status.failed === undefined && !status.busy;
+  useEffect(() => {
+    if (settledWell) askedAgain.current = false;
+  }, [settledWell]);
   useEffect(() => {
     if (!connectivity) return undefined;
     return connectivity.subscribe((offline) => {
-      if (offline || !(navigation?.isFocused() ?? true)) return;
+      if (offline || askedAgain.current || !(navigation?.isFocused() ?? true)) return;
       const { failed } = engine.status();
-      if (failed === 'next') actions.more();
-      else if (failed === 'first' && (engine.entries() ?? NOTHING).length === 0) actions.reload();
+      if (failed === 'next') {
+        askedAgain.current = true;
+        actions.retry();
+      } else if (failed === 'first' && (engine.entries() ?? NOTHING).length === 0) {
+        askedAgain.current = true;
+        actions.reload();
+      }
     });
   }, [connectivity, navigation, engine, actions]);
 

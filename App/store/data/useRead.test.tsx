@@ -95,6 +95,24 @@ describe('a screen reading server data', () => {
   });
 });
 
+describe('the connection coming and going', () => {
+  it('a read that keeps failing is asked again once, not at every return of the connection', async () => {
+    const t = setup();
+    t.http.route(() => ({ networkError: true }));
+    const view = t.render();
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        t.network.set(true);
+        t.network.set(false);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    }
+    expect(detailsRequests(t)).toHaveLength(2);
+    expect(view.result.current.failed).toBe(true);
+  });
+});
+
 describe('writes while offline', () => {
   it('are refused unsent, and the person is told once', async () => {
     const t = setup();

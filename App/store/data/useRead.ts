@@ -104,14 +104,25 @@ export function useRead<R extends Answer>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text, askOnMount, refresh]);
 
-  // Back online: the screen in view asks again.
+  // Back online: the screen in view asks again for what failed, or for what
+  // it shows from the device, once until a fresh good answer comes, so a read
+  // that keeps failing is not asked for at every return of the connection.
+  const askedAgain = useRef(false);
+  const fresh = !state.kept && !state.failed && state.result?.success === true;
+  useEffect(() => {
+    if (fresh) askedAgain.current = false;
+  }, [fresh]);
   useEffect(() => {
     const connectivity = cache.connectivity;
     if (!connectivity || text === null) return undefined;
     return connectivity.subscribe((offline) => {
-      if (!offline && (navigation?.isFocused() ?? true)) void refresh();
+      if (offline || askedAgain.current || !(navigation?.isFocused() ?? true)) return;
+      const shown = getState();
+      if (!shown.failed && !shown.kept) return;
+      askedAgain.current = true;
+      void refresh();
     });
-  }, [cache, navigation, text, refresh]);
+  }, [cache, navigation, text, refresh, getState]);
 
   const result = state.result;
   return {

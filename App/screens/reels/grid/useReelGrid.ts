@@ -4,7 +4,14 @@ import { apiPages, usePagedRead, type CursorPaging, type PagedView } from '@/sto
 export const GRID_PAGE_SIZE = 20;
 
 const idOf = (reel: Reel) => reel.id;
-const GRID_PAGING: CursorPaging<Reel, number> = { by: 'cursor', cursorOf: idOf, emptyPageEnds: false, keyOf: idOf };
+// A failed page changes nothing: the next end of the grid asks for the same page.
+const GRID_PAGING: CursorPaging<Reel, number> = {
+  by: 'cursor',
+  cursorOf: idOf,
+  emptyPageEnds: false,
+  keyOf: idOf,
+  endAsksAgain: true,
+};
 
 const GRID_PAGES = apiPages(
   'getReels',

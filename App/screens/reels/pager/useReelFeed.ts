@@ -40,5 +40,5 @@ export function useReelFeed(startReel: Reel, index: number): ReelFeed {
   useEffect(() => {
     if (index === count - 2) more();
   }, [index, count, more]);
-  return { reels, nextPageFailed: feed.nextPageFailed || feed.failed, retry: more };
+  return { reels, nextPageFailed: feed.nextPageFailed || feed.failed, retry: feed.retry };
 }
