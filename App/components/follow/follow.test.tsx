@@ -183,6 +183,25 @@ describe('FollowButton', () => {
     if (stored.length === 3) expect(services.store.getState().followedTeams.map((t) => t.teamid)).toEqual([4]);
   });
 
+  it.each<[string, boolean, Team[], string[], string]>([
+    ['a follow', false, [], ['list [3]', '+club-3', 'list []', '-club-3'], 'تابع'],
+    ['an unfollow', true, [makeTeam({ teamid: 3 })], ['list []', '-club-3', 'list [3]', '+club-3'], 'متابع'],
+  ])(
+    'while offline, %s is refused unsent with a message, and the device goes back to how it was',
+    async (_name, isFollowing, stored, expected, finalLabel) => {
+      const { events, network, shownAlerts } = setup(<FollowButton team={team} isFollowing={isFollowing} />, {
+        signedIn: false,
+        stored,
+      });
+      act(() => network.set(true));
+      fireEvent.press(screen.getByTestId('follow-button'));
+      await settle();
+      expect(events).toEqual(expected);
+      expect(label('follow-button')).toBe(finalLabel);
+      expect(shownAlerts.map((a) => a.title)).toEqual(['لا يوجد اتصال بالإنترنت']);
+    },
+  );
+
   it('following through it turns every other control of the club to followed at once', async () => {
     setup(
       <View>

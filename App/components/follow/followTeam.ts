@@ -35,10 +35,14 @@ function removeFromList(store: AppStore, team: Team): void {
   void store.getState().setFollowedTeams(store.getState().followedTeams.filter((t) => t.teamid !== team.teamid));
 }
 
-async function backend(deps: FollowDeps, action: 'FollowTeam' | 'UnFollowTeam', team: Team): Promise<boolean> {
-  if (team.teamid === undefined) return false;
+/** What the backend said of a follow: done, refused or failed, or refused unsent because the device is offline. */
+type Outcome = 'done' | 'failed' | 'offline';
+
+async function backend(deps: FollowDeps, action: 'FollowTeam' | 'UnFollowTeam', team: Team): Promise<Outcome> {
+  if (team.teamid === undefined) return 'failed';
   const result = await deps.api.teamsActions(action, { teamid: team.teamid });
-  return result.success === true;
+  if (result.success === true) return 'done';
+  return result.offline ? 'offline' : 'failed';
 }
 
 type SetFollowed = (followed: boolean) => void;
@@ -67,7 +71,13 @@ export async function toggleWithCircle(
   try {
     if (followed) unsubscribe(deps.push, team);
     else subscribe(deps.push, team);
-    if (await backend(deps, followed ? 'UnFollowTeam' : 'FollowTeam', team)) setFollowed(!followed);
+    const outcome = await backend(deps, followed ? 'UnFollowTeam' : 'FollowTeam', team);
+    if (outcome === 'done') setFollowed(!followed);
+    // Refused unsent while offline (the person is told): the device goes back to how it was.
+    else if (outcome === 'offline') {
+      if (followed) subscribe(deps.push, team);
+      else unsubscribe(deps.push, team);
+    }
   } finally {
     setBusy(false);
   }
@@ -82,7 +92,9 @@ export async function followWithPill(deps: FollowDeps, team: Team, setFollowed: 
     return;
   }
   subscribe(deps.push, team);
-  if (await backend(deps, 'FollowTeam', team)) setFollowed(true);
+  const outcome = await backend(deps, 'FollowTeam', team);
+  if (outcome === 'done') setFollowed(true);
+  else if (outcome === 'offline') unsubscribe(deps.push, team);
 }
 
 /** `FollowButton`: the same for guests and signed-in users; it always touches the device list. */
@@ -95,11 +107,24 @@ export async function toggleWithButton(
   if (!followed) {
     appendToList(deps.store, team);
     subscribe(deps.push, team);
-    if (await backend(deps, 'FollowTeam', team)) setFollowed(true);
+    const outcome = await backend(deps, 'FollowTeam', team);
+    if (outcome === 'done') setFollowed(true);
+    // Refused unsent while offline (the person is told): nothing is kept to send later.
+    else if (outcome === 'offline') {
+      removeFromList(deps.store, team);
+      unsubscribe(deps.push, team);
+      setFollowed(false);
+    }
     return;
   }
   removeFromList(deps.store, team);
   unsubscribe(deps.push, team);
   setFollowed(false);
-  if (await backend(deps, 'UnFollowTeam', team)) setFollowed(false);
+  const outcome = await backend(deps, 'UnFollowTeam', team);
+  if (outcome === 'done') setFollowed(false);
+  else if (outcome === 'offline') {
+    appendToList(deps.store, team);
+    subscribe(deps.push, team);
+    setFollowed(true);
+  }
 }

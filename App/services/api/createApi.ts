@@ -91,6 +91,26 @@ export const WRITES: ReadonlySet<OperationName> = new Set<OperationName>([
 /** Writes the app sends by itself, not at a person's request: refused offline without a word. */
 const UNASKED_WRITES: ReadonlySet<OperationName> = new Set<OperationName>(['addViewReel']);
 
+/**
+ * Writes whose screens show the failure's `message` themselves (the account
+ * forms, deleting a comment): refused offline, they carry the offline text as
+ * their message and are not told of a second time.
+ */
+const SELF_REPORTING_WRITES: ReadonlySet<OperationName> = new Set<OperationName>([
+  'registerUser',
+  'loginUser',
+  'registerSocial',
+  'editAccount',
+  'changePassword',
+  'contactUs',
+  'requestPasswordReset',
+  'deleteAccount',
+  'Comment/DeleteComment',
+]);
+
+/** What a write refused offline says. */
+export const OFFLINE_WRITE_MESSAGE = 'لم يتم الإرسال. تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى.';
+
 export const kindOf = (name: OperationName): RequestKind => (WRITES.has(name) ? 'write' : 'read');
 
 export type ApiOptions = {
@@ -106,8 +126,9 @@ export type ApiOptions = {
 export function createApi(client: HttpClient, options: ApiOptions = {}, signal?: AbortSignal): Api {
   const call: Call = async (name, ...args) => {
     const result = await perform(client, operations[name], args, { kind: kindOf(name), signal });
-    if (result.success === false && result.offline && !UNASKED_WRITES.has(name)) options.onOfflineWrite?.(name);
-    return result;
+    if (result.success !== false || !result.offline) return result;
+    if (!UNASKED_WRITES.has(name) && !SELF_REPORTING_WRITES.has(name)) options.onOfflineWrite?.(name);
+    return { ...result, message: OFFLINE_WRITE_MESSAGE };
   };
   const bind =
     <K extends FixedName>(name: K): Method<K> =>

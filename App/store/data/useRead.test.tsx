@@ -123,6 +123,15 @@ describe('writes while offline', () => {
     expect(t.shownAlerts.map((a) => a.title)).toEqual(['لا يوجد اتصال بالإنترنت']);
   });
 
+  it('a form that shows its own failure gets the offline text as its message, and no second alert', async () => {
+    const t = setup();
+    t.network.set(true);
+    const result = await t.services.api.contactUs({ fullName: 'سامي', email: 'a@b.co', message: 'مرحبا' });
+    expect(result).toMatchObject({ success: false, offline: true, message: expect.stringContaining('لم يتم الإرسال') });
+    expect(t.http.sent).toHaveLength(0);
+    expect(t.shownAlerts).toEqual([]);
+  });
+
   it('a write the app sends by itself is refused without a word', async () => {
     const t = setup();
     t.network.set(true);

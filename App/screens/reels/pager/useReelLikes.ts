@@ -16,17 +16,25 @@ export function useReelLikes() {
 
   const toggle = useCallback(
     (reel: Reel) => {
+      const set = (likes: boolean) => {
+        const without = held.current.filter((id) => id !== reel.id);
+        const next = likes ? [...without, reel.id] : without;
+        held.current = next;
+        setLiked(next);
+        store.getState().setLikedReels(next);
+      };
       const was = held.current.includes(reel.id);
       if (store.getState().user) {
         void device
           .uniqueId()
           .then((customerGuid) => api.likeReel({ id: reel.id, customerGuid, like: !was }))
+          // Refused unsent while offline (the person is told): the like goes back to how it was.
+          .then((result) => {
+            if (result.success === false && result.offline) set(was);
+          })
           .catch(() => undefined);
       }
-      const next = was ? held.current.filter((id) => id !== reel.id) : [...held.current, reel.id];
-      held.current = next;
-      setLiked(next);
-      store.getState().setLikedReels(next);
+      set(!was);
     },
     [api, device, store],
   );
