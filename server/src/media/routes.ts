@@ -82,6 +82,8 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
   });
 
   app.get<{ Params: { id: string } }>('/reels/:id', async (req, reply) => {
+    // Only a reel's number is a share page; "/reels/all" and the like are the app's own addresses.
+    if (!/^[0-9]{1,12}$/.test(req.params.id)) return reply.callNotFound();
     const reel = await reelOf(req.params.id);
     if (!reel) return missing(reply);
     return page(
