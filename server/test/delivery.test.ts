@@ -199,7 +199,7 @@ describe('the page', () => {
   test('an app address under a share route (the reels grid, /reels/all) is the app, a reel number its share page', async () => {
     const grid = await app.inject({ method: 'GET', url: '/reels/all' });
     assert.equal(grid.statusCode, 200);
-    assert.match(grid.headers['content-type'] ?? '', /^text\/html/);
+    assert.match(String(grid.headers['content-type']), /^text\/html/);
     assert.ok(grid.body.includes('background:#000'), 'the app page');
     const missingReel = await app.inject({ method: 'GET', url: '/reels/999999999' });
     assert.equal(missingReel.statusCode, 404);
