@@ -48,7 +48,7 @@ function FailedStateBase({ onRetry, text = LOAD_TEXTS.failed, compact = false, s
       style={[compact ? styles.row : styles.box, style]}
       testID={testID ?? (compact ? 'next-page-failed' : 'failed-state')}
     >
-      <Text style={[styles.message, compact && styles.compactMessage]}>{text}</Text>
+      {compact ? null : <Text style={styles.message}>{text}</Text>}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LOAD_TEXTS.retry}
@@ -58,6 +58,8 @@ function FailedStateBase({ onRetry, text = LOAD_TEXTS.failed, compact = false, s
       >
         <Text style={styles.buttonText}>{LOAD_TEXTS.retry}</Text>
       </Pressable>
+      {/* In a row the line stands at the right, read first, and the button at its left. */}
+      {compact ? <Text style={[styles.message, styles.compactMessage]}>{text}</Text> : null}
     </View>
   );
 }

@@ -150,6 +150,16 @@ describe('the standings tab', () => {
     expect(screen.getByText('الفريق')).toBeTruthy();
     expect(screen.getByText('لا يوجد جدول ترتيب لهذه البطولة')).toBeTruthy();
   });
+
+  it('draws neither the live strip nor the column titles over the retry of a failed load', async () => {
+    openLeague({ '/Leagues/GetStanding': { networkError: true } });
+    await settle();
+    tab('standings');
+    await settle();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+    expect(screen.queryByText('يتم تحديث جدول الترتيب مباشرة الان')).toBeNull();
+    expect(screen.queryByText('الفريق')).toBeNull();
+  });
 });
 
 describe('the scorers and teams tabs', () => {

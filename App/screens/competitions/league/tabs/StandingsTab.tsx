@@ -104,6 +104,7 @@ export const StandingsTab = memo(function StandingsTab({ id }: LeagueTabProps) {
     [openTeam],
   );
   const choose = useCallback((index: number | undefined) => setSeason(index), []);
+  const shown = shownOf(read, noTables);
 
   return (
     <View style={styles.page} testID="league-standings">
@@ -114,9 +115,14 @@ export const StandingsTab = memo(function StandingsTab({ id }: LeagueTabProps) {
         onSelect={choose}
         testID="season-picker"
       />
-      <LiveBanner />
-      <ColumnsHeader />
-      <ReadBody shown={shownOf(read, noTables)} emptyText={COMPETITION_TEXTS.empty.standings} onRetry={retry}>
+      {/* The live strip and the column titles stand over an answer, never over the loader or the retry. */}
+      {shown === 'data' || shown === 'empty' ? (
+        <>
+          <LiveBanner />
+          <ColumnsHeader />
+        </>
+      ) : null}
+      <ReadBody shown={shown} emptyText={COMPETITION_TEXTS.empty.standings} onRetry={retry}>
         <FlatList data={lines} renderItem={renderLine} keyExtractor={lineKey} testID="standings-list" />
       </ReadBody>
     </View>

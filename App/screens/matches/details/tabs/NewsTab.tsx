@@ -26,7 +26,7 @@ export const NewsTab = memo(function NewsTab({ details }: TabPageProps) {
     <PagedNewsList
       source={source}
       row={TopNewsItem}
-      loading="none"
+      loading="instead"
       style={styles.page}
       contentContainerStyle={styles.list}
       rowStyle={styles.gap}
