@@ -151,6 +151,25 @@ describe('answers kept on the device', () => {
     },
   );
 
+  it('the same answer again rewrites only the index, not the answer, and the next start has its new time', async () => {
+    const t = setup();
+    await t.cache.fetch(HOME, async () => good('home'));
+    await t.kept.settled();
+    const writes: string[] = [];
+    const setItem = t.storage.setItem.bind(t.storage);
+    t.storage.setItem = async (key, value) => {
+      writes.push(key);
+      return setItem(key, value);
+    };
+    t.tick(60_000);
+    await t.cache.fetch(HOME, async () => good('home'));
+    await t.kept.settled();
+    expect(writes).toEqual(['keptAnswers']);
+    const next = t.restart();
+    await next.cache.restoreKept();
+    expect(next.cache.state(HOME)).toMatchObject({ result: good('home'), updatedAt: 61_000 });
+  });
+
   it('failures are never kept', async () => {
     const t = setup();
     await t.cache.fetch(HOME, async () => refused);

@@ -87,6 +87,8 @@ export function createKeptAnswers(storage: KeptAnswersStorage, maxChars: number)
         return;
       }
       if (text === undefined || text.length > maxChars) return;
+      // The same answer again (a refresh that changed nothing): only its time moves, the text stays as written.
+      const unchanged = held.get(key)?.text === text;
       forget(key);
       held.set(key, { text, at, personal });
       total += text.length;
@@ -103,7 +105,7 @@ export function createKeptAnswers(storage: KeptAnswersStorage, maxChars: number)
       const list = index();
       queue(async () => {
         for (const oldKey of dropped) await storage.removeEntry(oldKey).catch(() => undefined);
-        await storage.writeEntry(key, text);
+        if (!unchanged) await storage.writeEntry(key, text);
         await storage.writeIndex(list);
       });
     },
