@@ -23,38 +23,22 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { TestServer } from '../contract/server';
 import { RETURNING_GUEST, launchChromium, newPhoneContext, startAppServer } from '../e2e/harness';
+import { WATCH_START, type Marks } from './startMarks';
 
 const KEPT_ONLY = process.argv.includes('--kept');
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 5);
 const RATES = [1, 4] as const;
 
-type Marks = { homeShown?: number; homeDrawn?: number };
-
-/** Notes, from the page's own clock, when the tab screens show and when the lead story is drawn. */
-const WATCH_START = `(() => {
-  const marks = {};
-  window.__offlineMarks = marks;
-  const observer = new MutationObserver(() => {
-    const now = performance.now();
-    if (marks.homeShown === undefined && document.querySelector('[data-testid="home-screen"]')) marks.homeShown = now;
-    const lead = document.querySelector('[data-testid="lead-story"]');
-    if (marks.homeDrawn === undefined && lead && (lead.textContent || '').trim() !== '') {
-      marks.homeDrawn = now;
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-
-async function homeDrawn(page: Page): Promise<Required<Marks>> {
+async function homeDrawn(page: Page): Promise<Marks> {
   await page.waitForFunction(
-    () => (window as { __offlineMarks?: Marks }).__offlineMarks?.homeDrawn !== undefined,
+    () => (window as { __startMarks?: Partial<Marks> }).__startMarks?.homeDrawn !== undefined,
     null,
     { timeout: 120_000 },
   );
-  const marks: Marks = await page.evaluate('window.__offlineMarks');
-  if (marks.homeShown === undefined || marks.homeDrawn === undefined) throw new Error('a mark is missing');
-  return { homeShown: marks.homeShown, homeDrawn: marks.homeDrawn };
+  const marks: Partial<Marks> = await page.evaluate('window.__startMarks');
+  if (marks.splashShown === undefined || marks.homeShown === undefined || marks.homeDrawn === undefined)
+    throw new Error('a mark is missing');
+  return { splashShown: marks.splashShown, homeShown: marks.homeShown, homeDrawn: marks.homeDrawn };
 }
 
 /** The first visit: home drawn, its answer kept, the service worker in control after one reload. */
@@ -72,7 +56,7 @@ async function firstVisit(context: BrowserContext, server: TestServer): Promise<
   return page;
 }
 
-async function offlineRun(browser: Browser, server: TestServer, rate: number): Promise<Required<Marks>> {
+async function offlineRun(browser: Browser, server: TestServer, rate: number): Promise<Marks> {
   const context = await newPhoneContext(browser, { ...RETURNING_GUEST });
   try {
     const page = await firstVisit(context, server);
@@ -201,7 +185,7 @@ async function startAndStall(browser: Browser, server: TestServer) {
   {
     console.log(`Start with no network (returning guest, kept home), ${RUNS} runs per setting`);
     for (const rate of RATES) {
-      const runs: Required<Marks>[] = [];
+      const runs: Marks[] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await offlineRun(browser, server, rate));
       const label = (rate === 1 ? 'CPU as is' : `CPU slowed ${rate}x`).padEnd(14);
       console.log(`${label}  kept home drawn: ${summary(runs.map((r) => r.homeDrawn))} (from navigation start)`);
