@@ -94,7 +94,8 @@ export type DataCacheDeps = {
   readonly connectivity?: Connectivity;
 };
 
-const EMPTY: ReadState<never> = Object.freeze({
+/** A read nothing has been asked for or kept under. */
+export const EMPTY_READ: ReadState<never> = Object.freeze({
   result: undefined,
   kept: false,
   updatedAt: undefined,
@@ -137,19 +138,25 @@ export function createDataCache({ kept, now = Date.now, connectivity }: DataCach
     const text = keyText(key);
     let entry = entries.get(text);
     if (entry) return entry;
-    entry = { key, state: EMPTY, load: 0, listeners: new Set(), personal: false };
-    const stored = kept?.get(text);
-    if (stored) {
-      try {
-        const result: unknown = JSON.parse(stored.text);
-        entry.state = { ...EMPTY, result, kept: true, updatedAt: stored.at };
-        entry.personal = stored.personal;
-      } catch {
-        // A kept answer that cannot be read is as good as none.
-      }
-    }
+    entry = { key, state: EMPTY_READ, load: 0, listeners: new Set(), personal: false };
+    takeKept(entry, text);
     entries.set(text, entry);
     return entry;
+  }
+
+  /** Shows the answer the device kept under `text`, if there is a readable one; says whether there was. */
+  function takeKept(entry: Entry, text: string): boolean {
+    const stored = kept?.get(text);
+    if (!stored) return false;
+    try {
+      const result: unknown = JSON.parse(stored.text);
+      entry.state = { ...entry.state, result, kept: true, updatedAt: stored.at };
+      entry.personal = stored.personal;
+      return true;
+    } catch {
+      // A kept answer that cannot be read is as good as none.
+      return false;
+    }
   }
 
   function update(entry: Entry, next: Partial<ReadState<unknown>>) {
@@ -260,7 +267,7 @@ export function createDataCache({ kept, now = Date.now, connectivity }: DataCach
         if (!entry.personal) continue;
         cancel(entry);
         entry.personal = false;
-        entry.state = EMPTY;
+        entry.state = EMPTY_READ;
         update(entry, {});
       }
       await kept?.dropPersonal();
@@ -272,15 +279,7 @@ export function createDataCache({ kept, now = Date.now, connectivity }: DataCach
       await kept?.load();
       // Reads made before the device answered take what it kept, if they have nothing better.
       for (const [text, entry] of entries) {
-        const stored = kept?.get(text);
-        if (!stored || entry.state.result !== undefined) continue;
-        try {
-          const result: unknown = JSON.parse(stored.text);
-          entry.personal = stored.personal;
-          update(entry, { result, kept: true, updatedAt: stored.at });
-        } catch {
-          // unreadable: as good as none
-        }
+        if (entry.state.result === undefined && takeKept(entry, text)) update(entry, {});
       }
     },
   };

@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExt
 import type { Api, OperationArgs, OperationName, ResultOf } from '@/services/api';
 
 import { useServices } from '../AppServices';
-import { keyText, type Answer, type ReadKey, type ReadOptions, type ReadState } from './dataCache';
+import { EMPTY_READ, keyText, type Answer, type ReadKey, type ReadOptions, type ReadState } from './dataCache';
 
 /** The `data` of an answer type. */
 export type DataOf<R> = R extends { readonly data?: infer D } ? D : never;
@@ -39,13 +39,6 @@ export type UseReadOptions = ReadOptions & {
   readonly freshForMs?: number;
 };
 
-const NO_KEY_STATE: ReadState<never> = Object.freeze({
-  result: undefined,
-  kept: false,
-  updatedAt: undefined,
-  fetching: false,
-  failed: false,
-});
 const noSubscription = () => () => undefined;
 
 /**
@@ -76,7 +69,7 @@ export function useRead<R extends Answer>(
     [cache, text],
   );
   const getState = useCallback(
-    () => (key ? cache.state<R>(key) : (NO_KEY_STATE as ReadState<R>)),
+    () => (key ? cache.state<R>(key) : (EMPTY_READ as ReadState<R>)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [cache, text],
   );
