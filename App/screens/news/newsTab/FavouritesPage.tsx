@@ -3,7 +3,16 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { NewsItem } from '@/components/news';
 import type { Id, News } from '@/services/api';
-import { apiPages, useAppStore, useAppStoreApi, usePagedRead, useServices, type CursorPaging } from '@/store';
+import {
+  apiPages,
+  useAppStore,
+  useAppStoreApi,
+  usePagedRead,
+  useRead,
+  useServices,
+  type CursorPaging,
+  type ReadKey,
+} from '@/store';
 
 import { ClubStrip } from './ClubStrip';
 import { distinctClubs, newsTeamIds, sameClubs, type FavouriteClub } from './favouriteClubs';
@@ -13,6 +22,8 @@ import { NEWS_TEXTS } from './texts';
 
 const KEEP_ASKING: CursorPaging<News, Id> = { by: 'cursor', cursorOf: (news) => news.newsid, emptyPageEnds: false };
 const ONCE_CLUBS_KNOWN = { start: false } as const;
+/** The account's followed clubs, as the data layer keys them. */
+const FOLLOWED_TEAMS: ReadKey = ['getFollowedTeams'];
 
 /**
  * The news of the followed clubs, or of the one selected in the strip above.
@@ -24,7 +35,7 @@ const ONCE_CLUBS_KNOWN = { start: false } as const;
  * the list starts again from its first page, so no item shows twice.
  */
 export const FavouritesPage = memo(function FavouritesPage({ shown }: NewsTabProps) {
-  const { api } = useServices();
+  const { data } = useServices();
   const store = useAppStoreApi();
   const user = useAppStore((state) => state.user);
   const focused = useIsFocused();
@@ -70,6 +81,12 @@ export const FavouritesPage = memo(function FavouritesPage({ shown }: NewsTabPro
     [askFor],
   );
 
+  // The account's clubs are a read of the data layer (kept for offline use), asked for at each showing.
+  const accountClubs = useRead(user ? FOLLOWED_TEAMS : null, (reader) => reader.getFollowedTeams(), {
+    askOnMount: false,
+  });
+  const askClubs = accountClubs.refresh;
+
   // Each showing asks for the club list; an older answer never overrides a newer one.
   const clubRequest = useRef(0);
   useEffect(() => {
@@ -79,15 +96,17 @@ export const FavouritesPage = memo(function FavouritesPage({ shown }: NewsTabPro
       showClubs(distinctClubs(store.getState().followedTeams));
       return undefined;
     }
-    void api.getFollowedTeams().then((answer) => {
+    void askClubs().then((answer) => {
       if (request !== clubRequest.current) return;
-      showClubs(distinctClubs(answer.success && Array.isArray(answer.data) ? answer.data : []));
+      // A failed answer leaves the list kept from an earlier showing, when there is one.
+      const good = answer?.success ? answer : data.state<typeof answer>(FOLLOWED_TEAMS).result;
+      showClubs(distinctClubs(good?.success && Array.isArray(good.data) ? good.data : []));
     });
     return () => {
       // Leaving the page or the screen: an answer still to come is not shown.
       if (request === clubRequest.current) clubRequest.current += 1;
     };
-  }, [focused, active, user, api, store, showClubs]);
+  }, [focused, active, user, askClubs, data, store, showClubs]);
 
   const select = useCallback(
     (club: FavouriteClub) => {
