@@ -9,6 +9,7 @@ import { deflateSync } from 'node:zlib';
 
 import { type LogoInk, logoArt } from '../App/shell/icons/logoArt';
 import { colors } from '../App/shell/theme';
+import { chunk, crc32 } from '../server/src/images/png';
 
 type Point = readonly [number, number];
 type Rgb = readonly [number, number, number];
@@ -239,26 +240,7 @@ export function drawIcon(size: number, layout: IconLayout): Uint8Array {
   return pixels;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+export { crc32 };
 
 /** An opaque 8-bit RGB PNG of `pixels` (RGB, row by row). */
 export function encodePng(width: number, height: number, pixels: Uint8Array): Buffer {

@@ -5,8 +5,9 @@
 //   npm run serve                      # the API, the reset page, pictures and video
 //   npm run serve -- --web             # builds the web app for these settings first, then serves it at /
 //   SERVE_WEB=1 npm run serve          # serves the web build already in dist/ (refused when there is none)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { runServer } from './server-child';
 
 const root = join(__dirname, '..');
 const args = process.argv.slice(2);
@@ -27,12 +28,5 @@ if (args.includes('--web')) {
   env.SERVE_WEB = '1';
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
-const stop = (signal: NodeJS.Signals) => server.kill(signal);
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const server = runServer(root, env);
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,10 +1,11 @@
 // One command for the whole demo: builds the web app when it is missing or
 // older than its sources, then starts the reference server, which serves the
 // app at / and the API at /Api.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnvText } from '../server/src/settings';
+import { runServer } from './server-child';
 
 const root = join(__dirname, '..');
 const builtIndex = join(root, 'dist', 'index.html');
@@ -36,12 +37,5 @@ if (env.NODE_ENV !== 'production' && env.DEV_SERVICES === undefined && dotEnv.DE
   env.DEV_SERVICES = '1';
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
-const stop = (signal: NodeJS.Signals) => server.kill(signal);
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const server = runServer(root, env);
 server.on('exit', (code) => process.exit(code ?? 0));

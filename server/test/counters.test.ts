@@ -3,14 +3,14 @@
 // one allowance for a client spread over two instances.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { buildServer, type VarnelServer } from '../src/app';
+import type { VarnelServer } from '../src/app';
 import { scratchDatabase, type ScratchDatabase } from '../src/db/scratch';
 import type { BucketRule } from '../src/limits/buckets';
 import { type LimitCounters, MemoryCounters, SharedCounters } from '../src/limits/counters';
 import type { LockoutRule } from '../src/limits/lockout';
 import { documentedLimits } from '../src/settings';
 import { formEncode } from './form-client';
-import { FORM, GUEST, SECRET, T0, makeServer } from './helpers';
+import { FORM, GUEST, T0, instanceOn, makeServer } from './helpers';
 
 const BUCKET: BucketRule = { burst: 3, everyMs: 10_000 };
 const LOCK: LockoutRule = { freeFailures: 2, lockMs: 1_000, maxLockMs: 5_000, forgetMs: 60_000 };
@@ -113,17 +113,7 @@ describe(
   () => {
     let database: ScratchDatabase;
     const servers: VarnelServer[] = [];
-    const start = () =>
-      buildServer({
-        databaseUrl: database.url,
-        poolSize: 4,
-        defaultToken: GUEST,
-        identitySecret: SECRET,
-        devServices: true,
-        displayUtcOffset: 0,
-        pushTickMs: 60_000,
-        limits: documentedLimits(),
-      });
+    const start = () => instanceOn(database.url, { poolSize: 4, pushTickMs: 60_000, limits: documentedLimits() });
     before(async () => {
       database = await scratchDatabase(serverUrl!);
       servers.push(...(await Promise.all([start(), start()])));

@@ -54,6 +54,19 @@ export async function makeServer(
   return { app, clock };
 }
 
+/** One of several instances started on the shared PostgreSQL database at `url`. */
+export function instanceOn(url: string, extra: Partial<Parameters<typeof buildServer>[0]> = {}): Promise<VarnelServer> {
+  return buildServer({
+    databaseUrl: url,
+    poolSize: 2,
+    defaultToken: GUEST,
+    identitySecret: SECRET,
+    devServices: true,
+    displayUtcOffset: 0,
+    ...extra,
+  });
+}
+
 /**
  * The documented limits with room for the many posts and votes a test of what
  * comments hold sends from one account at a standing clock.

@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { buildServer, type VarnelServer } from '../src/app';
+import type { VarnelServer } from '../src/app';
 import { scratchDatabase, type ScratchDatabase } from '../src/db/scratch';
 import { readEventStream, type StreamEvent } from './eventStream';
-import { GUEST, SECRET, waitFor } from './helpers';
+import { instanceOn, waitFor } from './helpers';
 
 const serverUrl = process.env.TEST_DATABASE_URL;
 
 describe('several instances on one PostgreSQL database', { skip: !serverUrl && 'needs TEST_DATABASE_URL' }, () => {
   let database: ScratchDatabase;
   const servers: VarnelServer[] = [];
-  const start = () =>
-    buildServer({
-      databaseUrl: database.url,
-      poolSize: 2,
-      defaultToken: GUEST,
-      identitySecret: SECRET,
-      devServices: true,
-      displayUtcOffset: 0,
-      pushTickMs: 60_000,
-    });
+  const start = () => instanceOn(database.url, { pushTickMs: 60_000 });
 
   before(async () => {
     database = await scratchDatabase(serverUrl!);

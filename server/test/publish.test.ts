@@ -6,10 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { buildServer, type VarnelServer } from '../src/app';
+import type { VarnelServer } from '../src/app';
 import { scratchDatabase, type ScratchDatabase } from '../src/db/scratch';
 import { loadSettings } from '../src/settings';
-import { GUEST, SECRET, T0, get, makeServer, post, waitFor } from './helpers';
+import { GUEST, T0, get, instanceOn, makeServer, post, waitFor } from './helpers';
 
 const OPERATOR = 'operator-token-for-tests-0123456789';
 
@@ -177,17 +177,7 @@ describe(
     let database: ScratchDatabase;
     let one: VarnelServer;
     let two: VarnelServer;
-    const start = () =>
-      buildServer({
-        databaseUrl: database.url,
-        poolSize: 2,
-        defaultToken: GUEST,
-        identitySecret: SECRET,
-        devServices: true,
-        displayUtcOffset: 0,
-        now: () => new Date(T0),
-        operatorToken: OPERATOR,
-      });
+    const start = () => instanceOn(database.url, { now: () => new Date(T0), operatorToken: OPERATOR });
     before(async () => {
       database = await scratchDatabase(serverUrl!);
       [one, two] = await Promise.all([start(), start()]);

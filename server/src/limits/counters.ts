@@ -1,4 +1,4 @@
-import type { Queryable, Store } from '../db/store';
+import type { Store } from '../db/store';
 import { type BucketRule, Buckets } from './buckets';
 import { Lockout, type LockoutRule, lockLength } from './lockout';
 
@@ -158,17 +158,12 @@ export class SharedCounters implements LimitCounters {
     await this.db.run(`DELETE FROM limit_counters WHERE expires_at <= ${T('now')}`, { now });
   }
 
-  private one(q: Queryable, sql: string, params: Record<string, string | number>): Promise<CounterRow | undefined> {
-    return q.get<CounterRow>(sql, params);
-  }
-
   async take(kind: string, key: string, rule: BucketRule, now: number): Promise<number> {
     await this.clean(now);
     // The row holds the time the allowance is whole again; one spend moves it on by one interval.
     const from = larger('limit_counters.at', T('now'));
     const fits = `${from} + ${T('every')} - ${T('now')} <= ${T('span')}`;
-    const row = await this.one(
-      this.db,
+    const row = await this.db.get<CounterRow>(
       `INSERT INTO limit_counters (kind, key, n, at, until_at, counted, expires_at)
        VALUES (@kind, @key, 0, ${T('first')}, 0, 1, ${T('first')})
        ON CONFLICT (kind, key) DO UPDATE SET
@@ -190,8 +185,7 @@ export class SharedCounters implements LimitCounters {
   }
 
   async lockOf(kind: string, key: string, rule: LockoutRule, now: number): Promise<LockState> {
-    const row = await this.one(
-      this.db,
+    const row = await this.db.get<CounterRow>(
       'SELECT n, at, until_at, 1 AS counted FROM limit_counters WHERE kind = @kind AND key = @key',
       { kind, key },
     );
@@ -210,8 +204,7 @@ export class SharedCounters implements LimitCounters {
     const lock = lockSql(failures, rule);
     // A failure counted while a lock holds (one let through) leaves that lock as it is.
     const until = `(CASE WHEN ${c}.until_at > ${T('now')} OR ${lock} = 0 THEN ${c}.until_at ELSE ${T('now')} + ${lock} END)`;
-    const row = await this.one(
-      this.db,
+    const row = await this.db.get<CounterRow>(
       `INSERT INTO limit_counters (kind, key, n, at, until_at, counted, expires_at)
        VALUES (@kind, @key, 1, ${T('now')}, ${T('firstUntil')}, 1, ${T('firstExpiry')})
        ON CONFLICT (kind, key) DO UPDATE SET

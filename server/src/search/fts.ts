@@ -220,6 +220,16 @@ export async function mirroredSearch(source: SearchSource): Promise<Search> {
     if (old) changes.call();
   };
 
+  /** The rows of `ids` as the database holds them now (those gone are left out). */
+  const readBack = async <T extends object>(select: string, ids: number[]): Promise<T[]> => {
+    const rows: T[] = [];
+    for (let i = 0; i < ids.length; i += IDS_PER_READ) {
+      const part = ids.slice(i, i + IDS_PER_READ);
+      rows.push(...(await source.all<T>(`${select} WHERE id IN (${placeholders(part.length)})`, part)));
+    }
+    return rows;
+  };
+
   const bringIn = async () => {
     const target = copy;
     if (!target) return;
@@ -227,16 +237,8 @@ export async function mirroredSearch(source: SearchSource): Promise<Search> {
     pending.news.clear();
     pending.reels.clear();
     try {
-      const news: NewsSource[] = [];
-      const reels: ReelSource[] = [];
-      for (let i = 0; i < taken.news.length; i += IDS_PER_READ) {
-        const ids = taken.news.slice(i, i + IDS_PER_READ);
-        news.push(...(await source.all<NewsSource>(`${NEWS_SOURCE} WHERE id IN (${placeholders(ids.length)})`, ids)));
-      }
-      for (let i = 0; i < taken.reels.length; i += IDS_PER_READ) {
-        const ids = taken.reels.slice(i, i + IDS_PER_READ);
-        reels.push(...(await source.all<ReelSource>(`${REELS_SOURCE} WHERE id IN (${placeholders(ids.length)})`, ids)));
-      }
+      const news = await readBack<NewsSource>(NEWS_SOURCE, taken.news);
+      const reels = await readBack<ReelSource>(REELS_SOURCE, taken.reels);
       await target.transaction(async (tx) => {
         const seen = { news: new Set(news.map((n) => n.id)), reels: new Set(reels.map((r) => r.id)) };
         for (const n of news) await tx.run(PUT_NEWS, n);
