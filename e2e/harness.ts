@@ -69,8 +69,8 @@ const PHONE = { width: 414, height: 896 };
 
 /** A server with a fresh database over the exported build. */
 export function startAppServer(options: { now?: () => Date } = {}): Promise<TestServer> {
-  const dist = join(root, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run export:web` first');
+  const dist = process.env.E2E_DIST ?? join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run export:web\` first`);
   return startTestServer({ staticDir: dist, now: options.now });
 }
 
