@@ -9,6 +9,7 @@
  *
  *   npm run bench:bundle
  *   npx tsx bench/bundle.ts --no-export   # on an existing dist/
+ *   npx tsx bench/bundle.ts --dist <dir>  # on a build exported elsewhere
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -17,7 +18,9 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = join(__dirname, '..');
-const TARGET_RATIO = 1.6;
+const TARGET_RATIO = 1.4;
+/** No piece fetched later may be larger than this, brotli. */
+const LATER_BROTLI_MAX = 150 * 1024;
 
 type Sizes = { raw: number; gzip: number; brotli: number };
 
@@ -77,10 +80,12 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const line = (s: Sizes) => `raw ${kb(s.raw)}, gzip ${kb(s.gzip)}, brotli ${kb(s.brotli)}`;
 
 function main() {
-  if (!process.argv.includes('--no-export')) {
+  const distAt = process.argv.indexOf('--dist');
+  const dist = distAt > 0 ? process.argv[distAt + 1] : join(root, 'dist');
+  if (distAt < 0 && !process.argv.includes('--no-export')) {
     execFileSync('npm', ['run', '-s', 'export:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
-  const app = readBuild(join(root, 'dist'));
+  const app = readBuild(dist);
   const baselineDist = mkdtempSync(join(tmpdir(), 'bundle-baseline-'));
   let baseline: Build;
   try {
@@ -103,6 +108,12 @@ function main() {
   );
   console.log('Fetched later, when first needed');
   for (const f of app.later) console.log(`  ${f.file}: ${line(f.sizes)}`);
+  const largest = [...app.later].sort((a, b) => b.sizes.brotli - a.sizes.brotli)[0];
+  if (largest)
+    console.log(
+      `  largest piece fetched later: ${largest.file}, brotli ${kb(largest.sizes.brotli)}; ` +
+        `target at most ${kb(LATER_BROTLI_MAX)}`,
+    );
 }
 
 if (require.main === module) main();

@@ -1,28 +1,47 @@
 /**
- * Start-up of the exported web build: the time from navigation start until
- * the home data is drawn (the lead story's title is on the page), for a
- * returning guest ("opened" = "true", "userData" = "guest"), so the home tab
- * shows and not the first-run screens. Five runs at the machine's own CPU
- * speed and five with the CPU slowed four times (about a mid-range phone),
- * each run in a fresh browser context (empty cache) against one fresh
- * reference server. The page measures itself with performance.now(); Node only
- * reads the figures afterwards. The splash waits 2000 ms by design, and that
- * wait is part of every figure. It also prints when the splash first showed
- * (the script's start-up) and the time from there to the drawn home data.
+ * Start-up of the exported web build, for a returning guest ("opened" =
+ * "true", "userData" = "guest"), so the home tab shows and not the first-run
+ * screens: from navigation start until the lead story's title is on screen
+ * (the paint after it is in the page), at the machine's own CPU speed and with
+ * the CPU slowed four times (about a mid-range phone), on a phone-sized page
+ * at three device pixels per CSS pixel. Each run is a fresh browser context
+ * (empty cache) against one fresh reference server. The page measures itself
+ * with performance.now(); Node only reads the figures afterwards. The splash
+ * waits 2000 ms from the page's first paint by design, and that wait is part
+ * of every figure. Also printed: the first paint, when the app's script put
+ * up its splash, and how long after the lead story the first match row of
+ * home's match block was on screen.
  *
- *   npm run export:web && npx tsx bench/home-start.ts [runs]
+ *   npm run export:web && npx tsx bench/home-start.ts [runs at 4x, default 15]
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import type { TestServer } from '../contract/server';
-import { RETURNING_GUEST, launchChromium, newPhoneContext, startAppServer } from '../e2e/harness';
-import { WATCH_START, type Marks } from './startMarks';
+import { RETURNING_GUEST, launchChromium, startAppServer } from '../e2e/harness';
+import { WATCH_START, readMarks, type Marks } from './startMarks';
 
-const RUNS = Number(process.argv[2] ?? 5);
-const RATES = [1, 4] as const;
+const SLOW_RUNS = Number(process.argv[2] ?? 15);
+const RATES = [
+  { rate: 1, runs: 5 },
+  { rate: 4, runs: SLOW_RUNS },
+] as const;
+/** The goal for the lead story on screen at 4x, in every run. */
+const GOAL_MS = 2300;
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 3,
+    locale: 'ar',
+  });
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, RETURNING_GUEST);
+  return context;
+}
 
 async function oneRun(browser: Browser, server: TestServer, rate: number): Promise<Marks> {
-  const context = await newPhoneContext(browser, { ...RETURNING_GUEST });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(WATCH_START);
     const page = await context.newPage();
@@ -30,18 +49,7 @@ async function oneRun(browser: Browser, server: TestServer, rate: number): Promi
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // Advertisements stay out of the way, as in the browser journeys.
     await page.goto(`${server.url}/?ads=fail`);
-    // A function, not a string: the page's Content-Security-Policy refuses string evaluation.
-    await page.waitForFunction(
-      () => (window as { __startMarks?: Partial<Marks> }).__startMarks?.homeDrawn !== undefined,
-      null,
-      {
-        timeout: 120_000,
-      },
-    );
-    const marks: Partial<Marks> | undefined = await page.evaluate('window.__startMarks');
-    if (marks?.splashShown === undefined || marks.homeShown === undefined || marks.homeDrawn === undefined)
-      throw new Error('a mark is missing');
-    return { splashShown: marks.splashShown, homeShown: marks.homeShown, homeDrawn: marks.homeDrawn };
+    return await readMarks(page);
   } finally {
     await context.close();
   }
@@ -60,22 +68,37 @@ async function main() {
   try {
     // One load first, so the server's first answers are not counted in run 1.
     await oneRun(browser, server, 1);
-    console.log(`Home start-up of the web build, ${RUNS} runs per setting, fresh context each run`);
-    console.log("(from navigation start; the splash lasts 2000 ms from the page's first paint by design)");
-    for (const rate of RATES) {
+    console.log('Home start-up of the web build, fresh context each run, from navigation start');
+    console.log("(the splash lasts 2000 ms from the page's first paint by design)");
+    for (const { rate, runs: count } of RATES) {
       const runs: Marks[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, server, rate));
-      const label = (rate === 1 ? 'CPU as is' : `CPU slowed ${rate}x`).padEnd(14);
-      console.log(`${label}  home data drawn: ${summary(runs.map((r) => r.homeDrawn))}`);
-      console.log(`${' '.repeat(label.length)}  home tab shown:  ${summary(runs.map((r) => r.homeShown))}`);
-      console.log(`${' '.repeat(label.length)}  splash shown:    ${summary(runs.map((r) => r.splashShown))}`);
-      // Less swayed by the machine's load than the figures from navigation start.
-      console.log(
-        `${' '.repeat(label.length)}  drawn after the splash showed: ${summary(runs.map((r) => r.homeDrawn - r.splashShown))}`,
+      for (let i = 0; i < count; i += 1) runs.push(await oneRun(browser, server, rate));
+      const label = `${rate === 1 ? 'CPU as is' : `CPU slowed ${rate}x`}, ${count} runs`.padEnd(22);
+      const pad = ' '.repeat(label.length);
+      const line = (name: string, values: number[]) => console.log(`${pad}  ${name.padEnd(30)} ${summary(values)}`);
+      console.log(label);
+      line(
+        'first paint',
+        runs.map((r) => r.firstPaint),
       );
-      console.log(
-        `${' '.repeat(label.length)}  each run (drawn): ${runs.map((r) => Math.round(r.homeDrawn)).join(', ')} ms`,
+      line(
+        "the app's splash up",
+        runs.map((r) => r.splashShown),
       );
+      line(
+        'lead story on screen',
+        runs.map((r) => r.homeOnScreen),
+      );
+      line(
+        'lead story in the page',
+        runs.map((r) => r.homeDrawn),
+      );
+      const gaps = runs.flatMap((r) => (r.firstRowOnScreen === undefined ? [] : [r.firstRowOnScreen - r.homeOnScreen]));
+      if (gaps.length > 0) line('first match row after the lead', gaps);
+      const onScreen = runs.map((r) => Math.round(r.homeOnScreen));
+      console.log(`${pad}  each run (on screen): ${onScreen.join(', ')} ms`);
+      if (rate === 4)
+        console.log(`${pad}  runs over ${GOAL_MS} ms: ${onScreen.filter((ms) => ms > GOAL_MS).length} of ${count}`);
     }
   } finally {
     await browser.close();

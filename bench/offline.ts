@@ -23,23 +23,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { TestServer } from '../contract/server';
 import { RETURNING_GUEST, launchChromium, newPhoneContext, startAppServer } from '../e2e/harness';
-import { WATCH_START, type Marks } from './startMarks';
+import { WATCH_START, readMarks, type Marks } from './startMarks';
 
 const KEPT_ONLY = process.argv.includes('--kept');
 const RUNS = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 5);
 const RATES = [1, 4] as const;
 
-async function homeDrawn(page: Page): Promise<Marks> {
-  await page.waitForFunction(
-    () => (window as { __startMarks?: Partial<Marks> }).__startMarks?.homeDrawn !== undefined,
-    null,
-    { timeout: 120_000 },
-  );
-  const marks: Partial<Marks> = await page.evaluate('window.__startMarks');
-  if (marks.splashShown === undefined || marks.homeShown === undefined || marks.homeDrawn === undefined)
-    throw new Error('a mark is missing');
-  return { splashShown: marks.splashShown, homeShown: marks.homeShown, homeDrawn: marks.homeDrawn };
-}
+const homeDrawn = (page: Page): Promise<Marks> => readMarks(page);
 
 /** The first visit: home drawn, its answer kept, the service worker in control after one reload. */
 async function firstVisit(context: BrowserContext, server: TestServer): Promise<Page> {

@@ -3,7 +3,10 @@
  * logo where the app's splash screen puts it, from the page's first paint,
  * before any script has run. The app's splash takes over on the same spot and
  * removes this one (App/shell/startup/pageSplash.web.ts); its two seconds are
- * counted from this first paint. `npm run export:web` runs this on dist/.
+ * counted from this first paint. The app's scripts start only after that
+ * paint, at every CPU speed: they are fetched from the head at once
+ * (preloads) and run, in their order, once the page has drawn a frame.
+ * `npm run export:web` runs this on dist/.
  *
  *   npx tsx scripts/page-splash.ts [dist]
  */
@@ -56,11 +59,39 @@ export function withPageSplash(html: string, boldFontHref: string): string {
     .replace(/<body[^>]*>/i, (body) => `${body}<div id="${PAGE_SPLASH_ID}" aria-hidden="true">${logoMarkup()}</div>`);
 }
 
+/**
+ * Runs the page's scripts after its first paint: a deferred script runs as
+ * soon as it and the page have arrived, which on a slow phone is before the
+ * first frame, so the splash would show only when the app's script is done.
+ * Each script is preloaded from the head instead, and one small inline script
+ * adds them back, in order (`async = false`), once a frame has been drawn
+ * (the timeout set inside an animation frame fires after that frame's paint).
+ * A page opened in the background draws no frames: its scripts start at once.
+ */
+export function withScriptsAfterFirstPaint(html: string): string {
+  if (html.includes(SCRIPTS_AFTER_PAINT_MARK)) return html;
+  const tags = [...html.matchAll(/<script\b([^>]*)\bsrc="([^"]+)"([^>]*)><\/script>/g)];
+  if (tags.length === 0) throw new Error('the page loads no script');
+  let out = html;
+  for (const tag of tags) out = out.replace(tag[0], '');
+  const sources = tags.map((tag) => tag[2]);
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  const start = [
+    `/*${SCRIPTS_AFTER_PAINT_MARK}*/(function(){var s=${JSON.stringify(sources)};`,
+    'function go(){for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e);}}',
+    'if(document.visibilityState==="hidden"||typeof requestAnimationFrame!=="function")go();',
+    'else requestAnimationFrame(function(){setTimeout(go,0);});})();',
+  ].join('');
+  return out.replace(/<\/head>/i, `${preloads}</head>`).replace(/<\/body>/i, `<script>${start}</script></body>`);
+}
+
+const SCRIPTS_AFTER_PAINT_MARK = 'scripts after the first paint';
+
 function main() {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
   const [boldFont] = fontFilesFor([fonts.bold], exportedAssetPaths(dist));
   const page = join(dist, 'index.html');
-  writeFileSync(page, withPageSplash(readFileSync(page, 'utf8'), boldFont));
+  writeFileSync(page, withScriptsAfterFirstPaint(withPageSplash(readFileSync(page, 'utf8'), boldFont)));
 }
 
 if (require.main === module) {

@@ -20,7 +20,7 @@ export const HomeNewsItem = memo(function HomeNewsItem({ data, onPress }: HomeNe
       style={styles.row}
       onPress={() => onPress?.(data)}
       accessibilityRole="button"
-      accessibilityLabel={newsLabel(data, { count: 'none' })}
+      accessibilityLabel={newsLabel(data, { count: 'none', clubFirst: data.team !== undefined && data.team !== null })}
       testID="home-news-item"
     >
       <View style={styles.texts} testID="home-news-texts">

@@ -34,7 +34,8 @@ describe('news rows read their texts and keep the follow pill apart', () => {
     ],
     ['LeagueNewsItem', LeagueNewsItem, ['الأهلي يفوز بالدوري، الأهلي، منذ 4 ساعات، التعليقات 12']],
     ['TopNewsItem', TopNewsItem, ['الأهلي يفوز بالدوري، الأهلي، منذ 4 ساعات، المشاهدات 300']],
-    ['HomeNewsItem', HomeNewsItem as never, ['الأهلي يفوز بالدوري، الأهلي، منذ 4 ساعات']],
+    // The slider row shows its club above the headline: its name starts with the club.
+    ['HomeNewsItem', HomeNewsItem as never, ['الأهلي، الأهلي يفوز بالدوري، منذ 4 ساعات']],
   ])('%s', (_name, Item, labels) => {
     renderWithProviders(<Item data={story()} index={1} />);
     expect(nestedControls(screen.UNSAFE_root)).toEqual([]);

@@ -3,7 +3,9 @@ export const REELS_TEXTS = {
   gridTitle: 'ريلز فارنل',
   /** The grid answered with no reels. */
   empty: 'لا توجد ريلز بعد',
-  cellLabel: (title: string | undefined) => (title ? `تشغيل: ${title}` : 'تشغيل الفيديو'),
+  /** A grid cell shows only its view count: its name starts with it. */
+  cellLabel: (title: string | undefined, views: number | string | undefined) =>
+    `${views ?? 0} مشاهدة، ${title ? `تشغيل: ${title}` : 'تشغيل الفيديو'}`,
   close: 'إغلاق',
   like: 'أعجبني',
   unlike: 'إلغاء الإعجاب',

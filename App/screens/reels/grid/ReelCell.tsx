@@ -20,7 +20,7 @@ export const ReelCell = memo(function ReelCell({ reel, onOpen }: { reel: Reel; o
       onPress={() => onOpen(reel)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={REELS_TEXTS.cellLabel(reel.title)}
+      accessibilityLabel={REELS_TEXTS.cellLabel(reel.title, reel.viewscount)}
       testID="reel-cell"
     >
       {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumb} resizeMode="cover" /> : null}

@@ -103,7 +103,8 @@ describe('the reels grid', () => {
     open([reelsPage([reel])]);
     const [cell] = await screen.findAllByTestId('reel-cell');
     expect(screen.getByText('1234')).toBeTruthy();
-    expect(cell.props.accessibilityLabel).toBe('تشغيل: هدف');
+    // Its name starts with what the cell shows.
+    expect(cell.props.accessibilityLabel).toBe('1234 مشاهدة، تشغيل: هدف');
     await act(async () => fireEvent.press(cell));
     expect(screen.getByTestId('route-marker')).toHaveTextContent(`ReelsPager ${JSON.stringify({ startReel: reel })}`);
   });
