@@ -50,11 +50,11 @@ module.exports = {
     {
       name: 'no-sdk-outside-platform',
       comment:
-        'Push, ads, analytics, identity, rating, secure storage and permissions are reached through App/platform.',
+        'Push, ads, analytics, identity, rating, secure storage, permissions and vector drawings are reached through App/platform.',
       severity: 'error',
       from: { path: '^App/', pathNot: '^App/platform/' },
       to: {
-        path: 'node_modules/(expo-notifications|expo-secure-store|@react-native-async-storage|expo-application|expo-store-review|expo-apple-authentication|expo-crypto|@react-native-firebase|react-native-google-mobile-ads|@react-native-google-signin|react-native-fbsdk-next)/',
+        path: 'node_modules/(expo-notifications|expo-secure-store|@react-native-async-storage|expo-application|expo-store-review|expo-apple-authentication|expo-crypto|@react-native-firebase|react-native-google-mobile-ads|@react-native-google-signin|react-native-fbsdk-next|react-native-svg)/',
       },
     },
   ],

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Circle, Path, Text, TSpan } from 'react-native-svg';
+import { Circle, Path, Text, TSpan } from '@/platform/svg';
 
 import { SvgIcon, type IconProps } from '@/shell/icons/SvgIcon';
 import { LOGO_HEIGHT, LOGO_WIDTH, type LogoInk, logoArt } from '@/shell/icons/logoArt';

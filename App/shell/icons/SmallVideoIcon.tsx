@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '@/platform/svg';
 
 import { SvgIcon, type IconProps, line } from '@/shell/icons/SvgIcon';
 import { colors } from '@/shell/theme';

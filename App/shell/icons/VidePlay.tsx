@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '@/platform/svg';
 
 import { SvgIcon, type IconProps, line } from '@/shell/icons/SvgIcon';
 import { colors } from '@/shell/theme';

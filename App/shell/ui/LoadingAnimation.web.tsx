@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Ellipse, Line, Polygon } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Line, Polygon } from '@/platform/svg';
 
 import { colors } from '@/shell/theme';
 import type { LoadingAnimationProps } from '@/shell/ui/LoadingAnimation';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/platform/svg';
 
 import { logoArt, type LogoInk } from '@/shell/icons/logoArt';
 import { colors } from '@/shell/theme';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '@/platform/svg';
 
 import type { TrendEntry } from '@/services/api';
 import { SvgIcon, line } from '@/shell/icons/SvgIcon';

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from '@/platform/svg';
 
 import { rw } from '@/shell/layout/scale';
 
