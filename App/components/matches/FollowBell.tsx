@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Id } from '@/services/api';
-import { BellIcon, BlueBell } from '@/shell/icons';
+import { BellIcon } from '@/shell/icons/BellIcon';
+import { BlueBell } from '@/shell/icons/BlueBell';
 import { rw } from '@/shell/layout/scale';
 
 import { useMatchFollow } from './useMatchFollow';

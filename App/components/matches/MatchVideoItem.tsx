@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ageText } from '@/components/news';
+import { ageText } from '@/components/news/parts';
 import type { MatchVideo } from '@/services/api';
-import { SmallVideoIcon } from '@/shell/icons';
+import { SmallVideoIcon } from '@/shell/icons/SmallVideoIcon';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 import { RowSurface } from '@/shell/ui/RowSurface';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AdBanner, hasBannerAfter } from '@/components/ads/AdBanner';
 import { FollowPill } from '@/components/follow/FollowPill';
 import type { News } from '@/services/api';
-import { CommentsIcon } from '@/shell/icons';
+import { CommentsIcon } from '@/shell/icons/CommentsIcon';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 import { RowSurface } from '@/shell/ui/RowSurface';

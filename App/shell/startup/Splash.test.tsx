@@ -236,6 +236,31 @@ describe('the home data, asked for while the splash shows', () => {
     },
   );
 
+  it('draws the home tab under the splash while it waits, so its end only uncovers it', async () => {
+    await start({
+      stored: { userData: 'guest' },
+      route: (r) => (r.url.endsWith(homePath) ? { body: answer } : undefined),
+    });
+    await wait(1000);
+    // Still the splash on top; the home tab and its answer are already drawn beneath.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    const lead = screen.getByTestId('lead-story', { includeHiddenElements: true });
+    expect(within(lead).getByText('خبر الصدارة', { includeHiddenElements: true })).toBeTruthy();
+    await wait(1000);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // The same drawing, not a new one.
+    expect(screen.getByTestId('lead-story')).toBe(lead);
+  });
+
+  it('a fresh install is sent to the first-run screens only once the splash has gone', async () => {
+    await start({ stored: { opened: undefined } });
+    await wait(1999);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding', { includeHiddenElements: true })).toBeNull();
+    await wait(1);
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+  });
+
   it('a home tab that shows before the answer waits for that same request', async () => {
     const late = deferred();
     const { http } = await start({

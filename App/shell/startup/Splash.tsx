@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LogoSvg } from '@/shell/icons';
+import { LogoSvg } from '@/shell/icons/LogoSvg';
 import { rh, rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
@@ -17,8 +17,10 @@ export const SPLASH_DELAY_MS = 2000;
 /**
  * The first screen: asks for notification permission, counts starts without
  * it, restores the persisted state and, after two seconds, gives way to the
- * tab screens. The home data is asked for as soon as the session is back, so
- * it is there when the home tab first shows.
+ * tab screens. The home data is asked for as soon as the session is back,
+ * and the tab screens are drawn under the splash from then on: when the
+ * splash gives way, the home tab is already there (the replace takes the
+ * preloaded route).
  */
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   const services = useServices();
@@ -33,10 +35,15 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
 
     // The session is put back at once (restore never throws): the home
     // request then carries a signed-in user's token.
+    // The tab screens are then drawn under the splash, hidden (a preloaded
+    // route), so that the splash's end only uncovers them.
     const restored = store
       .getState()
       .restore()
-      .then(() => store.getState().prefetchHomeData());
+      .then(() => {
+        store.getState().prefetchHomeData();
+        navigation.preload('BottomTabs');
+      });
     const timer = setTimeout(
       () => {
         void restored.then(() => navigation.replace('BottomTabs'));

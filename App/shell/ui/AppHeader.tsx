@@ -3,7 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoSvg, SearchIcon, VideosBellIcon } from '@/shell/icons';
+import { LogoSvg } from '@/shell/icons/LogoSvg';
+import { SearchIcon } from '@/shell/icons/SearchIcon';
+import { VideosBellIcon } from '@/shell/icons/VideosBellIcon';
 import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';

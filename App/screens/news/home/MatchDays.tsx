@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HomeMatchItem } from '@/components/matches';
+import { HomeMatchItem } from '@/components/matches/HomeMatchItem';
 import type { CompactMatch, HomeMatches } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';

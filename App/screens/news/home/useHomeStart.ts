@@ -22,13 +22,22 @@ export function useHomeStart(): readonly Reel[] | undefined {
   const navigation = useNavigation<RootNavigation>();
 
   useEffect(() => {
-    persisted.opened
-      .read()
-      .then((opened) => {
-        // The tab screens give way to the first-run screens in the root stack.
-        if (!opened) navigation.dispatch(StackActions.replace('First'));
-      })
-      .catch(() => undefined);
+    // The tab is drawn under the splash before it shows: the check waits
+    // until it is in view, once.
+    let checked = false;
+    const check = () => {
+      if (checked) return;
+      checked = true;
+      persisted.opened
+        .read()
+        .then((opened) => {
+          // The tab screens give way to the first-run screens in the root stack.
+          if (!opened) navigation.dispatch(StackActions.replace('First'));
+        })
+        .catch(() => undefined);
+    };
+    if (navigation.isFocused()) check();
+    return navigation.addListener('focus', check);
     // Once, when the tab first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
