@@ -7,6 +7,7 @@ export * from './competitions';
 export { ClubPage } from './competitions/club';
 export * from './competitions/player';
 export * from './competitions/proPlayers';
+export { Article } from './news/article';
 export * from './news/comments';
 export { News } from './news/newsTab';
 export * from './favourites';

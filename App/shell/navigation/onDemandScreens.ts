@@ -46,6 +46,7 @@ export const ClubsOfLeague = fromScreens('ClubsOfLeague');
 export const LeagueDetails = fromScreens('LeagueDetails');
 export const News = fromScreens('News');
 export const ClubPage = fromScreens('ClubPage');
+export const Article = fromScreens('Article');
 export const ArticleComments = fromScreens('ArticleComments');
 export const ReplyToComment = fromScreens('ReplyToComment');
 export const FavTeams = fromScreens('FavTeams');
