@@ -5,7 +5,6 @@ import type * as FirebasePush from './firebasePush';
 export type { PushBuild, PushMessage, PushService } from './types';
 export { createLocalPush } from './localPush';
 export type { LocalPushService } from './localPush';
-export { PUSH_TAP_EVENT } from './browserBridge';
 
 /** The local service a phone build without Firebase keeps (no message reaches it). */
 export const push: PushService = createLocalPush();

@@ -4,7 +4,6 @@ import type { PushBuild, PushService } from './types';
 export type { PushBuild, PushMessage, PushService } from './types';
 export { createLocalPush } from './localPush';
 export type { LocalPushService } from './localPush';
-export { PUSH_TAP_EVENT } from './browserBridge';
 
 /** Tests and Node runs: a push service that lives in memory, launched by no message. */
 export const push: PushService = createLocalPush();

@@ -8,7 +8,6 @@ import type { PushBuild, PushService } from './types';
 export type { PushBuild, PushMessage, PushService } from './types';
 export { createLocalPush } from './localPush';
 export type { LocalPushService } from './localPush';
-export { PUSH_TAP_EVENT } from './browserBridge';
 
 /**
  * The browser has no messaging service, so the local one stands in: a message

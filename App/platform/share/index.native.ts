@@ -2,7 +2,6 @@ import { systemShare } from './systemShare';
 import type { ShareService } from './types';
 
 export type { ShareContent, ShareOutcome, ShareService } from './types';
-export { createWebShare, type ShareNavigator } from './webShare';
 
 /** Phones: the system's share sheet. */
 export const share: ShareService = systemShare;

@@ -2,7 +2,6 @@ import type { ShareService } from './types';
 import { createWebShare, type ShareNavigator } from './webShare';
 
 export type { ShareContent, ShareOutcome, ShareService } from './types';
-export { createWebShare, type ShareNavigator } from './webShare';
 
 /** Browsers: Web Share where the browser has it, else the clipboard. */
 export const share: ShareService = createWebShare(() =>
