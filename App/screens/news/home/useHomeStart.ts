@@ -22,23 +22,31 @@ export function useHomeStart(): readonly Reel[] | undefined {
   const navigation = useNavigation<RootNavigation>();
 
   useEffect(() => {
-    // The tab is drawn under the splash before it shows: the check waits
-    // until it is in view, once.
-    let checked = false;
-    const check = () => {
-      if (checked) return;
-      checked = true;
-      persisted.opened
-        .read()
-        .then((opened) => {
-          // The tab screens give way to the first-run screens in the root stack.
-          if (!opened) navigation.dispatch(StackActions.replace('First'));
-        })
-        .catch(() => undefined);
+    // The tab is drawn under the splash before it shows: the stored flag is
+    // read at once, and the first-run screens take the tab screens' place
+    // only once the tab has been in view.
+    let opened: boolean | undefined;
+    let shown = navigation.isFocused();
+    let sent = false;
+    const decide = () => {
+      if (sent || !shown || opened !== false) return;
+      sent = true;
+      // The tab screens give way to the first-run screens in the root stack.
+      navigation.dispatch(StackActions.replace('First'));
     };
-    if (navigation.isFocused()) check();
-    return navigation.addListener('focus', check);
-    // Once, when the tab first shows.
+    persisted.opened
+      .read()
+      .then((value) => {
+        opened = Boolean(value);
+        decide();
+      })
+      .catch(() => undefined);
+    return navigation.addListener('focus', () => {
+      shown = true;
+      // After the change that brought the tab into view has been reported.
+      void Promise.resolve().then(decide);
+    });
+    // Once, when the tab is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
