@@ -118,7 +118,7 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     ...phonePlugins(),
   ],
-  // The variant goes beside the settings: release builds hide development aids (ad unit ids). The
+  // The variant goes beside the settings: release builds leave out development aids (the stand-in notice). The
   // phone services say which SDKs the native projects carry, so the app uses its stand-ins for the rest.
   extra: { ...extra, buildVariant: variant, phoneServices },
 };

@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { ApiResult, Id } from '@/services/api';
+import { isNotFound } from '@/services/api/notFound';
+import { SEARCH_KEYWORD_MAX_LENGTH } from '@/services/api/search/operations';
 import { createApi, type Api } from '@/services/api/createApi';
 import { clientUtc, dayFrom, formatDay } from '@/services/api/dates';
 import { createHttpClient, type HttpClient } from '@/services/http';
@@ -304,6 +306,13 @@ describe('public reads', () => {
     assertList(ok(await guest.getFamousToFollow(), 'famous to follow'), R.league);
   });
 
+  it("the search field's limit is the backend's: a keyword of that length is searched, one longer refused with the reason", async () => {
+    succeeds(await guest.searchNews('ه'.repeat(SEARCH_KEYWORD_MAX_LENGTH)), 'a keyword at the limit');
+    const refused = await guest.searchNews('ه'.repeat(SEARCH_KEYWORD_MAX_LENGTH + 1));
+    assert.equal(refused.success, false);
+    assert.equal(refused.message, `كلمة البحث يجب ألا تزيد عن ${SEARCH_KEYWORD_MAX_LENGTH} حرف`);
+  });
+
   it('reels: paging by LastRowId with the page size asked, likes and views by device', async () => {
     const five = ok(await guest.getReels({ pageSize: 5 }), 'reels');
     assertList(five, R.reel);
@@ -316,6 +325,27 @@ describe('public reads', () => {
     succeeds(await guest.addViewReel({ id: five[0].id, customerGuid: 'device-1' }), 'view');
     const comments = ok(await guest.getReelComments(five[0].id), 'reel comments');
     assert.ok(Array.isArray(comments));
+  });
+
+  it('one reel by its id is the record the feed gives for it', async () => {
+    const [first] = ok(await guest.getReels({ pageSize: 5 }), 'reels');
+    // An address gives the id as text.
+    const one = ok(await guest.getReel(String(first.id)), 'reel by id');
+    assertShape(one, R.reel);
+    assert.deepEqual(one, first);
+  });
+
+  it('a record that does not exist is told apart from a failed request', async () => {
+    const missing: [string, () => Promise<ApiResult<unknown, unknown>>][] = [
+      ['article', () => guest.getNewsDetails(999999)],
+      ['match', () => guest.getMatchDetails(999999)],
+      ['player', () => guest.playerActions('GetDetails', { playerid: 999999 })],
+      ['competition', () => guest.getLeagueMatches(999999)],
+      ['reel', () => guest.getReel(999999)],
+    ];
+    for (const [what, ask] of missing) assert.equal(isNotFound(await ask()), true, `${what} 999999 is not found`);
+    const [first] = ok(await guest.getReels({ pageSize: 5 }), 'reels');
+    assert.equal(isNotFound(await guest.getReel(first.id)), false);
   });
 
   it('reels: each videosrc resolves, through its redirects, to a stream a player can fetch', async () => {

@@ -176,6 +176,78 @@ describe('logging out from the menu', () => {
   });
 });
 
+describe('deleting a social account from the menu', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('a Google user finds «حذف الحساب» in the menu, is asked, and ends signed out on the registration', async () => {
+    session = await openApp({ query: 'account/login?ads=fail', storage: RETURNING_GUEST });
+    const { page, requests, server } = session;
+
+    // Signed in through the identity sheet, as the browser build does it.
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByRole('button', { name: 'تسجيل دخول بجوجل' }).click();
+    const sheet = page.getByTestId('identity-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByPlaceholder('الاسم').fill('هدى سالم');
+    await sheet.getByPlaceholder('البريد الالكتروني').fill('huda@example.com');
+    await sheet.getByRole('button', { name: 'متابعة' }).click();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    const stored = await waitUntil(async () => {
+      const user = JSON.parse((await storedItem(page, 'userData')) ?? 'null') as { loginProvider?: string } | null;
+      return user?.loginProvider === 'Google' ? user : false;
+    });
+    assert.equal(stored.loginProvider, 'Google');
+    const token = await waitUntil(async () => (await storedItem(page, 'secure:userAccessToken')) ?? false);
+
+    // The menu of a social account: no name to edit, the eleven items and then the deletion.
+    await page.getByRole('tab', { name: 'القائمة' }).click();
+    await page.getByTestId('user-menu').waitFor();
+    await waitUntil(async () => (await page.getByTestId(/^menu-item-/).count()) === 12);
+    assert.equal(await page.getByTestId('menu-edit-profile').count(), 0);
+    const item = page.getByRole('button', { name: 'حذف الحساب' });
+    await item.scrollIntoViewIfNeeded();
+    await expectNoSeriousA11yViolations(page, 'user menu, social account');
+    await session.screenshot('89-menu-social');
+
+    await item.click();
+    const ask = await alertSaying(page, 'هل تريد حذف حسابك من علي فارنل؟');
+    await waitUntil(async () => (await ask.getByRole('button').allInnerTexts()).join('|') === 'حذف الحساب|إلغاء');
+    await expectNoSeriousA11yViolations(page, 'social deletion asked');
+    await session.screenshot('90-menu-social-delete-asked');
+    await ask.getByRole('button', { name: 'حذف الحساب' }).click();
+
+    // Signed out, on the registration; the one request carried the account's token and no body.
+    await page.getByTestId('register-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitUntil(() =>
+      assert.deepEqual(
+        requests
+          .filter((r) => r.path === '/Account/DeleteAccount')
+          .map((r) => [r.method, r.body ?? '', r.headers.authorization]),
+        [['POST', '', `Bearer ${token}`]],
+      ),
+    );
+    await waitUntil(async () => (await storedItem(page, 'userData')) === null);
+    await waitUntil(async () => assert.equal(await storedItem(page, 'secure:userAccessToken'), null));
+    await waitUntil(async () => (await page.getByTestId('loading-modal').count()) === 0);
+    await expectNoSeriousA11yViolations(page, 'registration after a social deletion');
+    await session.screenshot('91-menu-social-deleted');
+
+    // The backend no longer knows the token.
+    const info = await fetch(`${server.apiUrl}/Account/UserInfo`, { headers: { Authorization: `Bearer ${token}` } });
+    const envelope = (await info.json().catch(() => ({}))) as { success?: boolean };
+    assert.notEqual(envelope.success, true);
+
+    // Closing the registration leaves a guest's menu.
+    await page.getByTestId('register-screen').getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'دخول/تسجيل' }).waitFor();
+    await waitUntil(async () => (await page.getByTestId(/^menu-item-/).count()) === 9);
+  });
+});
+
 describe('the profile screen at its address', () => {
   let session: Session | undefined;
   afterEach(async () => {

@@ -66,9 +66,13 @@ describe('reading an article', () => {
   it('a tapped "news" message opens the article it names, with only its id', async () => {
     const { page } = (session = await openHome());
     const opened = session;
+    const detailsAnswer = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith('/news/GetDetails'),
+    );
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('newvarnel:push', { detail: { screen: 'news', id: '300' } })),
     );
+    const details = (await (await detailsAnswer).json()) as { data?: { commentscount?: number } };
     await page.getByTestId('article-body').waitFor({ timeout: 15_000 });
     await waitUntil(() =>
       assert.deepEqual(
@@ -76,9 +80,13 @@ describe('reading an article', () => {
         ['ID=300'],
       ),
     );
-    // Opened with only its id, the footer has no comment count to show.
+    // Opened with only its id, the footer counts what the details answer counts (comments and replies).
+    assert.equal(typeof details.data?.commentscount, 'number');
     await waitUntil(async () =>
-      assert.equal((await page.getByTestId('article-comments-badge').textContent())?.trim() ?? '', ''),
+      assert.equal(
+        (await page.getByTestId('article-comments-badge').textContent())?.trim() ?? '',
+        String(details.data?.commentscount),
+      ),
     );
     await expectNoSeriousA11yViolations(page, 'article opened by a message');
   });

@@ -267,7 +267,7 @@ describe('signing in from the sheet', () => {
     await waitUntil(async () =>
       (await alert.innerText()).includes('إذا كان البريد مسجلا لدينا فستصلك رسالة لاستعادة كلمة المرور'),
     );
-    await page.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'حسنا' }).click();
     await screen.waitFor({ state: 'detached' });
 
     // The mail, read in the development outbox, and its link's page.

@@ -106,6 +106,9 @@ describe('comments in the browser', () => {
     await opened.screenshot('92-reply-sent');
     await page.getByTestId('reply-to-comment').getByRole('button', { name: 'رجوع' }).click();
     await waitUntil(async () => assert.equal(await page.getByTestId('reply-to-comment').count(), 0));
+    // The reply was counted as it was sent: the list was asked for again, and the count line took it in.
+    await waitUntil(() => posts(requests, '/Comment/GetComments').length === 3);
+    await waitUntil(async () => assert.equal(await count(), before + 3));
 
     // Deleting one's own comment: asked first, then deleted and the list reloaded without it.
     await rowWith(page, mine).getByRole('button', { name: 'حذف التعليق' }).click();
@@ -127,13 +130,65 @@ describe('comments in the browser', () => {
     assert.match(deleted ?? '', /^Id=\d+$/);
     assert.notEqual(deleted, form({ Id: String(theirs.id) }));
     await waitUntil(async () => assert.equal(await rowWith(page, mine).count(), 0));
-    await waitUntil(async () => assert.equal(await count(), before + 1));
+    // The other reader's comment and the reply under it stay.
+    await waitUntil(async () => assert.equal(await count(), before + 2));
     await waitUntil(async () =>
       assert.equal(await rowWith(page, 'تعليق من قارئة أخرى').getByText('1 ردود').count(), 1),
     );
-    assert.equal(posts(requests, '/Comment/GetComments').length, 3);
+    assert.equal(posts(requests, '/Comment/GetComments').length, 4);
+
+    // Back on the article, its badge tells the same number as the count line.
+    await page.getByTestId('comments-back').click();
+    await page.getByTestId('article-footer').waitFor();
+    await waitUntil(async () =>
+      assert.equal(await page.getByTestId('article-comments-badge').innerText(), String(before + 2)),
+    );
     await expectNoSeriousA11yViolations(page, 'comments after deleting');
     await opened.screenshot('94-comment-deleted');
+    assert.deepEqual(opened.pageErrors, []);
+  });
+
+  it('opened at its address: the count right under the header, a field that stops at the limit, a refusal that says why', async () => {
+    const opened = await openSignedIn('address@example.com');
+    journey = opened;
+    const { page, requests, server } = opened;
+    await page.goto(`${server.url}/article/12/comments`);
+    const comments = page.getByTestId('article-comments');
+    await comments.waitFor({ timeout: 15_000 });
+    const details = await postForm<{ commentscount: number }>(server, '/news/GetDetails', { ID: '12' });
+    // Comments and replies, as the article counts them.
+    await waitUntil(async () =>
+      assert.equal(await comments.getByTestId('comments-count').innerText(), `${details.commentscount} تعليق`),
+    );
+    // Opened without its headline: nothing drawn, and no empty band, between the header and the count line.
+    assert.equal(await comments.getByTestId('comments-headline').count(), 0);
+    assert.equal(await comments.getByTestId('comments-age').count(), 0);
+    const back = await page.getByTestId('comments-back').boundingBox();
+    const row = await comments.getByTestId('comments-count-row').boundingBox();
+    assert.ok(back && row);
+    assert.ok(
+      row.y - (back.y + back.height) < 30,
+      `the count line starts ${row.y - (back.y + back.height)} px under the header`,
+    );
+
+    const field = comments.getByLabel('اكتب تعليق');
+    assert.equal(await field.getAttribute('maxlength'), '1000');
+    // A text that shows nothing goes out and is refused: the backend's reason is shown.
+    await field.fill('\u200b');
+    await comments.getByRole('button', { name: 'ارسال' }).click();
+    await waitUntil(() => posts(requests, '/Comment/PutComment').length === 1);
+    const alert = page.getByRole('alert');
+    await waitUntil(async () => assert.match(await alert.innerText(), /اكتب تعليقا أولا/));
+    await waitUntil(() =>
+      alert.evaluate((element) => {
+        for (let e: Element | null = element; e; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    );
+    await expectNoSeriousA11yViolations(page, 'comments opened at their address');
+    await opened.screenshot('97-comments-refused');
     assert.deepEqual(opened.pageErrors, []);
   });
 

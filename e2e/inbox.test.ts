@@ -121,6 +121,71 @@ describe('the notification inbox as a signed-in user reads it', () => {
     await signedIn.screenshot('93-inbox-after-article');
   });
 
+  it('a refresh while page 2 is on its way drops that page, asks for it again, and the end pages on to the last', async () => {
+    const signedIn = await openSignedIn('inbox-refresh@example.com');
+    session = signedIn;
+    const { page, requests, server, token } = signedIn;
+    // The whole inbox, as the backend pages it.
+    const all: InboxEntry[] = [];
+    for (let n = 1; ; n += 1) {
+      const { notificationslist } = await postForm<InboxPage>(
+        server,
+        '/Account/GetNotificationsAll',
+        { pagenumber: String(n) },
+        token,
+      );
+      if (notificationslist.length === 0) break;
+      all.push(...notificationslist);
+    }
+    assert.ok(all.length > 20, 'the inbox holds more than two pages');
+    // The first page 2 is held until the refresh has been pressed.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let heldOnce = false;
+    await page.route('**/Api/Account/GetNotificationsAll', async (route) => {
+      if (!heldOnce && route.request().postData() === 'pagenumber=2') {
+        heldOnce = true;
+        await held;
+      }
+      // The app may have given the held request up: it is then answered to nobody.
+      await route.continue().catch(() => undefined);
+    });
+    const pagesAsked = () => inboxCalls(requests, before).map((call) => Number(call.replace(/^.*pagenumber=/, '')));
+
+    const before = requests.length;
+    await page.getByTestId('header-bell').click();
+    await page.getByTestId('videos-tab').waitFor();
+    await waitUntil(async () => (await rows(page).count()) === 10);
+    await scrollToEnd(page);
+    await waitUntil(() => assert.deepEqual(pagesAsked(), [1, 2]));
+    await page.getByTestId('videos-tab').getByRole('button', { name: 'تحديث' }).click();
+    await waitUntil(() => assert.deepEqual(pagesAsked().slice(0, 3), [1, 2, 1]));
+    release();
+    // The list had told its end for ten rows, and page 1 again has ten: page 2 comes without it being told again.
+    await waitUntil(async () => assert.equal(await rows(page).count(), 20));
+    assert.deepEqual(pagesAsked().slice(0, 4), [1, 2, 1, 2]);
+    await signedIn.screenshot('94a-inbox-after-refresh');
+
+    // Scrolling on reaches every notification, each page asked for once.
+    await waitUntil(
+      async () => {
+        await scrollToEnd(page);
+        return (await rows(page).count()) === all.length;
+      },
+      { timeout: 20_000, interval: 200 },
+    );
+    const labels = await rowLabels(page);
+    assert.deepEqual(
+      labels.map(titleOf),
+      all.map((n) => n.title),
+    );
+    const pages = Math.ceil(all.length / 10);
+    assert.deepEqual(
+      pagesAsked().slice(2, 2 + pages),
+      Array.from({ length: pages }, (_, k) => k + 1),
+    );
+  });
+
   it("the menu opens the received notifications: the account's list, read and unread rows", async () => {
     const signedIn = await openSignedIn('received@example.com');
     session = signedIn;

@@ -15,7 +15,7 @@ import {
   type AppPage,
   type SeenRequest,
 } from './harness';
-import { askForm, registeredUser } from './signedIn';
+import { ACCOUNT_PASSWORD, askForm, registeredUser } from './signedIn';
 
 type Opened = AppPage & { readonly server: TestServer };
 
@@ -75,6 +75,47 @@ describe('notification settings', () => {
       assert.equal(await checked(page, 'طرد'), 'true');
       assert.equal(await checked(page, 'الأخبار'), 'false');
     });
+  });
+
+  it("a guest who onboarded signs in: the account, which has no kinds, takes the device's, and the settings show them", async () => {
+    const session = await openApp({
+      query: 'account/login?ads=fail',
+      storage: { ...RETURNING_GUEST, topics: 'News,Start,End,Goal,VideoGoal,VideoPref' },
+    });
+    close = session.close;
+    const { page, requests, server } = session;
+    await registeredUser(server, 'guest-first@example.com');
+    const form = page.getByTestId('login-screen').last();
+    await form.waitFor({ state: 'visible', timeout: 20_000 });
+    await form.getByPlaceholder('البريد الالكتروني').fill('guest-first@example.com');
+    await form.getByPlaceholder('كلمة المرور').fill(ACCOUNT_PASSWORD);
+    await form.getByRole('button', { name: 'دخول', exact: true }).click();
+
+    const update = await waitUntil(
+      () => requests.find((r) => r.path === '/Account/CreateUserNotificationTopics') ?? false,
+    );
+    assert.equal(update.body, 'TopicNames=%5BNews%2CStart%2CEnd%2CGoal%2CVideoGoal%2CVideoPref%5D');
+    const token = await waitUntil(async () => (await storedItem(page, 'secure:userAccessToken')) ?? false);
+    assert.equal(update.headers.authorization, `Bearer ${token}`);
+    // The account's list was asked for first, as the signed-in user.
+    const read = requests.filter((r) => r.path === '/Account/GetUserNotificationTopics');
+    assert.deepEqual(
+      read.map((r) => [r.body ?? '', r.headers.authorization]),
+      [['', `Bearer ${token}`]],
+    );
+    assert.ok(requests.indexOf(read[0]!) < requests.indexOf(update));
+    await waitUntil(async () => {
+      const kept = await askForm<{ topicname: string }[]>(server, '/Account/GetUserNotificationTopics', {}, token);
+      assert.equal(kept.data?.[0]?.topicname, '[News,Start,End,Goal,VideoGoal,VideoPref]');
+    });
+
+    await waitUntil(async () => (await page.getByTestId('login-screen').count()) === 0);
+    await openSettings(session, 'هدف');
+    for (const label of ['الأخبار', 'بداية المباراة', 'نهاية المباراة', 'هدف', 'الأهداف', 'الملخصات'])
+      assert.equal(await checked(page, label), 'true', label);
+    for (const label of ['طرد', 'التبديلات', 'اللقطات']) assert.equal(await checked(page, label), 'false', label);
+    assert.equal(topicLists(requests).length, 1);
+    await session.screenshot('notification-settings-04-after-first-sign-in');
   });
 
   it('a signed-in user switches a kind: the backend list is read, changed and kept', async () => {

@@ -40,7 +40,16 @@ describe('first-run onboarding', () => {
   });
 
   it('a fresh installation follows two clubs, saves, lands on home, and the next start skips onboarding', async () => {
-    const opened = (session = await openApp({ query: '?ads=fail' }));
+    const topicAnswers: number[] = [];
+    const opened = (session = await openApp({
+      query: '?ads=fail',
+      prepare: async (page) => {
+        page.on('response', (response) => {
+          if (new URL(response.url()).pathname === '/Api/Account/CreateUserNotificationTopics')
+            topicAnswers.push(response.status());
+        });
+      },
+    }));
     const { page, requests } = opened;
     const leagues = await ask<{ leagueid: number; name: string }[]>(opened, '/Leagues/GetFamousTeams');
     const league = leagues[0];
@@ -58,6 +67,8 @@ describe('first-run onboarding', () => {
     await waitUntil(async () =>
       assert.equal(await storedItem(page, 'topics'), 'News,Start,End,Goal,VideoGoal,VideoPref'),
     );
+    // A guest's list is refused without an error status: nothing goes to the console.
+    await waitUntil(() => assert.deepEqual(topicAnswers, [200]));
     await expectNoSeriousA11yViolations(page, 'first-run favourite teams');
     await opened.screenshot('onboarding-01-competitions');
 
@@ -122,6 +133,8 @@ describe('first-run onboarding', () => {
     await waitUntil(async () => assert.equal(await page.getByTestId('onboarding').count(), 0));
     await page.getByTestId('lead-story').waitFor();
     await opened.screenshot('onboarding-04-home');
+    assert.deepEqual(topicAnswers, [200, 200, 200]);
+    assert.deepEqual(opened.consoleErrors, []);
 
     // A second start: the splash, then the home tab and nothing else.
     const before = requests.length;
@@ -195,6 +208,38 @@ describe('first-run onboarding', () => {
     await waitUntil(async () => assert.equal(await storedItem(page, 'opened'), 'true'));
     // The device list is a guest's record only.
     assert.equal(await storedItem(page, 'followedTeams'), null);
+  });
+
+  it('a new fan arrives on the tabs, not on an advertisement; the fifth change after arriving shows one', async () => {
+    // Advertisements are served: one is loaded long before onboarding ends.
+    const opened = (session = await openApp());
+    const { page } = opened;
+    const ad = page.getByTestId('ad-interstitial');
+    await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+    await waitUntil(async () => (await page.getByTestId('fav-league-select').count()) > 0);
+    // Into a competition's clubs and back: with the splash, the tabs and onboarding, five changes.
+    await page.getByTestId('fav-league-select').first().click();
+    await page.getByTestId('first-favs-teams').waitFor();
+    await page.getByRole('button', { name: 'تـم' }).click();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByTestId('lead-story').waitFor({ timeout: 20_000 });
+    await waitUntil(async () =>
+      assert.deepEqual(await screenViews(opened), ['Home', 'FirstScreen', 'FirstFavsTeams', 'FirstScreen', 'Home']),
+    );
+    assert.equal(await ad.count(), 0);
+    await opened.screenshot('onboarding-07-arrival-without-advertisement');
+
+    // Four changes after arriving show nothing; the fifth shows the advertisement.
+    const tabs = ['News', 'Matches', 'Home', 'News'];
+    for (const [i, tab] of tabs.entries()) {
+      await page.getByTestId(`tabbar-${tab}`).click();
+      await waitUntil(async () => assert.equal((await screenViews(opened)).length, 6 + i));
+      assert.equal(await ad.count(), 0, `after ${tab}`);
+    }
+    await page.getByTestId('tabbar-Matches').click();
+    await ad.waitFor({ timeout: 10_000 });
+    await opened.screenshot('onboarding-08-fifth-change-advertisement');
   });
 
   it('a message that launched a fresh installation opens over onboarding, which waits under it', async () => {

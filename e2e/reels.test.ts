@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openHome, openApp, waitUntil, type SeenRequest, type Session } from './harness';
+import { openHome, openApp, openPage, waitUntil, type AppPage, type SeenRequest, type Session } from './harness';
 import { askForm, openSignedIn, type SignedInSession } from './signedIn';
 
 const bodiesTo = (requests: SeenRequest[], path: string) =>
@@ -141,6 +141,40 @@ describe('reels in the browser', () => {
     await opened.screenshot('reels-liked');
   });
 
+  it("a signed-in fan's like is counted once: reopened on another page, the backend's count as it is", async () => {
+    const opened = (journey = await openSignedIn('liker@example.com'));
+    const { page, requests } = opened;
+    await openReelsTab(page);
+    await openFirstReel(page);
+    const reel = await playingReel(page, 0);
+    const before = Number(reel.likes);
+    await page.locator(`#reel-${reel.id}`).getByTestId('reel-like').click();
+    await waitUntil(() => bodiesTo(requests, '/Reels/UpdateeReelsLikes').length === 1);
+    await waitUntil(async () => (await currentReel(page))?.likes === String(before + 1));
+
+    // The same account and device, opened afresh: the feed's record now holds the like.
+    const storage = await page.evaluate(() => ({
+      userData: localStorage.getItem('userData') ?? '',
+      likedReels: localStorage.getItem('likedReels') ?? '[]',
+    }));
+    const again: AppPage = await openPage(opened.browser, opened.server, {
+      query: '?ads=fail',
+      storage: { opened: 'true', ...storage, 'secure:userAccessToken': opened.token },
+    });
+    try {
+      await again.page.getByTestId('lead-story').waitFor({ timeout: 30_000 });
+      await openReelsTab(again.page);
+      await openFirstReel(again.page);
+      await waitUntil(async () => {
+        const now = await currentReel(again.page);
+        return now?.id === reel.id && now.liked && now.likes === String(before + 1);
+      });
+      await again.screenshot('reels-liked-reopened');
+    } finally {
+      await again.close();
+    }
+  });
+
   it('swiping through ten reels: the interstitial at the fifth pauses the reel until it closes', async () => {
     // Advertisements on: the local service fills them after a moment.
     const opened = (journey = await openApp({ storage: { opened: 'true' } }));
@@ -209,7 +243,16 @@ describe('reels in the browser', () => {
     const { page, requests } = opened;
     await openReelsTab(page);
     await openFirstReel(page);
-    const { reel, panel } = await openComments(page);
+    const { reel, shown, panel } = await openComments(page);
+    // The side panel counts the comments with their replies, as the reel's record does.
+    const sideCount = async () => Number(await shown.getByTestId('reel-comments-count').innerText());
+    const record = await askForm<{ id: number; commentscount: number }[]>(opened.server, '/Reels/GetAllReels', {
+      pageSize: '1',
+      LastRowId: String(reel.id + 1),
+    });
+    const before = record.data?.[0]?.commentscount;
+    assert.equal(typeof before, 'number');
+    await waitUntil(async () => (await sideCount()) === before);
     const text = 'هدف رائع من منتصف الملعب';
     await panel.getByTestId('comment-field').fill(text);
     await panel.getByTestId('comment-send').click();
@@ -226,6 +269,7 @@ describe('reels in the browser', () => {
           .count()) === 1,
     );
     await waitUntil(async () => (await panel.getByTestId('comment-field').inputValue()) === text);
+    await waitUntil(async () => (await sideCount()) === Number(before) + 1);
     assert.equal(bodiesTo(requests, '/Comment/PutComment').length, 1);
     await opened.screenshot('reels-comments-signed-in');
   });

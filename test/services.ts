@@ -14,6 +14,7 @@ import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
 import type { StreamResolver } from '@/platform/stream';
 import { createAppData, createAppStore, createPersisted, type AppServices } from '@/store';
+import { serverUtcOffsetMinutes } from '@/services/config';
 import { createConnectivity } from '@/services/http';
 import { OFFLINE_TEXTS } from '@/shell/offline/texts';
 
@@ -87,6 +88,8 @@ export type TestServicesOptions = {
   readonly route?: (request: SentRequest) => FakeReply | undefined;
   /** The device's clock and zone; the system clock in UTC unless given. */
   readonly clock?: DeviceClock;
+  /** The zone the backend writes kick-off times in, minutes east; the setting's unless given. */
+  readonly backendUtcOffsetMinutes?: number;
   /** Signed in from the start (in memory only: the token on the client, the record in `user`). */
   readonly user?: StoredUser;
   /** Social sign-in; one that answers every sign-in as cancelled unless given. */
@@ -120,7 +123,9 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const connectivity = createConnectivity(network);
   const shownAlerts: ShownAlert[] = [];
   const alerts: AlertService = { show: (title, message, buttons) => shownAlerts.push({ title, message, buttons }) };
+  const clock = options.clock ?? fixedZoneClock(0);
   const { api, fake: http } = createTestApi(options.reply, {
+    backendZone: { offsetMinutes: options.backendUtcOffsetMinutes ?? serverUtcOffsetMinutes, clock },
     connectivity,
     retryDelaysMs: options.retryDelaysMs ?? [],
     onOfflineWrite: () =>
@@ -158,7 +163,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
       ...(options.createInterstitial ? { createInterstitial: options.createInterstitial } : {}),
     },
     analytics,
-    clock: options.clock ?? fixedZoneClock(0),
+    clock,
     interstitialUnitId: 'test-interstitial',
     bannerUnitId: 'test-banner',
     share,

@@ -29,6 +29,7 @@ const mockExtra = (() => {
     readTimeoutMs: values.READ_TIMEOUT_MS,
     writeTimeoutMs: values.WRITE_TIMEOUT_MS,
     keptAnswersMaxBytes: values.KEPT_ANSWERS_MAX_BYTES,
+    serverUtcOffset: values.SERVER_UTC_OFFSET,
   };
 })();
 

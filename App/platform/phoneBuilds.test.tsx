@@ -66,7 +66,7 @@ function loadBuilds() {
 function createAll(phone: PhoneServices) {
   const { ads, analytics, identity, push } = loadBuilds();
   return {
-    ads: ads.createAds({ development: true, phone }),
+    ads: ads.createAds({ phone }),
     analytics: analytics.createAnalytics({ phone }),
     identity: identity.createIdentity({ devIdentityUrl: 'http://127.0.0.1:9/dev', googleWebClientId: 'web', phone }),
     push: push.createPush({ hubUrl: 'http://127.0.0.1:9/hub', phone }),

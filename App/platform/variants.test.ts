@@ -119,7 +119,7 @@ describe('advertising', () => {
   async function loadsAfterWait(build: string, search: string) {
     jest.useFakeTimers();
     openPage(search);
-    const ads = load<typeof AdsDefault>(`@/platform/ads/${build}`).createAds({ development: false, phone: LOCAL_ONLY });
+    const ads = load<typeof AdsDefault>(`@/platform/ads/${build}`).createAds({ phone: LOCAL_ONLY });
     const ad = ads.createInterstitial('unit');
     ad.load();
     await jest.advanceTimersByTimeAsync(5000);

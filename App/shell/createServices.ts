@@ -18,7 +18,6 @@ import {
   countSetting,
   devIdentityUrl,
   interstitialUnitId,
-  isDevelopmentBuild,
   phoneServices as phone,
   webPushHubUrl,
 } from '@/services/config';
@@ -55,7 +54,7 @@ export function createServices(): AppServices {
     push: createPush({ hubUrl: webPushHubUrl, phone }),
     identity: createIdentity({ devIdentityUrl, googleWebClientId: config.googleWebClientId, phone }),
     alerts,
-    ads: createAds({ development: isDevelopmentBuild, phone }),
+    ads: createAds({ phone }),
     analytics: createAnalytics({ phone }),
     clock: deviceClock,
     interstitialUnitId,

@@ -1,6 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Api, Id, OperationResults, StoredUser, Team } from '@/services/api';
+import {
+  parseTopicName,
+  type Api,
+  type Id,
+  type OperationResults,
+  type ResultOf,
+  type StoredUser,
+  type Team,
+} from '@/services/api';
 import type { NormalisedResult } from '@/services/http';
 
 import type { DataCache, ReadKey } from './data/dataCache';
@@ -41,6 +49,11 @@ const LEAGUE_FIELDS: readonly LoaderField[] = ['leagueMatches', 'leagueScorers',
 /** The key of the home data, asked for while the splash shows and read by the home tab. */
 export const HOME_KEY: ReadKey = ['getHomeData'];
 
+/** The key of the account's notification kinds, read by the notification settings too. */
+export const USER_TOPICS_KEY: ReadKey = ['getUserTopics'];
+/** Read in passing: the settings keep their own answer when they show it. */
+const NOT_KEPT = { keep: false } as const;
+
 export type AppState = LoaderFields & {
   readonly user: StoredUser | null;
   readonly userNotifications: number;
@@ -58,6 +71,8 @@ export type AppState = LoaderFields & {
    * The user signs in: their token goes on every later request, `user` holds
    * the record, and the device keeps both. Resolves true once kept, false
    * when the device could not keep it (signed in all the same); never throws.
+   * On the device's first sign-in, an account with no notification kinds is
+   * given the device's (see `handTopicsOver`), without waiting for it.
    */
   signIn(user: StoredUser): Promise<boolean>;
   /**
@@ -112,6 +127,36 @@ export function createAppStore({ api, persisted, data }: StoreDeps): AppStore {
       set({ [field]: result } as Partial<AppState>);
     });
 
+    /**
+     * The device's first sign-in: the notification kinds it is subscribed to
+     * (chosen at onboarding or in a guest's settings, kept under "topics") go
+     * to an account whose list is empty, so the settings show what the device
+     * receives. Settled once: after the account has taken them or had its
+     * own; a device without kinds, or a failure, leaves it to the next
+     * sign-in. An answer that comes after `user` signed out sends nothing.
+     */
+    async function handTopicsOver(user: StoredUser) {
+      const stillSignedIn = () => get().user?.access_token === user.access_token;
+      try {
+        if (await persisted.topicsHandedOver.read()) return;
+        const device = await persisted.topics.read();
+        // Nothing to hand over: the account's list is not asked for.
+        if (device.length === 0) return;
+        const answer = await data.fetch(USER_TOPICS_KEY, (signal) => api.withSignal(signal).getUserTopics(), NOT_KEPT);
+        if (answer.success !== true || !stillSignedIn()) return;
+        if (parseTopicName(answer.data?.[0]?.topicname).length === 0) {
+          const sent = await api.updateUserTopics(device);
+          if (sent.success !== true) return;
+          // The settings read the account's list under this key: they show it at once.
+          const taken: ResultOf<'getUserTopics'> = { success: true, data: [{ topicname: `[${device.join(',')}]` }] };
+          if (stillSignedIn()) data.put(USER_TOPICS_KEY, taken, NOT_KEPT);
+        }
+        await persisted.topicsHandedOver.write(true);
+      } catch {
+        // The device could not be read or written: the next sign-in tries again.
+      }
+    }
+
     /** Asks for `name` with `args` through the data layer. */
     const load = <K extends keyof typeof FIELD_OF_OPERATION & keyof Api>(name: K, args: readonly unknown[]) =>
       data
@@ -143,8 +188,10 @@ export function createAppStore({ api, persisted, data }: StoreDeps): AppStore {
       },
 
       async signIn(user) {
+        const arriving = get().user === null;
         api.setToken(user.access_token);
         set({ user });
+        if (arriving) void handTopicsOver(user);
         return saveUser(persisted, user).then(
           () => true,
           () => false,

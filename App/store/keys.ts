@@ -16,6 +16,12 @@ export const STORAGE_KEYS = {
   opened: 'opened',
   /** A guest's notification kinds joined by "," without spaces. */
   topics: 'topics',
+  /**
+   * "true" once the device's first sign-in has settled its notification
+   * kinds with the account: handed over to an account that had none, or
+   * found already chosen there.
+   */
+  topicsHandedOver: 'topicsHandedOver',
   /** JSON array listing the answers kept for offline use: key, arrival time, size, whether personal. */
   keptAnswers: 'keptAnswers',
 } as const;

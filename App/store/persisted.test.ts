@@ -74,6 +74,7 @@ const trips: readonly Trip[] = [
     ['storage', 'topics', 'News,Start,VideoGoal'],
   ),
   trip('topics: an empty list is no key', (p) => p.topics, [], [], ['storage', 'topics', undefined]),
+  trip('topicsHandedOver', (p) => p.topicsHandedOver, true, false, ['storage', 'topicsHandedOver', 'true']),
   trip('accessToken: in secure storage only', (p) => p.accessToken, 'tok-7', null, [
     'secrets',
     'userAccessToken',

@@ -48,6 +48,8 @@ export type Persisted = {
   readonly opened: Accessor<boolean, true>;
   /** Notification kinds joined by "," without spaces; an empty list is no key at all. */
   readonly topics: Accessor<readonly string[]>;
+  /** "true" once the device's kinds were settled with an account: any stored text counts. */
+  readonly topicsHandedOver: Accessor<boolean, true>;
   /** The signed-in user's bearer token, in secure storage; nothing when absent or empty. */
   readonly accessToken: Accessor<string | null, string>;
   /** The last good answers, kept so the app opens with them offline. */
@@ -102,6 +104,7 @@ export function createPersisted({ storage, secrets }: PersistedDeps): Persisted 
   const appOpenCount = plain(STORAGE_KEYS.appOpenCount);
   const opened = plain(STORAGE_KEYS.opened);
   const topics = plain(STORAGE_KEYS.topics);
+  const topicsHandedOver = plain(STORAGE_KEYS.topicsHandedOver);
 
   return {
     userData: {
@@ -152,6 +155,12 @@ export function createPersisted({ storage, secrets }: PersistedDeps): Persisted 
       },
       write: (kinds) => (kinds.length === 0 ? topics.remove() : topics.set(kinds.join(','))),
       remove: topics.remove,
+    },
+
+    topicsHandedOver: {
+      read: async () => (await topicsHandedOver.get()) !== null,
+      write: () => topicsHandedOver.set('true'),
+      remove: topicsHandedOver.remove,
     },
 
     keptAnswers: {

@@ -1,6 +1,8 @@
 import { createMemorySecretStorage } from '@/platform/secureStorage';
 import { createMemoryStorage } from '@/platform/storage';
 import { createTestApi, TEST_DEFAULT_TOKEN } from '@test/apiFixture';
+import { deferred } from '@test/deferred';
+import type { FakeReply } from '@test/fakeAdapter';
 import { makeUser } from '@test/factories';
 
 import { createAppStore } from './createAppStore';
@@ -71,9 +73,109 @@ describe('signIn', () => {
   });
 });
 
+describe("the device's notification kinds at its first sign-in", () => {
+  const SIX = 'News,Start,End,Goal,VideoGoal,VideoPref';
+  const TOPICS_READ = 'POST http://backend.test/Api/Account/GetUserNotificationTopics ';
+  const SIX_SENT =
+    'POST http://backend.test/Api/Account/CreateUserNotificationTopics TopicNames=%5BNews%2CStart%2CEnd%2CGoal%2CVideoGoal%2CVideoPref%5D';
+  const topicsAnswer = (topicname: string): FakeReply => ({ body: { success: true, data: [{ topicname }] } });
+
+  /** A store over `stored`, whose backend answers the account's list with `account`. */
+  function signingIn(stored: Record<string, string>, account: FakeReply) {
+    const storage = createMemoryStorage(stored);
+    const persisted = createPersisted({ storage, secrets: createMemorySecretStorage() });
+    const { api, fake } = createTestApi({ body: { success: true, data: [] } });
+    const data = createAppData({ persisted, maxKeptChars: 100_000 });
+    const store = createAppStore({ api, persisted, data });
+    fake.route((request) => (request.url.endsWith('/Account/GetUserNotificationTopics') ? account : undefined));
+    const sent = () => fake.sent.map((r) => `${r.method} ${r.url} ${r.body ?? ''}`);
+    return { storage, fake, data, store, sent };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it.each<[string, Record<string, string>, FakeReply, string[], boolean]>([
+    [
+      'an account with no kinds takes the six of onboarding',
+      { topics: SIX },
+      topicsAnswer('[]'),
+      [TOPICS_READ, SIX_SENT],
+      true,
+    ],
+    [
+      'an account without a first entry counts as having none',
+      { topics: SIX },
+      { body: { success: true, data: [] } },
+      [TOPICS_READ, SIX_SENT],
+      true,
+    ],
+    ['an account with kinds of its own keeps them', { topics: SIX }, topicsAnswer('[Goal]'), [TOPICS_READ], true],
+    ['a device with no kinds asks nothing, and leaves it to the next sign-in', {}, topicsAnswer('[]'), [], false],
+    ['a device settled before asks nothing', { topics: SIX, topicsHandedOver: 'true' }, topicsAnswer('[]'), [], true],
+    [
+      'a failed read sends nothing and leaves it to the next sign-in',
+      { topics: SIX },
+      { networkError: true },
+      [TOPICS_READ],
+      false,
+    ],
+  ])('%s', async (_case, stored, account, sent, settled) => {
+    const t = signingIn({ userData: 'guest', ...stored }, account);
+    await t.store.getState().signIn(user);
+    await settle();
+    expect(t.sent()).toEqual(sent);
+    for (const request of t.fake.sent) expect(request.headers.Authorization).toBe('Bearer tok-1');
+    expect(t.storage.values.get('topicsHandedOver')).toBe(settled ? 'true' : undefined);
+    // The device's own record of its kinds is left as it was.
+    expect(t.storage.values.get('topics')).toBe(stored.topics);
+  });
+
+  it('the notification settings read the list the account took', async () => {
+    const t = signingIn({ userData: 'guest', topics: SIX }, topicsAnswer('[]'));
+    await t.store.getState().signIn(user);
+    await settle();
+    expect(t.data.state(['getUserTopics']).result).toEqual({
+      success: true,
+      data: [{ topicname: '[News,Start,End,Goal,VideoGoal,VideoPref]' }],
+    });
+  });
+
+  it('an account refusing the list leaves it to the next sign-in, which sends it again', async () => {
+    const t = signingIn({ userData: 'guest', topics: SIX }, topicsAnswer('[]'));
+    t.fake.reply({ body: { success: true, data: [{ topicname: '[]' }] } }, { networkError: true });
+    await t.store.getState().signIn(user);
+    await settle();
+    expect(t.storage.values.has('topicsHandedOver')).toBe(false);
+    await t.store.getState().signOut();
+    await t.store.getState().signIn(user);
+    await settle();
+    expect(t.sent()).toEqual([TOPICS_READ, SIX_SENT, TOPICS_READ, SIX_SENT]);
+    expect(t.storage.values.get('topicsHandedOver')).toBe('true');
+  });
+
+  it.each<[string, (t: ReturnType<typeof signingIn>) => Promise<void>, string[]]>([
+    [
+      'a reload of the signed-in record asks nothing more',
+      async (t) => void (await t.store.getState().signIn({ ...user, fullname: 'سامي' })),
+      [TOPICS_READ, SIX_SENT],
+    ],
+    ['a sign-out before the account answered sends no list', (t) => t.store.getState().signOut(), [TOPICS_READ]],
+  ])('%s', async (_case, then, sent) => {
+    const answer = deferred();
+    const t = signingIn({ userData: 'guest', topics: SIX }, { ...topicsAnswer('[]'), wait: answer.promise });
+    await t.store.getState().signIn(user);
+    await settle();
+    await then(t);
+    answer.resolve();
+    await settle();
+    expect(t.sent()).toEqual(sent);
+  });
+});
+
 describe('signOut', () => {
   async function signedIn() {
-    const t = setup({ followedTeams: '[{"teamid":1}]', likedReels: '[3]' });
+    const t = setup({ followedTeams: '[{"teamid":1}]', likedReels: '[3]', topicsHandedOver: 'true' });
     await t.store.getState().signIn(user);
     await t.store.getState().setFollowedTeams([{ teamid: 1 }]);
     t.store.getState().setLikedReels([3]);
@@ -90,7 +192,8 @@ describe('signOut', () => {
     expect([state.user, state.userNotifications]).toEqual([null, 0]);
     expect(state.followedTeams).toEqual([{ teamid: 1 }]);
     expect(state.likedReels).toEqual([3]);
-    expect([...t.storage.values.keys()].sort()).toEqual(['followedTeams', 'likedReels']);
+    // What belongs to the device stays: its lists, and that its kinds were settled with an account.
+    expect([...t.storage.values.keys()].sort()).toEqual(['followedTeams', 'likedReels', 'topicsHandedOver']);
     expect(t.secrets.values.size).toBe(0);
   });
 

@@ -286,15 +286,16 @@ describe('registration, login and the token', () => {
 });
 
 describe('personal operations refuse guests and unknown tokens', () => {
-  // A guest's reads of personal lists are refused without an error status, so a
-  // browser's first start as a guest logs nothing; personal writes answer 401.
-  const personal: [string, 'GET' | 'POST', Record<string, string>, 'read' | 'write'][] = [
+  // A guest's reads of personal lists, and the list of kinds that onboarding
+  // sends on a first run, are refused without an error status, so a browser's
+  // first start as a guest logs nothing; other personal writes answer 401.
+  const personal: [string, 'GET' | 'POST', Record<string, string>, 'read' | 'first run' | 'write'][] = [
     ['/Account/GetMyFollowingTeams', 'POST', {}, 'read'],
     ['/Teams/FollowTeam', 'POST', { TeamId: '1' }, 'write'],
     ['/Teams/UnFollowTeam', 'POST', { TeamId: '1' }, 'write'],
     ['/matches/FollowMatch', 'POST', { id: '1', FollowMatch: '1' }, 'write'],
     ['/Account/GetUserNotificationTopics', 'POST', {}, 'read'],
-    ['/Account/CreateUserNotificationTopics', 'POST', { TopicNames: '[News,Goal]' }, 'write'],
+    ['/Account/CreateUserNotificationTopics', 'POST', { TopicNames: '[News,Goal]' }, 'first run'],
     ['/Account/GetNotificationsAll', 'POST', { pagenumber: '1' }, 'read'],
     ['/Account/MarkNotificationAsOpened', 'POST', { NotificationId: '1' }, 'write'],
     ['/Account/MarkAllNotificationAsOpened', 'POST', {}, 'write'],
@@ -320,7 +321,7 @@ describe('personal operations refuse guests and unknown tokens', () => {
         const res = method === 'GET' ? await get(app, url, who) : await post(app, url, fields, who);
         const name = `${url} as ${who === GUEST ? 'guest' : 'forged'}`;
         assert.equal(res.body.success, false, name);
-        assert.equal(res.status, kind === 'read' ? 200 : 401, name);
+        assert.equal(res.status, kind === 'write' ? 401 : 200, name);
         assert.equal(res.body.error?.code, 'sign_in_required', name);
         assert.equal(res.body.data, undefined, name);
         assert.match(res.body.message ?? '', /[\u0600-\u06FF]/, name);
@@ -329,7 +330,7 @@ describe('personal operations refuse guests and unknown tokens', () => {
       const res = method === 'GET' ? await get(app, url, token) : await post(app, url, fields, token);
       assert.notEqual(res.status, 401, `${url} signed in`);
       assert.notEqual(res.status, 500, `${url} signed in`);
-      if (kind === 'read') assert.equal(res.body.success, true, `${url} signed in`);
+      if (kind !== 'write') assert.equal(res.body.success, true, `${url} signed in`);
     }
   });
 

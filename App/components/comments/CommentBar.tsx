@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COMMENT_MAX_LENGTH } from '@/services/api';
 import { SendIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
@@ -19,7 +20,10 @@ export type CommentBarProps = {
   readonly multiline?: boolean;
 };
 
-/** The bar at the bottom, left to right: the send button, the comment field, the user picture. */
+/**
+ * The bar at the bottom, left to right: the send button, the comment field
+ * (which stops at the longest text the backend takes), the user picture.
+ */
 export const CommentBar = memo(function CommentBar({
   value,
   onChangeText,
@@ -47,6 +51,7 @@ export const CommentBar = memo(function CommentBar({
         placeholderTextColor={colors.textGrey}
         accessibilityLabel={COMMENT_TEXTS.commentPlaceholder}
         multiline={multiline}
+        maxLength={COMMENT_MAX_LENGTH}
         style={styles.field}
         testID="comment-field"
       />

@@ -7,6 +7,7 @@ import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 import { RemixIcon } from '@/shell/ui';
 
+import { replyCount } from './commentCount';
 import { relativeTime } from './relativeTime';
 import { COMMENT_TEXTS } from './texts';
 
@@ -41,9 +42,7 @@ export function writerName(comment: Comment): string {
  * whole count beside it when the backend sends only the newest replies.
  */
 export function repliesText(comment: Comment): string {
-  const listed = Array.isArray(comment.replies) ? comment.replies.length : 0;
-  const total = typeof comment.repliescount === 'number' ? Math.max(listed, comment.repliescount) : listed;
-  return `${total}${COMMENT_TEXTS.repliesSuffix}`;
+  return `${replyCount(comment)}${COMMENT_TEXTS.repliesSuffix}`;
 }
 
 /**

@@ -1,10 +1,13 @@
 export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { CommentBar, type CommentBarProps } from './CommentBar';
 export { CommentBlock, repliesText, writerName, type CommentBlockProps } from './CommentBlock';
+export { commentTotal, replyCount } from './commentCount';
 export { parseInstant, relativeTime } from './relativeTime';
 export { SignInPrompt, type SignInPromptProps } from './SignInPrompt';
 export { COMMENT_TEXTS } from './texts';
-export { useCommentComposer, type CommentComposer, type ComposerOptions } from './useCommentComposer';
+export { useCommentComposer, type CommentComposer, type ComposerOptions, type PostOutcome } from './useCommentComposer';
 export { useCommentList, type CommentAnswer, type CommentList, type CommentSource } from './useCommentList';
 export { useCommentThread, type CommentThread, type ThreadSource } from './useCommentThread';
+export { useHeldCommentTotal, type HeldTotal } from './useHeldCommentTotal';
+export { refusalText, useRefusalAlert } from './useRefusalAlert';
 export { useSignInPrompt } from './useSignInPrompt';

@@ -26,5 +26,7 @@ export const COMMENT_TEXTS = {
   cancel: 'إلغاء',
   error: 'خطأ',
   deleteFailed: 'تعذر حذف التعليق',
+  /** A comment refused without a word from the backend. */
+  sendFailed: 'تعذر ارسال التعليق',
   ok: 'حسنا',
 } as const;

@@ -12,15 +12,24 @@ export type CommentComposer = {
   readonly send: () => void;
 };
 
+/** What a post resolved with, as far as the field reads it: the backend's answer. */
+export type PostOutcome = {
+  readonly success: boolean;
+  /** The backend's word (why it refused, for one). */
+  readonly message?: string;
+  /** Refused unsent because the device is offline (the shell says so). */
+  readonly offline?: true;
+};
+
 export type ComposerOptions = {
-  /** Posts the text; true when the backend accepted it. */
-  readonly post: (content: string) => Promise<boolean>;
+  /** Posts the text; resolves with the backend's answer. */
+  readonly post: (content: string) => Promise<PostOutcome>;
   /** A guest pressed send with a text: writing needs an account. */
   readonly onGuest: () => void;
   /** After an accepted post (the field is already cleared, unless `keepText`). */
   readonly onAccepted?: () => void;
-  /** After a refused or failed post (the field keeps its text). */
-  readonly onRefused?: () => void;
+  /** After a refused or failed post, with its answer (the field keeps its text). */
+  readonly onRefused?: (outcome: PostOutcome) => void;
   /** The field keeps its text after an accepted post too (false: it is cleared). */
   readonly keepText?: boolean;
 };
@@ -53,15 +62,15 @@ export function useCommentComposer({
     }
     inFlight.current = true;
     setSending(true);
-    void post(content).then((accepted) => {
+    void post(content).then((outcome) => {
       inFlight.current = false;
       if (!mounted.current) return;
       setSending(false);
-      if (accepted) {
+      if (outcome.success) {
         if (!keepText) setText((current) => (current === content ? '' : current));
         onAccepted?.();
       } else {
-        onRefused?.();
+        onRefused?.(outcome);
       }
     });
   }, [text, signedIn, post, onGuest, onAccepted, onRefused, keepText, mounted]);

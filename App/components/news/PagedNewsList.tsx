@@ -22,6 +22,8 @@ export type PagedNewsListProps = {
   readonly fetchPage?: ((cursor: Id | null) => Promise<PageOf<News>>) | undefined;
   /** The row drawn for each item. */
   readonly row: ComponentType<NewsItemProps<News>>;
+  /** Why the list is empty (whose news there are none of); «لا توجد أخبار بعد» unless given. */
+  readonly emptyText?: string;
   /** Until the first answer: the loading indicator above the list, in place of it, or nothing. */
   readonly loading: 'above' | 'instead' | 'none';
   readonly style: StyleProp<ViewStyle>;
@@ -48,6 +50,7 @@ export const PagedNewsList = memo(function PagedNewsList({
   source,
   fetchPage,
   row: Row,
+  emptyText = NEWS_LIST_TEXTS.empty,
   loading,
   style,
   contentContainerStyle,
@@ -84,7 +87,7 @@ export const PagedNewsList = memo(function PagedNewsList({
         keyExtractor={newsKey}
         onEndReached={paged.more}
         onEndReachedThreshold={0.5}
-        ListEmptyComponent={<PagedEmpty view={paged} text={NEWS_LIST_TEXTS.empty} />}
+        ListEmptyComponent={<PagedEmpty view={paged} text={emptyText} />}
         ListFooterComponent={<PagedFooter view={paged} />}
         contentContainerStyle={contentContainerStyle}
         focusable={focusable}

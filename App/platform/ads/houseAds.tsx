@@ -28,16 +28,7 @@ const DEEP_BLUE = '#1E5A8A';
 type Box = { readonly width: number; readonly height: number };
 
 /** One house advertisement at exactly `width` × `height` points. */
-export const HouseAd = memo(function HouseAd({
-  creative,
-  width,
-  height,
-  unitLabel,
-}: Box & {
-  creative: HouseCreative;
-  /** Shown in a corner in development builds only: which unit the space was asked for. */
-  unitLabel?: string;
-}) {
+export const HouseAd = memo(function HouseAd({ creative, width, height }: Box & { creative: HouseCreative }) {
   // Type and drawings scale with the shorter side, so a tall full-screen box and a banner both fit.
   const u = Math.min(width, height * 1.5) / 382;
   return (
@@ -46,11 +37,6 @@ export const HouseAd = memo(function HouseAd({
       <View style={[styles.mark, { paddingHorizontal: 6 * u, borderRadius: 4 * u }]}>
         <Text style={[styles.markText, { fontSize: Math.max(9, 11 * u) }]}>{HOUSE_TEXTS.mark}</Text>
       </View>
-      {unitLabel ? (
-        <Text style={[styles.unit, { fontSize: Math.max(8, 10 * u) }]} testID="ad-unit-id" numberOfLines={1}>
-          {unitLabel}
-        </Text>
-      ) : null}
     </View>
   );
 });
@@ -159,13 +145,4 @@ const styles = StyleSheet.create({
   liveText: { color: '#B3261E', fontWeight: '700' },
   mark: { position: 'absolute', top: 6, left: 6, backgroundColor: 'rgba(0,0,0,0.6)' },
   markText: { color: INK },
-  unit: {
-    position: 'absolute',
-    bottom: 4,
-    left: 6,
-    paddingHorizontal: 4,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    color: '#333333',
-    textAlign: 'left',
-  },
 });

@@ -11,8 +11,8 @@ export type { LocalAds, LocalAdsOptions } from './localAds';
  * local service stands in with the app's house advertisements. The adapter is
  * loaded only when its SDK is linked.
  */
-export function createAds({ development, phone }: AdsBuild): AdsService {
-  if (!phone.ads) return createLocalAds({ showUnitId: development });
+export function createAds({ phone }: AdsBuild): AdsService {
+  if (!phone.ads) return createLocalAds();
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in a build that links its SDK
   const { createGoogleAds } = require('./googleAds') as typeof GoogleAds;
   return createGoogleAds();

@@ -6,6 +6,6 @@ export { createLocalAds, parseSize } from './localAds';
 export type { LocalAds, LocalAdsOptions } from './localAds';
 
 /** Tests and Node runs: the local service, whose requests fill after a short delay. */
-export function createAds({ development }: AdsBuild): AdsService {
-  return createLocalAds({ showUnitId: development });
+export function createAds(_build: AdsBuild): AdsService {
+  return createLocalAds();
 }

@@ -10,9 +10,6 @@ export type { LocalAds, LocalAdsOptions } from './localAds';
  * app's house advertisements. `?ads=fail` in the page address makes every
  * request fail.
  */
-export function createAds({ development }: AdsBuild): AdsService {
-  return createLocalAds({
-    failRequests: new URLSearchParams(window.location.search).get('ads') === 'fail',
-    showUnitId: development,
-  });
+export function createAds(_build: AdsBuild): AdsService {
+  return createLocalAds({ failRequests: new URLSearchParams(window.location.search).get('ads') === 'fail' });
 }

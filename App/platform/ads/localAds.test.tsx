@@ -42,27 +42,23 @@ describe('house advertisements of the local advertising layer', () => {
     expect(drawn).toEqual(['reels', 'matches', 'app', 'reels']);
   });
 
-  it.each([
-    ['a release build', false, false],
-    ['a development build', true, true],
-  ])('in %s the unit id is on screen: %s', (_build, showUnitId, shown) => {
-    const { Banner } = createLocalAds({ showUnitId });
-    render(<Banner unitId={UNIT} size="382x250" />);
-    expect(allText().includes(UNIT)).toBe(shown);
-    expect(screen.queryAllByTestId('ad-unit-id')).toHaveLength(shown ? 1 : 0);
+  // What a banner or an interstitial draws is an advertisement: the unit it was asked for stays off screen.
+  it.each(['local-banner-android', UNIT])('a banner never shows the unit it stands in for (%s)', (unitId) => {
+    const { Banner } = createLocalAds();
+    render(<Banner unitId={unitId} size="382x250" />);
+    expect(screen.getByTestId(`house-ad-${HOUSE_CREATIVES[0]}`)).toBeTruthy();
+    expect(allText()).not.toContain(unitId);
+    expect(allText()).not.toContain('382x250');
   });
 
-  it.each([
-    [false, false],
-    [true, true],
-  ])(
-    'an interstitial fills the screen with a house advertisement; unit id shown with showUnitId %s',
-    async (showUnitId, shown) => {
+  it.each(['local-interstitial-android', UNIT])(
+    'an interstitial fills the screen with a house advertisement, never showing its unit (%s)',
+    async (unitId) => {
       jest.useFakeTimers();
-      const ads = createLocalAds({ loadDelayMs: 10, showUnitId });
+      const ads = createLocalAds({ loadDelayMs: 10 });
       const Host = ads.OverlayHost;
       render(<Host />);
-      const ad = ads.createInterstitial(UNIT);
+      const ad = ads.createInterstitial(unitId);
       ad.load();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(10);
@@ -72,7 +68,7 @@ describe('house advertisements of the local advertising layer', () => {
       });
       const overlay = screen.getByTestId('ad-interstitial');
       expect(within(overlay).getAllByTestId(/^house-ad-/)).toHaveLength(1);
-      expect(allText().includes(UNIT)).toBe(shown);
+      expect(allText()).not.toContain(unitId);
       expect(screen.getByLabelText('إغلاق الإعلان')).toBeTruthy();
       jest.useRealTimers();
     },

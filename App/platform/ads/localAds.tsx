@@ -12,11 +12,6 @@ export type LocalAdsOptions = {
   readonly failRequests?: boolean;
   /** Every show of a loaded advertisement fails, as when the system refuses to present it. */
   readonly failShows?: boolean;
-  /**
-   * Development builds only: each advertisement names the unit it was asked
-   * for. Never set in a release build, where the unit id stays off screen.
-   */
-  readonly showUnitId?: boolean;
 };
 
 export type LocalAds = AdsService & {
@@ -28,7 +23,7 @@ export type LocalAds = AdsService & {
   closeShowing(): void;
 };
 
-type Showing = { readonly unitId: string; readonly creative: HouseCreative; readonly close: () => void };
+type Showing = { readonly creative: HouseCreative; readonly close: () => void };
 
 /** Parses "320x200" into whole points; anything else gives no size. */
 export function parseSize(size: string): { width: number; height: number } | undefined {
@@ -46,7 +41,6 @@ export function createLocalAds({
   loadDelayMs = 300,
   failRequests = false,
   failShows = false,
-  showUnitId = false,
 }: LocalAdsOptions = {}): LocalAds {
   let showing: Showing | null = null;
   let shown = 0;
@@ -56,7 +50,7 @@ export function createLocalAds({
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
 
-  function createInterstitial(unitId: string): InterstitialAd {
+  function createInterstitial(_unitId: string): InterstitialAd {
     let state: 'idle' | 'requested' | 'loaded' | 'showing' | 'closed' | 'failed' = 'idle';
     const closedHandlers = new Set<() => void>();
     return {
@@ -80,7 +74,6 @@ export function createLocalAds({
         state = 'showing';
         shown += 1;
         showing = {
-          unitId,
           creative: nextCreative(),
           close: () => {
             state = 'closed';
@@ -113,7 +106,7 @@ export function createLocalAds({
     return (
       <Modal visible transparent={false} animationType="fade" onRequestClose={current.close} {...dialogName}>
         <View style={styles.overlay} testID="ad-interstitial">
-          <FullScreenAd unitLabel={showUnitId ? current.unitId : undefined} creative={current.creative} />
+          <FullScreenAd creative={current.creative} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="إغلاق الإعلان"
@@ -127,14 +120,18 @@ export function createLocalAds({
     );
   }
 
-  /** A banner space filled with the next house advertisement, at exactly the size asked for. */
-  const LocalBanner = memo(function LocalBanner({ unitId, size }: BannerProps) {
+  /**
+   * A banner space filled with the next house advertisement, at exactly the
+   * size asked for. The unit it stands in for is never drawn: readers see an
+   * advertisement, not the deployer's settings.
+   */
+  const LocalBanner = memo(function LocalBanner({ size }: BannerProps) {
     const [creative] = useState(nextCreative);
     const box = parseSize(size);
     if (!box) return null;
     return (
       <View style={box} testID="ad-banner" accessibilityLabel={`إعلان ${size}`}>
-        <HouseAd creative={creative} {...box} unitLabel={showUnitId ? `${unitId} · ${size}` : undefined} />
+        <HouseAd creative={creative} {...box} />
       </View>
     );
   });
@@ -152,9 +149,9 @@ export function createLocalAds({
 const dialogName = { 'aria-label': 'إعلان' } as const;
 
 /** The interstitial's house advertisement, filling the window. */
-function FullScreenAd({ creative, unitLabel }: { creative: HouseCreative; unitLabel?: string }) {
+function FullScreenAd({ creative }: { creative: HouseCreative }) {
   const { width, height } = useWindowDimensions();
-  return <HouseAd creative={creative} width={width} height={height} unitLabel={unitLabel} />;
+  return <HouseAd creative={creative} width={width} height={height} />;
 }
 
 const styles = StyleSheet.create({

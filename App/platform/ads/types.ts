@@ -25,8 +25,6 @@ export type BannerProps = {
 
 /** What the advertising layer is told of the build it runs in. */
 export type AdsBuild = {
-  /** A development build: house advertisements name the unit they stand in for. */
-  readonly development: boolean;
   /** The outside services of a phone build: with `ads`, the advertising SDK. */
   readonly phone: PhoneServices;
 };

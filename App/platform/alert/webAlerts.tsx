@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CONFIRM_TEXT } from './confirmText';
 import type { AlertButton, AlertService } from './types';
 
 type Shown = { readonly title: string; readonly message: string; readonly buttons: readonly AlertButton[] };
@@ -11,7 +12,7 @@ const listeners = new Set<() => void>();
 
 export const alerts: AlertService = {
   show(title, message, buttons) {
-    queue.push({ title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+    queue.push({ title, message, buttons: buttons.length > 0 ? buttons : [{ text: CONFIRM_TEXT }] });
     for (const listener of listeners) listener();
   },
 };
@@ -72,5 +73,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'right', color: '#333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#388BCB', fontSize: 15, fontWeight: '600' },
+  // The app's blue darkened to carry small words on white (4.5:1).
+  buttonText: { color: '#2B75B0', fontSize: 15, fontWeight: '600' },
 });

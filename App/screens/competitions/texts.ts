@@ -25,5 +25,8 @@ export const COMPETITION_TEXTS = {
     stage: 'لا توجد مباريات في هذه المرحلة',
     standings: 'لا يوجد جدول ترتيب لهذه البطولة',
     scorers: 'لا يوجد هدافون في هذه البطولة بعد',
+    news: 'لا توجد أخبار عن هذه البطولة بعد',
+    /** A search over the competitions' names that matched none. */
+    search: 'لا توجد بطولة بهذا الاسم',
   },
 } as const;

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EditIcon } from '@/shell/icons';
@@ -17,6 +17,11 @@ import { useFavourites } from './useFavourites';
 export function FavTeams({ navigation }: TabScreenProps<'FavTeams'>) {
   const { list, shown, retry } = useFavourites();
   const edit = useCallback(() => navigation.navigate('EditFavTeams'), [navigation]);
+  // With no team yet, the competitions to pick teams from.
+  const choose = useMemo(
+    () => ({ label: FAV_TEXTS.chooseTeams, onPress: () => navigation.navigate('LeaguesToEdit') }),
+    [navigation],
+  );
   const open = useCallback(
     (entry: FavouriteEntry) => {
       if (entry.teamid !== undefined) navigation.navigate('ClubPage', { id: entry.teamid });
@@ -47,7 +52,7 @@ export function FavTeams({ navigation }: TabScreenProps<'FavTeams'>) {
       ) : shown === 'failed' ? (
         <FailedState onRetry={retry} />
       ) : shown === 'empty' ? (
-        <EmptyState text={FAV_TEXTS.noFavourites} />
+        <EmptyState text={FAV_TEXTS.noFavourites} action={choose} testID="fav-empty" />
       ) : (
         <FlatList data={list} renderItem={renderEntry} keyExtractor={entryKey} testID="fav-list" />
       )}

@@ -95,6 +95,15 @@ describe('the favourite-team screens for a guest', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('the empty line offers to choose teams, which opens the competitions to add from', async () => {
+    const { sent } = renderFavourites({ reply: ok([LEAGUE]) });
+    await settle();
+    fireEvent.press(within(screen.getByTestId('fav-empty')).getByRole('button', { name: 'اختر فرقك المفضلة' }));
+    await settle();
+    expect(screen.getByTestId('leagues-to-edit')).toBeTruthy();
+    expect(sent()).toEqual(['POST /Leagues/GetFamousTeams ']);
+  });
+
   it('teams followed in a competition come at the end of both lists, in the order followed', async () => {
     const { navigation, sent } = renderFavourites({
       followed: [ISMAILY],
@@ -250,6 +259,8 @@ describe('the competitions to add from', () => {
     await settle();
     fireEvent.changeText(screen.getByPlaceholderText('ابحث عن فريق'), text);
     expect(shown()).toEqual(names);
+    // A text that matches no competition says so in place of the rows.
+    expect(screen.queryByText('لا توجد بطولة بهذا الاسم') !== null).toBe(names.length === 0);
   });
 
   it('filters a list that arrives after the text was typed at once, and opens the teams of a row', async () => {

@@ -46,6 +46,7 @@ const ARGS: { readonly [K in OperationName]: OperationArgs[K] } = {
   deleteAccount: [],
   getReelComments: [3],
   getReels: [{ pageSize: 5, lastRowId: 40 }],
+  getReel: [7],
   likeReel: [{ id: 3, customerGuid: 'g', like: true }],
   addViewReel: [{ id: 3, customerGuid: 'g' }],
   getNotifications: [],

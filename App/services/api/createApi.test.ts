@@ -223,6 +223,7 @@ const cases: Case[] = [
     '/Reels/GetAllReels',
     'pageSize=5&LastRowId=40',
   ],
+  ['getReel', (a) => a.getReel('7'), 'POST', '/Reels/GetDetails', 'Id=7'],
   [
     'likeReel',
     (a) => a.likeReel({ id: 3, customerGuid: 'g-1', like: true }),

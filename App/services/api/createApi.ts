@@ -1,6 +1,8 @@
 import type { HttpClient, RequestKind } from '@/services/http';
 
+import type { BackendZone } from './backendZone';
 import type { ActionOf } from './commands';
+import { inDeviceZone } from './deviceZoneAnswers';
 import { perform, type ApiResult } from './operation';
 import {
   operations,
@@ -116,6 +118,12 @@ export const kindOf = (name: OperationName): RequestKind => (WRITES.has(name) ? 
 export type ApiOptions = {
   /** Told of every write a person asked for that was refused because the device is offline. */
   readonly onOfflineWrite?: (name: OperationName) => void;
+  /**
+   * The backend's zone: the kick-off texts of the answers it writes there
+   * (their requests carry no `clientutc`) are moved to the device's. Without
+   * it every answer is handed on as it came.
+   */
+  readonly backendZone?: BackendZone;
 };
 
 /**
@@ -126,6 +134,9 @@ export type ApiOptions = {
 export function createApi(client: HttpClient, options: ApiOptions = {}, signal?: AbortSignal): Api {
   const call: Call = async (name, ...args) => {
     const result = await perform(client, operations[name], args, { kind: kindOf(name), signal });
+    if (result.success && result.data !== undefined && options.backendZone) {
+      return { ...result, data: inDeviceZone(name, result.data, args, options.backendZone) };
+    }
     if (result.success !== false || !result.offline) return result;
     if (!UNASKED_WRITES.has(name) && !SELF_REPORTING_WRITES.has(name)) options.onOfflineWrite?.(name);
     return { ...result, message: OFFLINE_WRITE_MESSAGE };
@@ -177,6 +188,7 @@ export function createApi(client: HttpClient, options: ApiOptions = {}, signal?:
     getReelComments: bind('getReelComments'),
 
     getReels: bind('getReels'),
+    getReel: bind('getReel'),
     likeReel: bind('likeReel'),
     addViewReel: bind('addViewReel'),
 

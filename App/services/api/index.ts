@@ -1,5 +1,6 @@
+import { deviceClock } from '@/platform/clock';
 import { network } from '@/platform/network';
-import { baseURL, config, countSetting } from '@/services/config';
+import { baseURL, config, countSetting, serverUtcOffsetMinutes } from '@/services/config';
 import {
   createConnectivity,
   createHttpClient,
@@ -17,7 +18,12 @@ export type { ActionOf, CommandName, Family } from './commands';
 export type { ApiFailure, ApiRequest, ApiResult, ApiSuccess } from './operation';
 export type { OperationArgs, OperationFailures, OperationName, OperationResults } from './registry';
 export { clientUtc, dayFrom, formatDay, offsetHoursText } from './dates';
+export type { BackendZone } from './backendZone';
 export { recordsOf } from './recordsOf';
+export { SEARCH_KEYWORD_MAX_LENGTH } from './search/operations';
+export { COMMENT_MAX_LENGTH } from './comments/limits';
+export { isNotFound } from './notFound';
+export { parseTopicName } from './notifications/topicNames';
 export { isNoAnswer } from '@/services/http';
 
 export type * from './basics';
@@ -95,4 +101,5 @@ export const api = createApi(httpClient, {
   onOfflineWrite: () => {
     for (const listener of [...offlineWrites]) listener();
   },
+  backendZone: { offsetMinutes: serverUtcOffsetMinutes, clock: deviceClock },
 });

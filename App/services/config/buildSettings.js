@@ -27,6 +27,7 @@ const SETTING_NAMES = Object.freeze({
   readTimeoutMs: 'READ_TIMEOUT_MS',
   writeTimeoutMs: 'WRITE_TIMEOUT_MS',
   keptAnswersMaxBytes: 'KEPT_ANSWERS_MAX_BYTES',
+  serverUtcOffset: 'SERVER_UTC_OFFSET',
 });
 
 /**

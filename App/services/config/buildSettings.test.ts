@@ -80,6 +80,7 @@ describe('build settings', () => {
         readTimeoutMs: example.READ_TIMEOUT_MS,
         writeTimeoutMs: example.WRITE_TIMEOUT_MS,
         keptAnswersMaxBytes: example.KEPT_ANSWERS_MAX_BYTES,
+        serverUtcOffset: example.SERVER_UTC_OFFSET,
       });
     });
 

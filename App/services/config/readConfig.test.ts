@@ -4,10 +4,12 @@ import {
   readConfig,
   resolveBaseUrl,
   resolveDevIdentityUrl,
+  resolvePageUrl,
   resolveWebPushHubUrl,
   SETTING_NAMES,
   type AppConfig,
   countSetting,
+  utcOffsetSetting,
 } from './readConfig';
 import { readPhoneServices, standInNotice } from './phoneServices';
 
@@ -30,6 +32,7 @@ const complete: Record<keyof AppConfig, string> = {
   readTimeoutMs: '15000',
   writeTimeoutMs: '30000',
   keptAnswersMaxBytes: '4000000',
+  serverUtcOffset: '3',
 };
 
 describe('settings', () => {
@@ -142,5 +145,42 @@ describe('count settings', () => {
     ['1e400', 7],
   ])('%s reads as %d', (text, expected) => {
     expect(countSetting(text, 7)).toBe(expected);
+  });
+});
+
+describe('resolvePageUrl', () => {
+  const development = readConfig({ ...complete, apiBaseUrl: 'http://192.168.1.20:8080/Api' });
+
+  it.each([
+    // The browser build: a page of the backend is on the page's own origin, wherever the app is served.
+    ['web', '/terms', 'http://203.0.113.7:3000', 'http://203.0.113.7:3000/terms'],
+    ['web', '/store/android', 'https://app.example/', 'https://app.example/store/android'],
+    // Phones: the backend is where their base URL says.
+    ['android', '/store/android', undefined, 'http://192.168.1.20:8080/store/android'],
+    ['ios', '/terms', 'http://203.0.113.7:3000', 'http://192.168.1.20:8080/terms'],
+    // A whole address is the deployer's own page, on every platform.
+    ['web', 'https://varnel.example/terms', 'http://203.0.113.7:3000', 'https://varnel.example/terms'],
+    ['ios', 'https://apps.example/app/id1', undefined, 'https://apps.example/app/id1'],
+    ['web', '//varnel.example/terms', 'http://203.0.113.7:3000', '//varnel.example/terms'],
+  ])('on %s, %s (page origin %s) is %s', (os, address, origin, expected) => {
+    expect(resolvePageUrl(development, address, os, origin)).toBe(expected);
+  });
+});
+
+describe('UTC offset settings', () => {
+  it.each<[string, number]>([
+    ['3', 180],
+    ['0', 0],
+    ['-4', -240],
+    ['5.5', 330],
+    ['+5.75', 345],
+    ['14', 840],
+    ['-14', -840],
+    ['15', 120],
+    ['abc', 120],
+    ['', 120],
+    ['Infinity', 120],
+  ])('%j reads as %d minutes east', (text, minutes) => {
+    expect(utcOffsetSetting(text, 2)).toBe(minutes);
   });
 });

@@ -24,6 +24,8 @@ export type AppConfig = {
   readonly writeTimeoutMs: string;
   /** The most the device keeps of the last answers, in characters of their JSON text. */
   readonly keptAnswersMaxBytes: string;
+  /** The backend's offset from UTC in hours: the zone of the kick-off times it writes where a request names none. */
+  readonly serverUtcOffset: string;
 };
 
 /** Environment variable behind each setting, for the error message. */
@@ -46,12 +48,23 @@ export const SETTING_NAMES: Readonly<Record<keyof AppConfig, string>> = {
   readTimeoutMs: 'READ_TIMEOUT_MS',
   writeTimeoutMs: 'WRITE_TIMEOUT_MS',
   keptAnswersMaxBytes: 'KEPT_ANSWERS_MAX_BYTES',
+  serverUtcOffset: 'SERVER_UTC_OFFSET',
 };
 
 /** A setting that holds a count: a positive whole number, else `fallback`. */
 export function countSetting(text: string, fallback: number): number {
   const n = Number(text);
   return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * A setting that holds an offset from UTC in hours ("3", "-4", "5.5"), as
+ * minutes east; `fallbackHours` for anything that is not a number of hours
+ * between -14 and 14.
+ */
+export function utcOffsetSetting(text: string, fallbackHours: number): number {
+  const hours = text.trim() === '' ? Number.NaN : Number(text);
+  return Math.round((Number.isFinite(hours) && Math.abs(hours) <= 14 ? hours : fallbackHours) * 60);
 }
 
 export class MissingSettingError extends Error {
@@ -111,6 +124,21 @@ export function resolveDevIdentityUrl(config: AppConfig, os: string, origin?: st
 export function resolveWebPushHubUrl(config: AppConfig, origin?: string): string {
   return resolveAddress('web', config.webPushHubUrl, config.webPushHubUrl, origin);
 }
+
+/**
+ * A page the app opens or shares: the terms page, a store page. A path
+ * starting with "/" names a page of the backend: the browser build takes it
+ * relative to the page's origin, as it takes the base URL; phones take it
+ * relative to the origin of their base URL. Any other value is used as it is.
+ */
+export function resolvePageUrl(config: AppConfig, address: string, os: string, origin?: string): string {
+  if (!address.startsWith('/') || address.startsWith('//')) return address;
+  const base = os === 'web' ? origin : ORIGIN.exec(config.apiBaseUrl)?.[0];
+  return base ? base.replace(/\/+$/, '') + address : address;
+}
+
+/** Scheme and host of an absolute address. */
+const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i;
 
 function resolveAddress(os: string, phone: string, web: string, origin?: string): string {
   if (os !== 'web') return phone;

@@ -2,7 +2,6 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { Article } from '@/screens/news/article';
 import { Splash } from '@/shell/startup/Splash';
 import { PushBanner } from '@/shell/ui/PushBanner';
 import { useServices } from '@/store';
@@ -10,8 +9,10 @@ import { useServices } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { systemLinks, type LinkSource } from './linkSource';
 import { createNavigationObserver } from './navigationObserver';
+import { NotFoundScreen } from './NotFoundScreen';
 import {
   AddToFavTeams,
+  Article,
   ArticleComments,
   ChangePass,
   ClubPage,
@@ -79,6 +80,7 @@ const ROOT_SCREENS: RootScreens = {
   ReelsPager,
   Reels,
   VideosTab,
+  NotFound: NotFoundScreen,
 };
 
 const isRootRoute = (name: string): name is RootRouteName => name in ROOT_SCREENS;
@@ -127,8 +129,9 @@ export function AppNavigator({ links }: AppNavigatorProps) {
         linking={linking}
         initialState={SPLASH_FIRST}
         onReady={() => observer.onReady(navigation.getCurrentRoute()?.name)}
-        onStateChange={() => {
-          void observer.onStateChange(navigation.getCurrentRoute()?.name);
+        onStateChange={(state) => {
+          const onboarding = state?.routes.some((route) => route.name === 'First') ?? false;
+          void observer.onStateChange(navigation.getCurrentRoute()?.name, onboarding);
           routing.onStateChange();
         }}
       >

@@ -1,13 +1,17 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeIcon, NewsIcon, StarIcon, WhistleIcon } from '@/shell/icons';
+import { HomeIcon } from '@/shell/icons/HomeIcon';
+import { NewsIcon } from '@/shell/icons/NewsIcon';
+import { StarIcon } from '@/shell/icons/StarIcon';
+import { WhistleIcon } from '@/shell/icons/WhistleIcon';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 import { RemixIcon } from '@/shell/ui/RemixIcon';
 
+import { TabBarFocusContext } from './tabBarFocus';
 import type { BottomTabParamList } from './types';
 
 type TabRoute = keyof BottomTabParamList;
@@ -34,14 +38,21 @@ export const TAB_ITEMS: readonly TabItem[] = [
   { index: 0, route: 'Home', title: 'الرئيسية', icon: (color) => <HomeIcon color={color} /> },
 ];
 
-type ItemProps = { readonly item: TabItem; readonly focused: boolean; readonly onPress: (route: TabRoute) => void };
+type ItemProps = {
+  readonly item: TabItem;
+  readonly focused: boolean;
+  readonly onPress: (route: TabRoute) => void;
+  /** Given to the focused item: the keyboard's way to the tab bar lands on it. */
+  readonly itemRef?: RefObject<View | null>;
+};
 
-const TabBarItem = memo(function TabBarItem({ item, focused, onPress }: ItemProps) {
+const TabBarItem = memo(function TabBarItem({ item, focused, onPress, itemRef }: ItemProps) {
   const color = focused ? colors.blue : colors.grey;
   // The small titles take the darker shades of the icons' colours, so that they read.
   const titleColor = focused ? colors.strongBlue : colors.textGrey;
   return (
     <Pressable
+      ref={itemRef}
       style={styles.item}
       onPress={() => onPress(item.route)}
       accessibilityRole="tab"
@@ -58,6 +69,9 @@ const TabBarItem = memo(function TabBarItem({ item, focused, onPress }: ItemProp
 /** The tab bar of the tab screens. */
 export function BottomTabComponent({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const selected = useRef<View>(null);
+  const tabBarFocus = useContext(TabBarFocusContext);
+  useEffect(() => tabBarFocus?.register(() => selected.current?.focus()), [tabBarFocus]);
   // Tells the tab's screen first (a press on the focused tab scrolls it to the top and refreshes it).
   const open = useCallback(
     (route: TabRoute) => {
@@ -75,7 +89,13 @@ export function BottomTabComponent({ state, navigation }: BottomTabBarProps) {
       accessibilityLabel="أقسام التطبيق"
     >
       {TAB_ITEMS.map((item) => (
-        <TabBarItem key={item.route} item={item} focused={state.index === item.index} onPress={open} />
+        <TabBarItem
+          key={item.route}
+          item={item}
+          focused={state.index === item.index}
+          onPress={open}
+          itemRef={state.index === item.index ? selected : undefined}
+        />
       ))}
     </View>
   );

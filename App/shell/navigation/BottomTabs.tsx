@@ -1,9 +1,13 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Home } from '@/screens/news/home';
 
 import { BottomTabComponent } from './BottomTabComponent';
 import { FavTeams, Matches, News, ReelsTab, UserMenu } from './onDemandScreens';
+import { createTabBarFocus, TabBarFocusContext } from './tabBarFocus';
+import { TabBarSkipLink } from './TabBarSkipLink';
 import type { BottomTabParamList, TabScreens } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -29,8 +33,20 @@ const TAB_SCREENS: TabScreens = {
 
 const renderTabBar = (props: BottomTabBarProps) => <BottomTabComponent {...props} />;
 
-/** The six tab screens, "Home" first. */
+/** The six tab screens, "Home" first; in a browser the keyboard's first stop leads to the tab bar. */
 export function BottomTabs() {
+  const [tabBarFocus] = useState(createTabBarFocus);
+  return (
+    <TabBarFocusContext.Provider value={tabBarFocus}>
+      <View style={styles.tabs}>
+        <TabBarSkipLink />
+        <TabNavigator />
+      </View>
+    </TabBarFocusContext.Provider>
+  );
+}
+
+function TabNavigator() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={renderTabBar}>
       <Tab.Screen name="Home" component={TAB_SCREENS.Home} options={{ title: TAB_TITLES.Home }} />
@@ -42,3 +58,7 @@ export function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+});

@@ -33,7 +33,9 @@ const comment = { id: 9, sectionid: 12, commentcontent: 'رائع', createdate: 
 const day = { dateString: '2024-05-01', day: 1, month: 5, year: 2024, timestamp: Date.UTC(2024, 4, 1) };
 
 /** Every root route opened over the tab screens, with its address. */
-const OVER_THE_TABS: { readonly [K in Exclude<RootRouteName, 'Splash' | 'BottomTabs' | 'Auth' | 'First'>]: Case } = {
+const OVER_THE_TABS: {
+  readonly [K in Exclude<RootRouteName, 'Splash' | 'BottomTabs' | 'Auth' | 'First' | 'NotFound'>]: Case;
+} = {
   ChangePass: { path: '/account/password' },
   EditProfile: { path: '/account/edit' },
   Profile: { path: '/profile' },
@@ -70,16 +72,10 @@ const OVER_THE_TABS: { readonly [K in Exclude<RootRouteName, 'Splash' | 'BottomT
     path: '/video/5?url=https%3A%2F%2Fv.example%2F5%3Fa%3D1',
     back: { id: '5', url: 'https://v.example/5?a=1' },
   },
-  Replies: { params: { data: comment }, path: '/article/12/comments/9' },
-  ReelsPager: { params: { startReel: reel }, path: '/reel/5' },
+  Replies: { params: { data: comment }, path: '/comments/12/replies/9', back: { newsid: '12', id: '9' } },
+  ReelsPager: { params: { startReel: reel }, path: '/reel/5', back: { id: '5' } },
   Reels: { params: { showBack: true }, path: '/reels/all?showBack=true', back: { showBack: true } },
   VideosTab: { path: '/videos' },
-};
-
-/** Routes whose record cannot be rebuilt from its identifier open the nearest screen that can. */
-const INSTEAD: Readonly<Record<string, State>> = {
-  Replies: rebuilt('ArticleComments', { item: { newsid: '12' } }),
-  ReelsPager: rebuilt('Reels', { showBack: true }),
 };
 
 describe('the address of every screen opened over the tab screens', () => {
@@ -88,10 +84,31 @@ describe('the address of every screen opened over the tab screens', () => {
   it.each(cases)('%s ↔ %s', (name, path, { params, back }) => {
     expect(getAddressOfState(over(name, params))).toBe(path);
     const state = getStateFromAddress(path);
-    const instead = Object.entries(INSTEAD).find(([key]) => key === name)?.[1];
-    expect(state).toEqual(instead ?? rebuilt(name, back));
+    expect(state).toEqual(rebuilt(name, back));
     // What an address opens has the same address again, so a reload keeps it.
-    if (!instead) expect(getAddressOfState(state)).toBe(path);
+    expect(getAddressOfState(state)).toBe(path);
+  });
+
+  it.each<[string, string, object, string]>([
+    ['a reel opened from a list', 'ReelsPager', { startReel: reel }, '/reel/5'],
+    ['a reel opened at its address', 'ReelsPager', { id: '5' }, '/reel/5'],
+    ['a reply to a comment opened from its row', 'Replies', { data: comment }, '/comments/12/replies/9'],
+    ['a reply opened at its address', 'Replies', { newsid: '12', id: '9' }, '/comments/12/replies/9'],
+  ])('%s keeps one address whichever record it was opened with', (_what, name, params, path) => {
+    expect(getAddressOfState(over(name, params))).toBe(path);
+  });
+
+  it('a competition opened at its address without a name keeps that address', () => {
+    const state = getStateFromAddress('/league/1');
+    expect(state).toEqual(rebuilt('LeagueDetails', { id: '1', name: '' }));
+    expect(getAddressOfState(state)).toBe('/league/1');
+  });
+
+  it("an article replaced in place by a related one takes the new article's address", () => {
+    const first = over('Article', { item: makeNews({ newsid: 123 }) });
+    const replaced = over('Article', { item: { newsid: 456, title: 'خبر آخر' } });
+    expect([getAddressOfState(first), getAddressOfState(replaced)]).toEqual(['/article/123', '/article/456']);
+    expect(getStateFromAddress('/article/456')).toEqual(rebuilt('Article', { item: { newsid: '456' } }));
   });
 });
 
@@ -170,21 +187,35 @@ describe('the tab screens, the "Auth" stack, onboarding and the splash', () => {
   it('the splash is always at "/", whatever its parameters, and no address opens it', () => {
     expect(getAddressOfState({ index: 0, routes: [{ name: 'Splash' }] })).toBe('/');
     expect(getAddressOfState({ index: 0, routes: [{ name: 'Splash', params: { any: 1 } }] })).toBe('/');
-    expect(JSON.stringify(getStateFromAddress('/Splash'))).not.toContain('Splash');
+    expect(getStateFromAddress('/Splash').routes.map((route) => route.name)).toEqual(['BottomTabs', 'NotFound']);
   });
 });
 
 describe('addresses that name nothing this app can open', () => {
   it.each([
     '/nothing/here',
-    '/?ads=fail',
-    '/?push=%7B%7D',
+    '/club',
+    '/reel',
+    '/comments/12/replies',
     '/matches/day/2024-02-30',
     '/matches/day/tomorrow',
-    '/club',
-  ])('%s opens the home tab, and nothing over it', (path) => {
+  ])('%s opens "NotFound" over the home tab, and keeps its address', (path) => {
+    const state = getStateFromAddress(path);
+    expect(state.routes.map((route) => route.name)).toEqual(['BottomTabs', 'NotFound']);
+    expect(state.routes[1].params).toEqual({ path });
+    expect(isHome({ routes: [state.routes[0]] })).toBe(true);
+    // A reload shows «غير موجود» again, at the same address.
+    expect(getAddressOfState(state)).toBe(path);
+    expect(actionForAddress(path)).toMatchObject({ type: 'NAVIGATE', payload: { name: 'NotFound', params: { path } } });
+  });
+
+  it.each(['/', '/?ads=fail', '/?push=%7B%7D'])('%s opens the home tab, and nothing over it', (path) => {
     expect(isHome(getStateFromAddress(path))).toBe(true);
     expect(actionForAddress(path)).toBeUndefined();
+  });
+
+  it('"NotFound" without the address it stands for is at "/"', () => {
+    expect(getAddressOfState(over('NotFound', undefined))).toBe('/');
   });
 
   const isHome = (state: State) =>

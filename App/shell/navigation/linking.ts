@@ -15,7 +15,7 @@ import type {
   BottomTabParamList,
   CalendarDay,
   FirstStackParamList,
-  RootRoute,
+  RootRouteName,
   RootStackParamList,
 } from './types';
 
@@ -30,16 +30,11 @@ type ParamsAddress<P> = {
   readonly path: string;
   /** The texts of the route's address for its parameters (a record gives the smallest text that names it). */
   readonly write: (params: Readonly<Record<string, unknown>>) => AddressTexts;
-  /** The parameters rebuilt from an address; `undefined` when the address cannot rebuild them. */
+  /** The parameters rebuilt from an address; `undefined` when the address names nothing (it then opens "NotFound"). */
   readonly read: (texts: AddressTexts) => P | undefined;
-  /** What an address opens when `read` cannot rebuild the route; the tab screens when absent. */
-  readonly instead?: (texts: AddressTexts) => OverRoute | undefined;
 };
 
 type Nested = { BottomTabs: BottomTabParamList; Auth: AuthStackParamList; First: FirstStackParamList };
-
-/** A route that opens over the tab screens. */
-type OverRoute = Exclude<RootRoute, { name: keyof Nested | 'Splash' }>;
 
 type RouteAddress<P> = [P] extends [undefined] ? PlainAddress : ParamsAddress<Exclude<P, undefined>>;
 
@@ -55,8 +50,11 @@ type NavigatorAddress<ParamList> = {
   readonly startUpOnly?: true;
 };
 
-/** "Splash" has no address of its own: while it shows, the address is "/". */
-type AddressedRoute = Exclude<keyof RootStackParamList, 'Splash'>;
+/**
+ * "Splash" has no address of its own: while it shows, the address is "/".
+ * "NotFound" keeps the address that named nothing.
+ */
+type AddressedRoute = Exclude<keyof RootStackParamList, 'Splash' | 'NotFound'>;
 
 type RootAddressBook = {
   readonly [K in AddressedRoute]: K extends keyof Nested
@@ -104,9 +102,8 @@ export function calendarDay(dateString: string | undefined): CalendarDay | undef
 /**
  * The address of every route. The tab screens live at "/" and its first
  * level ("/news", "/matches"...), the other screens open over them. A route
- * whose parameter is a whole record is named by the record's identifier;
- * one that cannot be rebuilt from its identifier opens the nearest screen
- * that can ("instead").
+ * whose parameter is a whole record is named by the record's identifier,
+ * and its screen loads the record again when it is opened by address.
  */
 export const ADDRESSES: RootAddressBook = {
   BottomTabs: {
@@ -151,9 +148,9 @@ export const ADDRESSES: RootAddressBook = {
   Notifications: { path: 'notifications' },
   ProPlayers: { path: 'players' },
   LeagueDetails: {
-    // The name titles the screen; the logo is left out of the address.
+    // The name titles the screen; the logo is left out of the address (the screen finds what is missing).
     path: 'league/:id',
-    write: ({ id, name }) => ({ id: text(id), name: text(name) }),
+    write: ({ id, name }) => ({ id: text(id), name: text(name) || undefined }),
     read: ({ id, name }) => (id ? { id, name: name ?? '' } : undefined),
   },
   Clubs: { path: 'clubs' },
@@ -189,18 +186,19 @@ export const ADDRESSES: RootAddressBook = {
     read: ({ id, url }) => ({ id, url }),
   },
   Replies: {
-    // A comment cannot be rebuilt from its id: its article's comments open instead.
-    path: 'article/:newsid/comments/:id',
-    write: ({ data }) => ({ newsid: text(member(data, 'sectionid')), id: text(member(data, 'id')) }),
-    read: () => undefined,
-    instead: ({ newsid }) => (newsid ? { name: 'ArticleComments', params: { item: { newsid } } } : undefined),
+    // The comment answered is named by its article and its id: the screen finds it among the article's comments.
+    path: 'comments/:newsid/replies/:id',
+    write: ({ data, newsid, id }) =>
+      data === undefined
+        ? { newsid: text(newsid), id: text(id) }
+        : { newsid: text(member(data, 'sectionid')), id: text(member(data, 'id')) },
+    read: ({ newsid, id }) => (newsid && id ? { newsid, id } : undefined),
   },
   ReelsPager: {
-    // A reel cannot be rebuilt from its id: the reels open instead.
+    // The start reel is named by its id: the pager loads it again.
     path: 'reel/:id',
-    write: ({ startReel }) => ({ id: text(member(startReel, 'id')) }),
-    read: () => undefined,
-    instead: () => ({ name: 'Reels', params: { showBack: true } }),
+    write: ({ startReel, id }) => ({ id: text(startReel === undefined ? id : member(startReel, 'id')) }),
+    read: ({ id }) => (id ? { id } : undefined),
   },
   Reels: {
     path: 'reels/all',
@@ -217,7 +215,6 @@ type AnyAddress = {
   readonly path: string;
   readonly write?: (params: Readonly<Record<string, unknown>>) => AddressTexts;
   readonly read?: (texts: AddressTexts) => object | undefined;
-  readonly instead?: (texts: AddressTexts) => OverRoute | undefined;
   readonly screens?: Readonly<Record<string, AnyAddress>>;
   readonly startUpOnly?: true;
 };
@@ -259,28 +256,31 @@ const definedTexts = (texts: AddressTexts): Record<string, string> => {
 
 const HOME: PartialState<NavigationState> = { routes: [{ name: 'BottomTabs', state: { routes: [{ name: 'Home' }] } }] };
 
-/** Rebuilds the routes of one navigator from an address; a route the address cannot rebuild becomes `instead`. */
-function readRoutes(book: AnyBook, state: State): PartialState<NavigationState> {
+/** The route that tells of an address naming nothing, over the home tab. */
+const NOT_FOUND = 'NotFound' satisfies RootRouteName;
+
+/** What an address that names nothing opens: "NotFound" over the home tab, keeping the address. */
+const notFoundAt = (path: string): PartialState<NavigationState> => ({
+  routes: [HOME.routes[0], { name: NOT_FOUND, params: { path } }],
+});
+
+/** Rebuilds the routes of one navigator from an address; a route the address cannot rebuild becomes "NotFound". */
+function readRoutes(book: AnyBook, state: State, path: string): PartialState<NavigationState> {
   const routes: PartialState<NavigationState>['routes'] = [];
   for (const route of state.routes) {
     const entry = entryOf(book, route.name);
     if (!entry || entry.startUpOnly) continue;
     if (entry.screens) {
-      routes.push({ name: route.name, ...(route.state ? { state: readRoutes(entry.screens, route.state) } : null) });
+      const inner = route.state ? { state: readRoutes(entry.screens, route.state, path) } : null;
+      routes.push({ name: route.name, ...inner });
       continue;
     }
     if (!entry.read) {
       routes.push({ name: route.name });
       continue;
     }
-    const texts = textsOf(route.params);
-    const params = entry.read(texts);
-    if (params) {
-      routes.push({ name: route.name, params });
-      continue;
-    }
-    const other = entry.instead?.(texts);
-    if (other) routes.push({ name: other.name, params: other.params });
+    const params = entry.read(textsOf(route.params));
+    routes.push(params ? { name: route.name, params } : { name: NOT_FOUND, params: { path } });
   }
   return { routes };
 }
@@ -306,21 +306,25 @@ function writeRoutes(book: AnyBook, state: State): PartialState<NavigationState>
 /**
  * The navigation state an address opens. The root always holds the tab
  * screens first, so "back" from an opened screen leads to them; an address
- * that names nothing opens the home tab.
+ * that names nothing opens "NotFound" over them.
  */
 export function getStateFromAddress(path: string): PartialState<NavigationState> {
   const parsed = getStateFromPath(path, LINKING_CONFIG);
-  if (!parsed) return HOME;
-  const state = readRoutes(ROOT_BOOK, parsed);
+  if (!parsed) return notFoundAt(path);
+  const state = readRoutes(ROOT_BOOK, parsed, path);
   const [first] = state.routes;
   if (!first) return HOME;
   return first.name === 'BottomTabs' ? state : { routes: [HOME.routes[0], ...state.routes] };
 }
 
-/** The address of a navigation state; "/" while the splash shows. */
+/** The address of a navigation state; "/" while the splash shows; the address that named nothing on "NotFound". */
 export function getAddressOfState(state: State): string {
   const focused = state.routes[state.index ?? state.routes.length - 1];
   if (!focused || focused.name === 'Splash') return '/';
+  if (focused.name === NOT_FOUND) {
+    const path = member(focused.params, 'path');
+    return typeof path === 'string' && path.startsWith('/') ? path : '/';
+  }
   return getPathFromState(writeRoutes(ROOT_BOOK, state), LINKING_CONFIG);
 }
 

@@ -53,6 +53,38 @@ describe('interstitial every fifth navigation change', () => {
     expect(ads.shownCount()).toBe(1);
   });
 
+  it.each([
+    ['the shortest way', ['FirstScreen']],
+    [
+      'a competition opened and closed',
+      ['FirstScreen', 'FirstFavsTeams', 'FirstScreen', 'FirstFavsTeams', 'FirstScreen'],
+    ],
+  ])('onboarding (%s) counts for nothing: the count starts when the tabs first show after it', async (_case, steps) => {
+    const { ads, observer } = setup();
+    observer.onReady('Splash');
+    jest.advanceTimersByTime(LOAD_MS);
+    await observer.onStateChange('Home');
+    for (const name of steps) await observer.onStateChange(name, true);
+    await observer.onStateChange('Home');
+    expect(ads.shownCount()).toBe(0);
+    await changes(observer, 4);
+    expect(ads.shownCount()).toBe(0);
+    await changes(observer, 1);
+    expect(ads.shownCount()).toBe(1);
+  });
+
+  it('changes while the splash is still in view (the tab screens drawn beneath it) count for nothing', async () => {
+    const { ads, observer } = setup();
+    observer.onReady('Splash');
+    jest.advanceTimersByTime(LOAD_MS);
+    await observer.onStateChange('Splash');
+    await observer.onStateChange('Splash');
+    await changes(observer, 4);
+    expect(ads.shownCount()).toBe(0);
+    await changes(observer, 1);
+    expect(ads.shownCount()).toBe(1);
+  });
+
   it('a failed first request is not repeated: no interstitial until the next start', async () => {
     const { ads, observer } = setup({ fail: true });
     observer.onReady('Splash');

@@ -134,7 +134,8 @@ describe('messages are routed once per run', () => {
 
   it.each([
     ['before', 0, ['Home', 'FirstScreen', 'Article', 'FirstScreen']],
-    ['after', 50, ['Home', 'Article', 'FirstScreen']],
+    // The flag is read while the splash shows: only a read slower than the splash decides after the message opens.
+    ['after', SPLASH_MS + 50, ['Home', 'Article', 'FirstScreen']],
   ])(
     'the launching message of a device due for onboarding stays on top when onboarding is decided %s it opens',
     async (_when, readMs, expected) => {
@@ -191,6 +192,18 @@ describe('addresses open after the splash, over the tab screens', () => {
     await wait(1);
     await wait(0);
     expect(views(analytics)).toEqual(['Home', shown]);
+  });
+
+  it('an address naming nothing says «غير موجود» over the home tab, and its button leads home', async () => {
+    const { analytics } = await start({ address: 'newvarnel://nothing/here' });
+    await wait(SPLASH_MS);
+    await wait(0);
+    expect(views(analytics)).toEqual(['Home', 'NotFound']);
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
+    await wait(0);
+    expect(views(analytics)).toEqual(['Home', 'NotFound', 'Home']);
+    expect(screen.queryByTestId('not-found-screen')).toBeNull();
   });
 
   it('the launching address "/" opens nothing more than the home tab', async () => {

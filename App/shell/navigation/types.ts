@@ -66,10 +66,14 @@ export type RootStackParamList = {
   DateMatches: { date: CalendarDay };
   LiveMatches: undefined;
   VideoMessage: { id?: Id; url?: string };
-  Replies: { data: Comment };
-  ReelsPager: { startReel: Reel };
+  /** The comment answered, or, opened at its address, its article and its id. */
+  Replies: { data: Comment } | { newsid: Id; id: Id };
+  /** The reel to start with, or, opened at its address, its id. */
+  ReelsPager: { startReel: Reel } | { id: Id };
   Reels: { showBack?: boolean } | undefined;
   VideosTab: undefined;
+  /** An address that names nothing the app can open; `path` is that address. */
+  NotFound: { path?: string } | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -12,18 +12,38 @@ export const LOAD_TEXTS = {
   nextPageFailed: 'تعذر تحميل المزيد',
 } as const;
 
+/** The way forward from an empty screen: a button with its Arabic label. */
+export type EmptyAction = {
+  readonly label: string;
+  readonly onPress: () => void;
+};
+
 export type EmptyStateProps = {
   /** One line saying why there is nothing to show. */
   readonly text: string;
+  /** A button under the line, where there is something the reader can do about it. */
+  readonly action?: EmptyAction;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 };
 
 /** Shown in place of a list or a page that answered with nothing. */
-function EmptyStateBase({ text, style, testID = 'empty-state' }: EmptyStateProps) {
+function EmptyStateBase({ text, action, style, testID = 'empty-state' }: EmptyStateProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Text style={styles.message}>{text}</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          hitSlop={rw(8)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID={`${testID}-action`}
+        >
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

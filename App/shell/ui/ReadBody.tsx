@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { EmptyState, FailedState } from '@/shell/ui/LoadStates';
+import { EmptyState, FailedState, type EmptyAction } from '@/shell/ui/LoadStates';
 import { LoadingComp } from '@/shell/ui/LoadingComp';
 
 /** Which of the four states a read's body draws. */
@@ -35,6 +35,8 @@ export type ReadBodyProps = {
   readonly shown: Shown;
   /** The one line of the empty state. */
   readonly emptyText: string;
+  /** The button under that line, where there is a way forward. */
+  readonly emptyAction?: EmptyAction;
   /** Asks again (the retry of the failed state). */
   readonly onRetry: () => void;
   /** The test id of the empty line. */
@@ -44,9 +46,9 @@ export type ReadBodyProps = {
 };
 
 /** The body of a screen or tab over one read: loading, the data, the empty line, or the retry. */
-export function ReadBody({ shown, emptyText, onRetry, emptyTestID, children }: ReadBodyProps) {
+export function ReadBody({ shown, emptyText, emptyAction, onRetry, emptyTestID, children }: ReadBodyProps) {
   if (shown === 'loading') return <LoadingComp />;
   if (shown === 'failed') return <FailedState onRetry={onRetry} />;
-  if (shown === 'empty') return <EmptyState text={emptyText} testID={emptyTestID} />;
+  if (shown === 'empty') return <EmptyState text={emptyText} action={emptyAction} testID={emptyTestID} />;
   return <>{children}</>;
 }

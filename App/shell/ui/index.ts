@@ -10,6 +10,8 @@ export {
   EmptyState,
   FailedState,
   LOAD_TEXTS,
+  type EmptyAction,
   type EmptyStateProps,
   type FailedStateProps,
 } from '@/shell/ui/LoadStates';
+export { NotFoundState, NOT_FOUND_TEXTS, type NotFoundStateProps } from '@/shell/ui/NotFoundState';

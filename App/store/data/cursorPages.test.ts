@@ -212,19 +212,47 @@ describe('a list paged by cursor', () => {
     expect(asked).toEqual(askedAfter);
   });
 
-  it('drops a page that was on its way when a refresh started, and lets the end ask again at once', async () => {
-    const { list, asked, answer, ids } = pagedList();
+  it.each([
+    ['a refresh', (list: ReturnType<typeof pagedList>['list']) => list.refresh(), page(10), [10]],
+    ['a reload', (list: ReturnType<typeof pagedList>['list']) => list.load(), page(10), [10]],
+    ['a refresh that fails', (list: ReturnType<typeof pagedList>['list']) => list.refresh(), undefined, [9, 8]],
+  ])(
+    'drops a page that was on its way when %s started, and asks for the next page after the new first one by itself',
+    async (_case, restart, first, held) => {
+      const { list, asked, answer, ids } = pagedList();
+      list.load();
+      await answer(0, page(9, 8));
+      list.more();
+      restart(list);
+      // The end reached while the new first page is on its way asks nothing.
+      list.more();
+      expect(asked).toEqual([null, 8, null]);
+      await answer(1, page(7, 6));
+      await answer(2, first);
+      expect(ids()).toEqual(held);
+      // The list tells its end once per length of its content; the end it told is not lost.
+      expect(asked).toEqual([null, 8, null, held[held.length - 1]]);
+      await answer(3, page(5));
+      expect(ids()).toEqual([...held, 5]);
+      expect(list.busy()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['no page was on its way', false],
+    ['the list was cleared before', true],
+  ])('a refresh asks for nothing after the new first page when %s', async (_case, cleared) => {
+    const { list, asked, answer } = pagedList();
     list.load();
     await answer(0, page(9, 8));
-    list.more();
-    list.refresh();
-    list.more();
-    expect(asked).toEqual([null, 8, null]);
-    await answer(2, page(10));
-    await answer(1, page(7, 6));
-    expect(ids()).toEqual([10]);
-    list.more();
-    expect(asked).toEqual([null, 8, null, 10]);
+    if (cleared) {
+      list.more();
+      list.clear();
+      list.load();
+    } else list.refresh();
+    await answer(asked.length - 1, page(10));
+    expect(asked.slice(-1)).toEqual([null]);
+    expect(list.busy()).toBe(false);
   });
 
   describe('that keeps asking after an empty page', () => {

@@ -3,9 +3,11 @@
  * list reaches its end, asked for after the last entry held. At most one page
  * request is in flight; a new load (refresh, filter change, the list going
  * away) aborts what the load before it asked for, and its answers are
- * dropped. By default no further page is asked for after an empty page;
- * lists that keep asking (`emptyPageEnds: false`) ask for the same page again
- * the next time their end is reached, and stop only while they hold nothing.
+ * dropped; a page that the end of the list asked for and a refresh or a
+ * reload drops is asked for again once the new first page is in. By default
+ * no further page is asked for after an empty page; lists that keep asking
+ * (`emptyPageEnds: false`) ask for the same page again the next time their
+ * end is reached, and stop only while they hold nothing.
  */
 
 import {
@@ -13,6 +15,7 @@ import {
   createLoads,
   dropRepeats,
   INITIAL_STATUS,
+  takeWaitingEnd,
   type Load,
   type PageOf,
   type PagedStatus,
@@ -50,7 +53,8 @@ export type CursorPages<T> = {
   /**
    * Asks for the first page again while the entries held stay shown; its
    * answer replaces them (a failed one leaves them), and every answer of the
-   * loads before it is dropped.
+   * loads before it is dropped. A page the end asked for that this drops is
+   * asked for again, after the new first page, once that page is in.
    */
   refresh(): void;
   /** The list reached its end: asks for the next page, unless one is on its way, the list ended or holds nothing. */
@@ -97,6 +101,7 @@ export function createCursorPages<T, C>({
     const last = !first && held !== undefined && held.length > 0 ? held[held.length - 1] : undefined;
     const cursor = last === undefined ? null : cursorOf(last);
     load.busy = true;
+    load.askedByEnd = !first;
     setStatus({ busy: true, failed: undefined });
     const settle = (page: PageOf<T>) => {
       load.busy = false;
@@ -104,12 +109,14 @@ export function createCursorPages<T, C>({
       const done: Partial<PagedStatus> = first ? { busy: false, answered: true, refreshing: false } : { busy: false };
       if (page === undefined) {
         setStatus({ ...done, failed: first ? 'first' : 'next' });
+        if (first && takeWaitingEnd(load)) more();
         return;
       }
       if (first || held === undefined) {
         hasEnded = page.length === 0;
         hold([...page]);
         setStatus({ ...done, kept: false });
+        if (takeWaitingEnd(load)) more();
         return;
       }
       setStatus(done);
@@ -123,9 +130,14 @@ export function createCursorPages<T, C>({
     fetch(cursor, load.signal).then(settle, () => settle(undefined));
   }
 
+  function more() {
+    if (loads.current().busy || hasEnded || held === undefined) return;
+    request(false);
+  }
+
   return {
     load(kept) {
-      loads.next();
+      loads.next(true);
       hasEnded = false;
       const shown = kept !== undefined && kept.length > 0 ? [...kept] : undefined;
       hold(shown);
@@ -133,14 +145,11 @@ export function createCursorPages<T, C>({
       request(true);
     },
     refresh() {
-      loads.next();
+      loads.next(true);
       setStatus({ refreshing: true });
       request(true);
     },
-    more() {
-      if (loads.current().busy || hasEnded || held === undefined) return;
-      request(false);
-    },
+    more,
     stop() {
       loads.next();
       setStatus({ refreshing: false, busy: false });

@@ -152,15 +152,17 @@ describe('a list paged by number', () => {
     expect(pages.page()).toBe(1);
   });
 
-  it.each<[string, (p: ReturnType<typeof numbered>) => Promise<void>]>([
+  it.each<[string, (p: ReturnType<typeof numbered>) => Promise<void>, number[]]>([
     [
       'a page 2 of the old load answering after the reload',
       async ({ pages, answer }) => {
         pages.more(); // request 1: page 2 of the first load
-        pages.load(); // request 2: page 1 of the new load
+        pages.load(); // request 2: page 1 of the new load, then request 3: its page 2
         await answer(2, page(100, 101));
         await answer(1, page(7, 8));
+        await answer(3, []);
       },
+      [1, 2, 1, 2],
     ],
     [
       'page 1 of the old load answering after the new one',
@@ -170,6 +172,7 @@ describe('a list paged by number', () => {
         await answer(2, page(100, 101));
         await answer(1, page(7, 8));
       },
+      [1, 1, 1],
     ],
     [
       'a revisit of the old load answering after the reload',
@@ -179,14 +182,86 @@ describe('a list paged by number', () => {
         await answer(2, page(100, 101));
         await answer(1, page(7, 100));
       },
+      [1, 1, 1],
     ],
-  ])('drops answers of an older load: %s', async (_case, steps) => {
+  ])('drops answers of an older load: %s', async (_case, steps, asked) => {
     const p = numbered();
     p.pages.load();
     await p.answer(0, range(1, 10));
     await steps(p);
     expect(p.ids()).toEqual([100, 101]);
+    expect(p.asked).toEqual(asked);
     expect(p.pages.busy()).toBe(false);
+  });
+
+  describe('when a new load drops the page the end asked for', () => {
+    // The list tells its end once per length of its content: after the new
+    // page 1, of the same length, it would not tell it again.
+    it.each<[string, (pages: ReturnType<typeof numbered>['pages']) => void, PageOf<Entry>, number[]]>([
+      ['a refresh', (pages) => pages.refresh(), range(1, 10), range(1, 10).map((e) => e.id)],
+      ['a reload', (pages) => pages.load(), range(1, 10), range(1, 10).map((e) => e.id)],
+      ['a refresh whose page 1 fails', (pages) => pages.refresh(), undefined, range(1, 10).map((e) => e.id)],
+    ])('%s asks for page 2 again once page 1 is in, without the end being reached again', async (_case, restart, first, held) => {
+      const { pages, asked, answer, ids, aborted } = numbered();
+      pages.load();
+      await answer(0, range(1, 10));
+      pages.more(); // request 1: page 2
+      restart(pages); // request 2: page 1 of the new load
+      expect(aborted().slice(1)).toEqual([true, false]);
+      await answer(1, range(11, 20)); // the late page 2: dropped
+      expect(asked).toEqual([1, 2, 1]);
+      await answer(2, first);
+      expect(ids()).toEqual(held);
+      expect(asked).toEqual([1, 2, 1, 2]);
+      await answer(3, range(11, 20));
+      expect(ids()).toEqual([...held, ...range(11, 20).map((e) => e.id)]);
+      pages.more();
+      expect(asked).toEqual([1, 2, 1, 2, 3]);
+    });
+
+    it('two refreshes in a row ask for it once, after the last page 1', async () => {
+      const { pages, asked, answer, ids } = numbered();
+      pages.load();
+      await answer(0, range(1, 10));
+      pages.more(); // request 1
+      pages.refresh(); // request 2
+      pages.refresh(); // request 3
+      await answer(2, range(1, 10));
+      await answer(3, range(1, 10));
+      expect(asked).toEqual([1, 2, 1, 1, 2]);
+      await answer(4, range(11, 12));
+      expect(ids()).toHaveLength(12);
+    });
+
+    it.each<[string, (pages: ReturnType<typeof numbered>['pages']) => void]>([
+      ['a page 2 that had come already', () => undefined],
+      ['a page 1 asked again on return', (pages) => pages.revisit()],
+    ])('%s is not asked for again after a refresh', async (_case, before) => {
+      const { pages, asked, answer } = numbered();
+      pages.load();
+      await answer(0, range(1, 10));
+      pages.more();
+      await answer(1, range(11, 20));
+      before(pages);
+      pages.refresh();
+      await answer(asked.length - 1, range(1, 10));
+      expect(asked.slice(-1)).toEqual([1]);
+      expect(pages.busy()).toBe(false);
+    });
+
+    it.each<[string, (pages: ReturnType<typeof numbered>['pages']) => void]>([
+      ['the list went away', (pages) => pages.stop()],
+      ['the list was cleared', (pages) => pages.clear()],
+    ])('nothing is asked for again when %s before the next load', async (_case, end) => {
+      const { pages, asked, answer } = numbered();
+      pages.load();
+      await answer(0, range(1, 10));
+      pages.more(); // request 1
+      end(pages);
+      pages.load(); // request 2
+      await answer(2, range(1, 10));
+      expect(asked).toEqual([1, 2, 1]);
+    });
   });
 
   it('never adds an entry twice when a later page repeats what earlier pages brought', async () => {

@@ -4,9 +4,11 @@
  * whole list) asks for page 1, aborts what the load before it asked for and
  * drops its answers; page 1 of the new load replaces the list and makes more
  * pages possible again. Until then the list held stays on screen, and when
- * page 1 fails the list pages on from the pages it holds. After an empty page
- * no further page is asked for until the next load. A page is appended at
- * most once, and an entry whose key the list already holds is never added a
+ * page 1 fails the list pages on from the pages it holds. A page that the
+ * end of the list asked for and a new load drops is asked for again once
+ * page 1 of the new load has come (or failed). After an empty page no
+ * further page is asked for until the next load. A page is appended at most
+ * once, and an entry whose key the list already holds is never added a
  * second time.
  *
  * `revisit` asks for page 1 again without starting a load (the screen came
@@ -19,6 +21,7 @@ import {
   createLoads,
   dropRepeats,
   INITIAL_STATUS,
+  takeWaitingEnd,
   type Load,
   type PageOf,
   type PagedStatus,
@@ -88,6 +91,7 @@ export function createNumberedPages<T, K>({
   function request(page: number, take: (entries: readonly T[]) => void) {
     const load: Load = loads.current();
     load.busy = true;
+    load.askedByEnd = page > 1;
     setStatus({ busy: true, failed: undefined });
     const settle = (answer: PageOf<T>) => {
       load.busy = false;
@@ -95,10 +99,11 @@ export function createNumberedPages<T, K>({
       const done: Partial<PagedStatus> = page === 1 ? { busy: false, answered: true, refreshing: false } : { busy: false };
       if (answer === undefined) {
         setStatus({ ...done, failed: page === 1 ? 'first' : 'next' });
-        return;
+      } else {
+        take(answer);
+        setStatus(page === 1 ? { ...done, kept: false } : done);
       }
-      take(answer);
-      setStatus(page === 1 ? { ...done, kept: false } : done);
+      if (page === 1 && takeWaitingEnd(load)) more();
     };
     fetch(page, load.signal).then(settle, () => settle(undefined));
   }
@@ -130,7 +135,7 @@ export function createNumberedPages<T, K>({
   }
 
   function load(kept: readonly T[] | undefined, refreshing: boolean) {
-    loads.next();
+    loads.next(true);
     hasEnded = false;
     const keptPage = held.length === 0 && kept !== undefined && kept.length > 0 ? kept : undefined;
     if (keptPage) {
@@ -143,14 +148,16 @@ export function createNumberedPages<T, K>({
     request(1, firstPage);
   }
 
+  function more() {
+    if (loads.current().busy || hasEnded || pageHeld === 0) return;
+    const page = pageHeld + 1;
+    request(page, (entries) => nextPage(page, entries));
+  }
+
   return {
     load: (kept) => load(kept, false),
     refresh: () => load(undefined, true),
-    more() {
-      if (loads.current().busy || hasEnded || pageHeld === 0) return;
-      const page = pageHeld + 1;
-      request(page, (entries) => nextPage(page, entries));
-    },
+    more,
     revisit() {
       if (loads.current().busy) return;
       if (pageHeld === 0) {

@@ -47,13 +47,27 @@ export type Load = {
   readonly signal: AbortSignal;
   /** A page request of this load is on its way. */
   busy: boolean;
+  /** The page on its way was asked for by the list reaching its end. */
+  askedByEnd: boolean;
+  /**
+   * The list reached its end and the page it asked for was dropped by this
+   * load: once this load's first page has come, the next page is asked for
+   * after it. A list tells its end once per length of its content, and the
+   * new first page often has the old length, so the end would not be told
+   * again.
+   */
+  endWaits: boolean;
 };
 
 export type Loads = {
   /** The load whose answers are taken; every other load's answers are dropped. */
   current(): Load;
-  /** Aborts what the current load asked for and starts the next one, with its slot free. */
-  next(): Load;
+  /**
+   * Aborts what the current load asked for and starts the next one, with its
+   * slot free. `carryEnd`: a page the end asked for and the old load drops is
+   * asked for again by the new one (see `Load.endWaits`).
+   */
+  next(carryEnd?: boolean): Load;
 };
 
 /**
@@ -63,14 +77,25 @@ export type Loads = {
  */
 export function createLoads(): Loads {
   let controller = new AbortController();
-  let current: Load = { signal: controller.signal, busy: false };
+  let current: Load = { signal: controller.signal, busy: false, askedByEnd: false, endWaits: false };
   return {
     current: () => current,
-    next() {
+    next(carryEnd = false) {
+      const endWaits = carryEnd && ((current.busy && current.askedByEnd) || current.endWaits);
       controller.abort();
       controller = new AbortController();
-      current = { signal: controller.signal, busy: false };
+      current = { signal: controller.signal, busy: false, askedByEnd: false, endWaits };
       return current;
     },
   };
+}
+
+/**
+ * Once the first page of `load` has been handled: true, and the waiting end
+ * forgotten, when the end asked for a page that an older load dropped.
+ */
+export function takeWaitingEnd(load: Load): boolean {
+  const waits = load.endWaits;
+  load.endWaits = false;
+  return waits;
 }

@@ -248,25 +248,30 @@ describe.each(STRATEGIES)('a paged read $name', (strategy) => {
     ['a refresh', (view: PagedView<unknown>) => view.refresh()],
     ['a reload', (view: PagedView<unknown>) => view.reload()],
   ])(
-    'after %s drops the page that was on its way, the list pages on from the new first page',
+    'after %s drops the page that was on its way, the list pages on from the new first page by itself',
     async (_case, restart) => {
       const late = deferred();
+      const next = deferred();
       const list = open(strategy, {
         [first]: [page(50, 49), page(60, 59)],
         [after([50, 49])]: [{ ...page(48, 47), wait: late.promise }, page(58, 57)],
-        [after([60, 59])]: [page(58, 57)],
+        [after([60, 59])]: [{ ...page(58, 57), wait: next.promise }],
       });
       await flush();
       act(() => list.view().more());
       act(() => restart(list.view()));
       await flush();
       expect(list.ids()).toEqual([60, 59]);
+      // A list tells its end once per length of its content, and the new first
+      // page has the old length: the end it told is not lost with the page it asked.
+      expect(list.sent()).toEqual([first, after([50, 49]), first, after([60, 59])]);
       late.resolve();
       await flush();
       expect(list.ids()).toEqual([60, 59]);
-      act(() => list.view().more());
+      next.resolve();
       await flush();
       expect(list.ids()).toEqual([60, 59, 58, 57]);
+      expect(list.view()).toMatchObject({ nextPageFailed: false, refreshing: false, loading: false });
       expect(list.sent()).toEqual([first, after([50, 49]), first, after([60, 59])]);
     },
   );

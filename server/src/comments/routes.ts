@@ -8,7 +8,12 @@ import { urls } from '../urls';
 import { Section } from './sections';
 import { hasVisibleText } from './texts';
 
+/** Longest comment or reply, in characters; the app's comment fields stop at the same length. */
 export const COMMENT_MAX = 1000;
+
+export const CommentTexts = {
+  tooLong: `التعليق يجب ألا يزيد عن ${COMMENT_MAX} حرف`,
+} as const;
 
 interface CommentRow {
   id: number;
@@ -139,7 +144,8 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       body: body(
         {
           sectionid: id(),
-          CommentContent: text(COMMENT_MAX),
+          // The length is checked below, so that the refusal says what is wrong; the schema only bounds the text.
+          CommentContent: text(COMMENT_MAX * 10),
           section: { type: 'integer' },
           ReplyLevelType: optionalId(),
           ParentId: optionalId(),
@@ -152,6 +158,8 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const section = sectionOf(b.section);
       const sid = Number(b.sectionid);
       const content = String(b.CommentContent);
+      // Characters as a reader counts them (a letter outside the basic plane is one).
+      if ([...content].length > COMMENT_MAX) throw badRequest(CommentTexts.tooLong, 'comment_too_long');
       if (!hasVisibleText(content)) throw badRequest('اكتب تعليقا أولا', 'empty_comment');
       if (hasControlCharacter(content, true)) throw badRequest(MALFORMED_TEXT_MESSAGE, 'malformed_text');
       const exists = await db.get(

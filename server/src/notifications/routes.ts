@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { personalRead } from '../accounts/personal';
+import { firstRunWrite, personalRead } from '../accounts/personal';
 import { type AppContext, baseUrl } from '../context';
 import { badRequest, notFound } from '../http/envelope';
 import { bodyOf, op } from '../http/route';
@@ -153,8 +153,8 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
     app,
     'POST',
     '/Account/CreateUserNotificationTopics',
-    { personal: true, message: 'تم حفظ اعدادات الاشعارات', body: body({ TopicNames: text(400) }, ['TopicNames']) },
-    async (req, viewerId) => {
+    { message: 'تم حفظ اعدادات الاشعارات', body: body({ TopicNames: text(400) }, ['TopicNames']) },
+    firstRunWrite(async (req, viewerId) => {
       const raw = String(bodyOf(req).TopicNames).trim();
       const m = /^\[([A-Za-z,]*)\]$/.exec(raw);
       if (!m) throw badRequest('قائمة الاشعارات غير صحيحة', 'invalid_topics');
@@ -168,6 +168,6 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
         [viewerId, topics],
       );
       return [{ topicname: topics }];
-    },
+    }),
   );
 }

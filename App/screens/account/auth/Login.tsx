@@ -44,7 +44,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         await signIn(result.data);
         return;
       }
-      if (result.message) alerts.show(TEXTS.loginFailedTitle, result.message, [{ text: TEXTS.ok }]);
+      if (result.message) alerts.show(TEXTS.loginFailedTitle, result.message, [{ text: TEXTS.refusedOk }]);
     });
   }, [form, whileBusy, api, deviceToken, signIn, alerts]);
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Linking, Platform, View } from 'react-native';
 
 import type { ResultOf } from '@/services/api';
-import { config } from '@/services/config';
+import { termsUrl } from '@/services/config';
 import type { AuthScreenProps } from '@/shell/navigation/types';
 import { AppBtn } from '@/shell/ui';
 import { useServices } from '@/store';
@@ -57,7 +57,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
         return;
       }
       const message = refusalText(result.data);
-      if (message !== undefined) alerts.show('', message, [{ text: TEXTS.ok }]);
+      if (message !== undefined) alerts.show('', message, [{ text: TEXTS.refusedOk }]);
     });
   }, [form, whileBusy, api, deviceToken, signIn, alerts]);
 
@@ -97,7 +97,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
       <LinkLine
         lead={TEXTS.termsLead}
         link={TEXTS.terms}
-        onPress={() => void Promise.resolve(Linking.openURL(config.termsUrl)).catch(() => undefined)}
+        onPress={() => void Promise.resolve(Linking.openURL(termsUrl)).catch(() => undefined)}
       />
       <View style={authStyles.gap} />
       <AppBtn title={TEXTS.register} onPress={submit} />

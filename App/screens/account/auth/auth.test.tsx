@@ -10,7 +10,7 @@ import { Linking, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { IdentityResult, IdentityService } from '@/platform/identity';
-import { config } from '@/services/config';
+import { termsUrl } from '@/services/config';
 import { AuthNavigator } from '@/shell/navigation/stacks';
 import { preloadOnDemandScreens } from '@/shell/navigation/onDemandScreens';
 import { colors } from '@/shell/theme';
@@ -198,11 +198,13 @@ describe('registration form', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
   });
 
-  it('opens the terms page in the browser', () => {
+  it('opens the terms page, a page of the backend, in the browser', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderAuth();
     press('الشروط والأحكام');
-    expect(open).toHaveBeenCalledWith(config.termsUrl);
+    // The setting names a path: on a phone it is a page at the origin of the API address.
+    expect(open).toHaveBeenCalledWith(termsUrl);
+    expect(termsUrl).toMatch(/^https?:\/\/[^/]+\/terms$/);
     open.mockRestore();
   });
 });
@@ -426,20 +428,20 @@ describe('social sign-in', () => {
     [
       'Register',
       'تسجيل حساب بالفيسبوك',
-      [{ title: 'فشل', message: 'فشل تسجيل حساب عن طريق الفيسبوك', buttons: [{ text: 'OK' }] }],
+      [{ title: 'فشل', message: 'فشل تسجيل حساب عن طريق الفيسبوك', buttons: [{ text: 'حسنا' }] }],
     ],
     ['Register', 'تسجيل حساب بجوجل', []],
     [
       'Register',
       'تسجيل حساب بـ Apple',
-      [{ title: 'فشل', message: 'فشل تسجيل حساب عن طريق أبل', buttons: [{ text: 'OK' }] }],
+      [{ title: 'فشل', message: 'فشل تسجيل حساب عن طريق أبل', buttons: [{ text: 'حسنا' }] }],
     ],
     ['Login', 'تسجيل دخول بفيسبوك', []],
     ['Login', 'تسجيل دخول بجوجل', []],
     [
       'Login',
       'تسجيل دخول بـ Apple',
-      [{ title: 'فشل', message: 'فشل تسجيل حساب عن طريق أبل', buttons: [{ text: 'OK' }] }],
+      [{ title: 'فشل', message: 'فشل تسجيل حساب عن طريق أبل', buttons: [{ text: 'حسنا' }] }],
     ],
   ])('a refused sign-in on %s through %s shows %j and sends nothing', async (where, label, alerts) => {
     const fake = fakeIdentity({ kind: 'failed' });
@@ -511,5 +513,72 @@ describe('password recovery', () => {
     expect(t.shownAlerts.map((a) => a.message)).toEqual(['تعذر إرسال طلب استعادة كلمة المرور، حاول مرة أخرى']);
     await act(async () => t.shownAlerts[0]?.buttons[0]?.onPress?.());
     expect(screen.getByTestId('forgot-screen')).toBeTruthy();
+  });
+});
+
+describe('the buttons of the sign-in alerts', () => {
+  const refusedIdentity: IdentityService = {
+    signIn: async () => ({ kind: 'failed' }),
+    signOut: async () => undefined,
+  };
+
+  type Case = [string, string, Parameters<typeof renderAuth>[0], () => void | Promise<void>];
+  // Only the refused registration and login answer "OK", in those letters; every other alert answers in Arabic.
+  it.each<Case>([
+    [
+      'a refused registration',
+      'OK',
+      { route: accountRoute({ body: { success: false, data: 'البريد مستخدم' } }) },
+      () => {
+        fillRegister();
+        press('تسجيل');
+      },
+    ],
+    [
+      'a refused login',
+      'OK',
+      { screen: 'Login', route: accountRoute({ body: { success: false, message: 'كلمة المرور غير صحيحة' } }) },
+      () => {
+        type('البريد الالكتروني', 'sara@example.com');
+        type('كلمة المرور', '123456');
+        press('دخول');
+      },
+    ],
+    ['a failed Facebook registration', 'حسنا', { identity: refusedIdentity }, () => press('تسجيل حساب بالفيسبوك')],
+    ['a failed Apple registration', 'حسنا', { identity: refusedIdentity }, () => press('تسجيل حساب بـ Apple')],
+    [
+      'a failed Apple login',
+      'حسنا',
+      { screen: 'Login', identity: refusedIdentity },
+      () => press('تسجيل دخول بـ Apple'),
+    ],
+    [
+      'an answered password recovery',
+      'حسنا',
+      { screen: 'Login', route: accountRoute({ body: { success: true, message: 'تم إرسال رابط الاستعادة' } }) },
+      async () => {
+        press('نسيت كلمة المرور');
+        await settle();
+        type('البريد الالكتروني', 'a@example.com');
+        press('استعادة');
+      },
+    ],
+    [
+      'an unanswered password recovery',
+      'حسنا',
+      { screen: 'Login', route: accountRoute({ networkError: true }) },
+      async () => {
+        press('نسيت كلمة المرور');
+        await settle();
+        type('البريد الالكتروني', 'a@example.com');
+        press('استعادة');
+      },
+    ],
+  ])('%s answers "%s"', async (_case, button, options, drive) => {
+    const t = renderAuth(options);
+    await settle();
+    await drive();
+    await settle();
+    expect(t.shownAlerts.map((a) => a.buttons.map((b) => b.text))).toEqual([[button]]);
   });
 });

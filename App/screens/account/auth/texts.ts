@@ -32,7 +32,10 @@ export const TEXTS = {
   facebookFailed: 'فشل تسجيل حساب عن طريق الفيسبوك',
   appleFailed: 'فشل تسجيل حساب عن طريق أبل',
   loginFailedTitle: 'Alert Title',
-  ok: 'OK',
+  /** The button of the refused registration and login alerts, in these letters. */
+  refusedOk: 'OK',
+  /** The button of every other alert of these screens. */
+  ok: 'حسنا',
   /** Shown when the recovery request gets no answer of its own. */
   recoverFailed: 'تعذر إرسال طلب استعادة كلمة المرور، حاول مرة أخرى',
 } as const;

@@ -4,6 +4,7 @@ import type { StoredUser } from '@/services/api';
 import { useAppStoreApi, useRead, useServices, type ReadKey } from '@/store';
 
 import { ACCOUNT_TEXTS } from '../texts';
+import { useAccountDeletion } from '../useAccountDeletion';
 
 export type ProfileFields = { readonly firstName: string; readonly lastName: string; readonly email: string };
 
@@ -20,8 +21,8 @@ const fieldsOf = (user: StoredUser | null): ProfileFields => ({
 /**
  * The state of the profile editing screen: its own copy of the user record
  * (so that the header stays drawn whatever happens to the session), the
- * three texts, the changed and busy flags, and the reload, save and delete
- * steps.
+ * three texts, the changed and busy flags, and the reload and save steps;
+ * deletion is the shared one.
  */
 export function useEditProfile(onDeleted: () => void) {
   const store = useAppStoreApi();
@@ -85,27 +86,10 @@ export function useEditProfile(onDeleted: () => void) {
     setBusy(false);
   }, [api, alerts, fields, reload]);
 
-  const remove = useCallback(async () => {
-    setBusy(true);
-    const result = await api.deleteAccount();
-    setBusy(false);
-    if (!result.success) {
-      alerts.show(ACCOUNT_TEXTS.deleteAccount, result.message ?? ACCOUNT_TEXTS.deleteFailed, [
-        { text: ACCOUNT_TEXTS.ok },
-      ]);
-      return;
-    }
+  const markDeleted = useCallback(() => {
     deleted.current = true;
-    await store.getState().signOut();
-    onDeleted();
-  }, [api, alerts, store, onDeleted]);
+  }, []);
+  const { askDelete, deleting } = useAccountDeletion({ onAccepted: markDeleted, onDeleted });
 
-  const askDelete = useCallback(() => {
-    alerts.show(ACCOUNT_TEXTS.deleteAccount, ACCOUNT_TEXTS.deleteQuestion, [
-      { text: ACCOUNT_TEXTS.deleteAccount, onPress: () => void remove() },
-      { text: ACCOUNT_TEXTS.cancel },
-    ]);
-  }, [alerts, remove]);
-
-  return { copy, fields, changed, busy, edit, save, askDelete };
+  return { copy, fields, changed, busy: busy || deleting, edit, save, askDelete };
 }

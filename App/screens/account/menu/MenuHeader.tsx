@@ -8,6 +8,7 @@ import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
 import { ACCOUNT_TEXTS } from '../texts';
+import { isEmailAccount } from './menuItems';
 import { UserPicture } from './UserPicture';
 
 export type MenuHeaderProps = {
@@ -15,10 +16,6 @@ export type MenuHeaderProps = {
   readonly onEdit: () => void;
   readonly onSignIn: () => void;
 };
-
-/** An e-mail account: one made without a social provider. */
-export const isEmailAccount = (user: StoredUser): boolean =>
-  typeof user.loginProvider !== 'string' || user.loginProvider === '';
 
 /** The picture at the right; to its left the name to edit, the sign-in link, or nothing for a social account. */
 export const MenuHeader = memo(function MenuHeader({ user, onEdit, onSignIn }: MenuHeaderProps) {

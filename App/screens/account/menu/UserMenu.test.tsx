@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import type { StoredUser } from '@/services/api';
-import { config, storeUrl } from '@/services/config';
+import { storeUrl, termsUrl } from '@/services/config';
 import { makeUser } from '@test/factories';
 import { renderTabScreen } from '@test/render';
 
@@ -33,6 +33,8 @@ const GUEST_TITLES = [
   'شارك تطبيق فارنل',
 ];
 const SIGNED_IN_TITLES = [...GUEST_TITLES.slice(0, 6), 'الاشعارات الواردة', ...GUEST_TITLES.slice(6), 'تسجيل خروج'];
+// A social account has no profile editing, so its deletion is in the menu.
+const SOCIAL_TITLES = [...SIGNED_IN_TITLES, 'حذف الحساب'];
 
 function renderMenu(user?: StoredUser, options: Parameters<typeof renderTabScreen>[2] = {}) {
   const test = renderTabScreen('UserMenu', UserMenu, { routes: ROUTES, ...options });
@@ -40,11 +42,15 @@ function renderMenu(user?: StoredUser, options: Parameters<typeof renderTabScree
   return test;
 }
 
-/** The item titles in the order drawn. */
-const itemTitles = () =>
+/** The item titles in the order drawn; `hidden` reads them under a screen opened over the menu. */
+const itemTitles = (hidden = false) =>
   screen
-    .getAllByTestId(/^menu-item-/)
-    .map((item) => within(item).getByText(item.props.accessibilityLabel).props.children as string);
+    .getAllByTestId(/^menu-item-/, { includeHiddenElements: hidden })
+    .map(
+      (item) =>
+        within(item).getByText(item.props.accessibilityLabel, { includeHiddenElements: hidden }).props
+          .children as string,
+    );
 
 const route = () => screen.getByTestId('route-marker').props.children as string;
 
@@ -60,19 +66,23 @@ describe('the menu header and items', () => {
   it('an e-mail user sees eleven items and their name with the edit icon, which opens the profile editing', () => {
     renderMenu(makeUser({ fullname: 'سامي علي', loginProvider: '' }));
     expect(itemTitles()).toEqual(SIGNED_IN_TITLES);
+    expect(screen.queryByRole('button', { name: 'حذف الحساب' })).toBeNull();
     expect(screen.getByText('سامي علي')).toBeTruthy();
     expect(screen.queryByText('دخول/تسجيل')).toBeNull();
     fireEvent.press(screen.getByTestId('menu-edit-profile'));
     expect(route()).toMatch(/^EditProfile /);
   });
 
-  it.each([['Google'], ['Apple']])('a %s user sees eleven items and no name, no sign-in link', (provider) => {
-    renderMenu(makeUser({ fullname: 'سامي علي', loginProvider: provider }));
-    expect(itemTitles()).toEqual(SIGNED_IN_TITLES);
-    expect(screen.queryByText('سامي علي')).toBeNull();
-    expect(screen.queryByText('دخول/تسجيل')).toBeNull();
-    expect(screen.getByLabelText('صورة المستخدم')).toBeTruthy();
-  });
+  it.each([['Google'], ['Facebook'], ['Apple']])(
+    'a %s user sees the eleven items and then the deletion, no name, no sign-in link',
+    (provider) => {
+      renderMenu(makeUser({ fullname: 'سامي علي', loginProvider: provider }));
+      expect(itemTitles()).toEqual(SOCIAL_TITLES);
+      expect(screen.queryByText('سامي علي')).toBeNull();
+      expect(screen.queryByText('دخول/تسجيل')).toBeNull();
+      expect(screen.getByLabelText('صورة المستخدم')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['البطولات والدوريات', 'Leagues'],
@@ -136,6 +146,28 @@ describe('logout', () => {
   });
 });
 
+describe('deleting a social account', () => {
+  it('after the deletion the menu turns to a guest under the registration, keeping the device lists', async () => {
+    const test = renderMenu(makeUser({ loginProvider: 'Google' }), {
+      route: (request) => (request.url.endsWith('/Account/DeleteAccount') ? { body: { success: true } } : undefined),
+    });
+    await act(async () => {
+      await test.services.store.getState().setFollowedTeams([{ teamid: 4 } as never]);
+      test.services.store.getState().setLikedReels([7]);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));
+    await act(async () => test.shownAlerts[0]?.buttons[0]?.onPress?.());
+    await act(async () => {
+      for (let i = 0; i < 6; i += 1) await Promise.resolve();
+    });
+    expect(route()).toBe('Auth {}');
+    expect(itemTitles(true)).toEqual(GUEST_TITLES);
+    expect(screen.getByText('دخول/تسجيل', { includeHiddenElements: true })).toBeTruthy();
+    expect(test.services.store.getState().followedTeams).toEqual([{ teamid: 4 }]);
+    expect(test.services.store.getState().likedReels).toEqual([7]);
+  });
+});
+
 describe('rating, sharing and the footer', () => {
   it('rating asks the rating prompt once and nothing else', async () => {
     const test = renderMenu();
@@ -158,7 +190,9 @@ describe('rating, sharing and the footer', () => {
       fireEvent.press(screen.getByRole('button', { name: 'شارك تطبيق فارنل' }));
     });
     expect(test.share.shared).toEqual([{ title: 'جرب تطبيق فارنل', message: storeUrl, url: storeUrl }]);
-    expect(storeUrl).toBe(Platform.OS === 'android' ? config.storeUrlAndroid : config.storeUrlIos);
+    expect(storeUrl).toMatch(
+      Platform.OS === 'android' ? /^https?:\/\/[^/]+\/store\/android$/ : /^https?:\/\/[^/]+\/store\/ios$/,
+    );
     expect(test.shownAlerts.map(({ title, message }) => ({ title, message }))).toEqual(alerts);
   });
 
@@ -166,7 +200,7 @@ describe('rating, sharing and the footer', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderMenu();
     fireEvent.press(screen.getByRole('link', { name: text }));
-    expect(open).toHaveBeenCalledWith(config.termsUrl);
+    expect(open).toHaveBeenCalledWith(termsUrl);
     open.mockRestore();
   });
 });

@@ -1,12 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Linking, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { config, storeUrl } from '@/services/config';
+import { storeUrl, termsUrl } from '@/services/config';
 import type { TabScreenProps } from '@/shell/navigation/types';
 import { colors } from '@/shell/theme';
+import { LoadingModal } from '@/shell/ui';
 import { useAppStore, useAppStoreApi, useServices } from '@/store';
 
 import { ACCOUNT_TEXTS } from '../texts';
+import { useAccountDeletion } from '../useAccountDeletion';
 import { MenuFooter } from './MenuFooter';
 import { MenuHeader } from './MenuHeader';
 import { MenuItem } from './MenuItem';
@@ -14,12 +16,15 @@ import { MENU_ENTRIES, menuEntriesFor, type MenuEntry } from './menuItems';
 
 const keyOf = (entry: MenuEntry) => entry.key;
 
-/** The last tab: the way to every directory and setting, sign-in and out, rating and sharing. */
+/** The last tab: the way to every directory and setting, sign-in and out, rating and sharing; a social account's deletion. */
 export function UserMenu({ navigation }: TabScreenProps<'UserMenu'>) {
   const store = useAppStoreApi();
   const { share, review, alerts } = useServices();
   const user = useAppStore((s) => s.user);
-  const entries = menuEntriesFor(user !== null);
+  const entries = useMemo(() => menuEntriesFor(user), [user]);
+  const openAuth = useCallback(() => navigation.navigate('Auth'), [navigation]);
+  // The same deletion as the profile editing's, for the accounts that have none: after it, the registration.
+  const { askDelete, deleting } = useAccountDeletion({ onDeleted: openAuth });
 
   const onPress = useCallback(
     (entry: MenuEntry) => {
@@ -39,9 +44,12 @@ export function UserMenu({ navigation }: TabScreenProps<'UserMenu'>) {
         case 'logout':
           // At once, without asking: the menu redraws for a guest.
           void store.getState().signOut();
+          return;
+        case 'delete':
+          askDelete();
       }
     },
-    [navigation, review, share, alerts, store],
+    [navigation, review, share, alerts, store, askDelete],
   );
 
   const renderItem = useCallback<ListRenderItem<MenuEntry>>(
@@ -49,9 +57,8 @@ export function UserMenu({ navigation }: TabScreenProps<'UserMenu'>) {
     [onPress],
   );
   const openEdit = useCallback(() => navigation.navigate('EditProfile'), [navigation]);
-  const openAuth = useCallback(() => navigation.navigate('Auth'), [navigation]);
   const openTerms = useCallback(() => {
-    Linking.openURL(config.termsUrl).catch(() => undefined);
+    Linking.openURL(termsUrl).catch(() => undefined);
   }, []);
 
   return (
@@ -67,6 +74,7 @@ export function UserMenu({ navigation }: TabScreenProps<'UserMenu'>) {
         style={styles.list}
         testID="menu-list"
       />
+      <LoadingModal visible={deleting} />
     </View>
   );
 }

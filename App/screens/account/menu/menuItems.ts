@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { StoredUser } from '@/services/api';
 import {
+  DeleteIcon,
   MenuBellIcon,
   MenuCallIcon,
   MenuFireIcon,
@@ -23,13 +25,15 @@ export type MenuRoute = {
 
 /** What pressing an item does. */
 export type MenuAction =
-  { readonly kind: 'open'; readonly route: MenuRoute } | { readonly kind: 'rate' | 'share' | 'logout' };
+  { readonly kind: 'open'; readonly route: MenuRoute } | { readonly kind: 'rate' | 'share' | 'logout' | 'delete' };
 
 export type MenuEntry = {
   readonly key: string;
   readonly title: string;
   readonly Icon: ComponentType<IconProps>;
   readonly signedInOnly: boolean;
+  /** Only for a social account, which has no profile editing to delete it from. */
+  readonly socialOnly?: boolean;
   readonly action: MenuAction;
 };
 
@@ -54,8 +58,22 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { key: 'rate', title: 'قيم تطبيق فارنل', Icon: MenuHeartIcon, signedInOnly: false, action: { kind: 'rate' } },
   { key: 'share', title: 'شارك تطبيق فارنل', Icon: MenuShareIcon, signedInOnly: false, action: { kind: 'share' } },
   { key: 'logout', title: 'تسجيل خروج', Icon: MenuLogoutIcon, signedInOnly: true, action: { kind: 'logout' } },
+  {
+    key: 'delete',
+    title: 'حذف الحساب',
+    Icon: DeleteIcon,
+    signedInOnly: true,
+    socialOnly: true,
+    action: { kind: 'delete' },
+  },
 ];
 
-/** The items a guest or a signed-in user sees, in order. */
-export const menuEntriesFor = (signedIn: boolean): readonly MenuEntry[] =>
-  signedIn ? MENU_ENTRIES : MENU_ENTRIES.filter((entry) => !entry.signedInOnly);
+/** An e-mail account: one made without a social provider. */
+export const isEmailAccount = (user: StoredUser): boolean =>
+  typeof user.loginProvider !== 'string' || user.loginProvider === '';
+
+/** The items a guest, an e-mail user or a social user sees, in order. */
+export const menuEntriesFor = (user: StoredUser | null): readonly MenuEntry[] => {
+  if (user === null) return MENU_ENTRIES.filter((entry) => !entry.signedInOnly);
+  return isEmailAccount(user) ? MENU_ENTRIES.filter((entry) => entry.socialOnly !== true) : MENU_ENTRIES;
+};

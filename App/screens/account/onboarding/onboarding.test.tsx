@@ -124,6 +124,27 @@ describe('first-run onboarding in the app', () => {
     expect(views(analytics).at(-1)).toBe('Home');
   });
 
+  it('a new fan arrives on the tabs, not on an advertisement; the fifth change after arriving shows one', async () => {
+    const { ads } = await start();
+    // An advertisement is loaded long before onboarding ends.
+    fireEvent.press(screen.getByRole('button', { name: 'الدوري الإنجليزي، عدد الفرق 20' }));
+    await wait();
+    await press('تـم');
+    await press('الخطوة التالية');
+    await press('حفظ');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(ads.shownCount()).toBe(0);
+    expect(screen.queryByTestId('ad-interstitial')).toBeNull();
+
+    const tabs = ['الأخبار', 'المباريات', 'الرئيسية', 'الأخبار', 'المباريات'];
+    for (const [i, name] of tabs.entries()) {
+      fireEvent.press(screen.getByRole('tab', { name }));
+      await wait();
+      expect(ads.shownCount()).toBe(i === tabs.length - 1 ? 1 : 0);
+    }
+    expect(screen.getByTestId('ad-interstitial')).toBeTruthy();
+  });
+
   it('a message tapped while "opened" is being written stays on top of the new tab screens', async () => {
     const write = deferred();
     const { analytics, push } = await start({ slowOpenedWrite: write.promise });

@@ -394,6 +394,14 @@ const TAB_CASES: readonly TabCase[] = [
     answer: (name) => ok([transfer(0, { name })]),
     emptyLine: 'لا توجد صفقات لهذا النادي',
   },
+  {
+    name: 'news',
+    // The page opens on its news.
+    show: async () => undefined,
+    path: '/news/GetNewsList',
+    answer: (name) => ok([makeNews({ newsid: 5, title: name })]),
+    emptyLine: 'لا توجد أخبار عن هذا النادي بعد',
+  },
 ];
 
 async function showTab(c: TabCase, next: () => FakeReply) {

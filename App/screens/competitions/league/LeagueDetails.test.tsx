@@ -71,9 +71,8 @@ describe('the fixtures tab', () => {
     expect(screen.getByTestId('league-tab-fixtures').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('فريق الأولى')).toBeTruthy();
     expect(screen.queryByText('فريق الثانية')).toBeNull();
-    expect(
-      screen.getByText(new Intl.DateTimeFormat('ar-EG', { dateStyle: 'full' }).format(new Date(2024, 4, 7, 20))),
-    ).toBeTruthy();
+    // The day's heading, with Western digits as on every other screen.
+    expect(screen.getByText('الثلاثاء، 7 مايو 2024')).toBeTruthy();
   });
 
   it('shows the chosen stage, and nothing for "اختر المرحلة"', async () => {
@@ -163,7 +162,7 @@ describe('the standings tab', () => {
 });
 
 describe('the scorers and teams tabs', () => {
-  it('puts "https:" before a picture and draws none for an empty one', async () => {
+  it("puts the API address's scheme before a picture and draws none for an empty one", async () => {
     const scorers: Scorer[] = [
       { pname: 'لاعب أ', tname: 'نادي', goals: 9, image: '//img.example/p/1.png' },
       { pname: 'لاعب ب', tname: 'نادي', goals: 7, image: '' },
@@ -173,8 +172,9 @@ describe('the scorers and teams tabs', () => {
     tab('scorers');
     await settle();
     expect(sent()).toContain('POST /Leagues/GetTopScores leagueid=4');
+    // The development API address is http, as a development backend speaks.
     expect(screen.getAllByTestId('scorer-picture').map((p) => p.props.source)).toEqual([
-      { uri: 'https://img.example/p/1.png' },
+      { uri: 'http://img.example/p/1.png' },
     ]);
     expect(screen.getAllByTestId('top-scorer')).toHaveLength(2);
   });
@@ -219,10 +219,11 @@ describe('the news tab', () => {
     expect(screen.getAllByText(/^خبر /).map((t) => t.props.children)).toEqual(['خبر أ', 'خبر ب', 'خبر ج']);
   });
 
-  it('an empty first page stops the paging', async () => {
+  it('an empty first page says there is no news of the competition and stops the paging', async () => {
     const { http } = openNews({ null: ok([]) });
     await settle();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(screen.getByText('لا توجد أخبار عن هذه البطولة بعد')).toBeTruthy();
     endOfNews();
     await settle();
     const news = http.sent.filter((r) => r.url.includes('GetNewsList'));

@@ -4,14 +4,21 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
+import { NotFoundState } from '@/shell/ui/NotFoundState';
 import { useAppStore } from '@/store';
 
 import { BackHeader } from '@/components/headers';
 import { LeagueTabs } from './LeagueTabs';
+import { useLeagueHeading } from './useLeagueHeading';
 
-/** One competition: its logo and name over the five tabs. Closing it empties the competition fields of the store. */
+/**
+ * One competition: its logo and name over the five tabs; a competition the
+ * backend does not have says so in place of them. Closing it empties the
+ * competition fields of the store.
+ */
 export function LeagueDetails({ navigation, route }: RootScreenProps<'LeagueDetails'>) {
-  const { id, name, logo } = route.params;
+  const { id } = route.params;
+  const { name, logo, notFound } = useLeagueHeading(id, route.params.name, route.params.logo);
   const clearLeagueData = useAppStore((s) => s.clearLeagueData);
   useEffect(() => () => clearLeagueData(), [clearLeagueData]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
@@ -19,12 +26,16 @@ export function LeagueDetails({ navigation, route }: RootScreenProps<'LeagueDeta
   return (
     <View style={styles.screen} testID="league-details">
       <BackHeader onBack={back}>
-        <Image source={{ uri: logo ?? '' }} style={styles.logo} testID="league-details-logo" />
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-          {name ?? ''}
-        </Text>
+        {notFound ? null : (
+          <>
+            <Image source={{ uri: logo ?? '' }} style={styles.logo} testID="league-details-logo" />
+            <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+              {name}
+            </Text>
+          </>
+        )}
       </BackHeader>
-      <LeagueTabs id={id} />
+      {notFound ? <NotFoundState /> : <LeagueTabs id={id} />}
     </View>
   );
 }

@@ -38,8 +38,10 @@ describe('the competition directory', () => {
     expect(rowNames()).toEqual(['الدوري المصري، عدد الفرق 18', 'الدوري الإسباني، عدد الفرق']);
     type('premier');
     expect(rowNames()).toEqual([]);
+    expect(screen.getByText('لا توجد بطولة بهذا الاسم')).toBeTruthy();
     type('Pr');
     expect(rowNames()).toHaveLength(3);
+    expect(screen.queryByText('لا توجد بطولة بهذا الاسم')).toBeNull();
   });
 
   it('filters a list that arrives after three characters were typed', async () => {

@@ -193,6 +193,13 @@ const TAB_CASES: readonly TabCase[] = [
     empty: ok([]),
     emptyLine: 'لا توجد انتقالات لهذا اللاعب',
   },
+  {
+    title: 'أخبار',
+    path: '/news/GetNewsList',
+    answer: (name) => ok([makeNews({ newsid: 5, title: name })]),
+    empty: ok([]),
+    emptyLine: 'لا توجد أخبار عن هذا اللاعب بعد',
+  },
 ];
 
 async function showTab(c: TabCase, next: () => FakeReply) {

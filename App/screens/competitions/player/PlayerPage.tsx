@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { fonts } from '@/shell/theme';
-import { RemixIcon } from '@/shell/ui';
+import { isNotFound } from '@/services/api';
+import { isURL, NotFoundState, RemixIcon } from '@/shell/ui';
 import { useApiRead } from '@/store';
 
 import { playerColors } from './palette';
@@ -12,14 +13,19 @@ import { PlayerTabs } from './PlayerTabs';
 import { PLAYER_TEXTS } from './texts';
 
 /**
- * One player: a header with the app's player picture and the name, then
- * transfers, news and information. The header and the information tab read
- * the same details: one request serves both, and the tab's retry fills both.
+ * One player: a header with the player's picture (the app's own picture
+ * while the player has none) and the name, then transfers, news and
+ * information. The header and the information tab read the same details:
+ * one request serves both, and the tab's retry fills both. A player the
+ * backend does not have says so in place of the tabs.
  */
 export function PlayerPage({ navigation, route }: RootScreenProps<'PlayerPage'>) {
   const { id } = route.params;
   const insets = useSafeAreaInsets();
-  const details = useApiRead('Players/GetDetails', [{ playerid: id }]).data ?? undefined;
+  const read = useApiRead('Players/GetDetails', [{ playerid: id }]);
+  const details = read.data ?? undefined;
+  const notFound = details === undefined && !read.fetching && isNotFound(read.result);
+  const picture = details?.image !== undefined && isURL(details.image) ? details.image : undefined;
 
   return (
     <View style={styles.screen} testID="player-page">
@@ -33,17 +39,25 @@ export function PlayerPage({ navigation, route }: RootScreenProps<'PlayerPage'>)
         >
           <RemixIcon name="arrow-left-line" size={24} color={playerColors.black} />
         </Pressable>
-        <View style={styles.middle}>
-          <View style={styles.picture} accessible accessibilityRole="image" accessibilityLabel={PLAYER_TEXTS.picture}>
-            <RemixIcon name="user-3-fill" size={rw(40)} color={playerColors.white} />
+        {notFound ? (
+          <View style={styles.middle} />
+        ) : (
+          <View style={styles.middle}>
+            <View style={styles.picture} accessible accessibilityRole="image" accessibilityLabel={PLAYER_TEXTS.picture}>
+              {picture ? (
+                <Image source={{ uri: picture }} style={styles.photo} testID="player-header-picture" />
+              ) : (
+                <RemixIcon name="user-3-fill" size={rw(40)} color={playerColors.white} />
+              )}
+            </View>
+            <Text style={styles.name} numberOfLines={1} testID="player-name">
+              {details?.name ?? ''}
+            </Text>
           </View>
-          <Text style={styles.name} numberOfLines={1} testID="player-name">
-            {details?.name ?? ''}
-          </Text>
-        </View>
+        )}
         <View style={styles.back} />
       </View>
-      <PlayerTabs id={id} />
+      {notFound ? <NotFoundState /> : <PlayerTabs id={id} />}
     </View>
   );
 }
@@ -68,5 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  photo: { width: '100%', height: '100%' },
   name: { marginTop: rw(6), fontFamily: fonts.bold, fontSize: rw(16), color: playerColors.dark },
 });

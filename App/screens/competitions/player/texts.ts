@@ -15,6 +15,7 @@ export const PLAYER_TEXTS = {
   empty: {
     info: 'لا توجد معلومات عن هذا اللاعب',
     transfers: 'لا توجد انتقالات لهذا اللاعب',
+    news: 'لا توجد أخبار عن هذا اللاعب بعد',
   },
 } as const;
 

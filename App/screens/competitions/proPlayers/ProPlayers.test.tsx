@@ -187,13 +187,21 @@ describe('professional players', () => {
     tap('لاعب تسعة');
     await wait(SELECTION_DELAY_MS);
     await settle();
-    expect(screen.getByText('لا توجد أخبار بعد')).toBeTruthy();
+    expect(screen.getByText('لا توجد أخبار عن هذا اللاعب بعد')).toBeTruthy();
     expect(screen.queryByTestId('pro-news-list')).toBeNull();
     expect(news()).toEqual([
       'POST /news/GetProfessionalNews PlayerId=null',
       'POST /news/GetProfessionalNews LastNewsId=41&PlayerId=null',
       'POST /news/GetProfessionalNews PlayerId=9',
     ]);
+  });
+
+  it('with nothing chosen, an empty answer says the professional players have no news', async () => {
+    showPros({ 'null/-': ok([]) });
+    await wait(SELECTION_DELAY_MS);
+    await settle();
+    expect(screen.getByText('لا توجد أخبار عن المحترفين بعد')).toBeTruthy();
+    expect(screen.queryByText('لا توجد أخبار عن هذا اللاعب بعد')).toBeNull();
   });
 
   it('clears the pending pause when the screen goes away', async () => {

@@ -87,7 +87,7 @@ export function ProPlayers({ navigation }: RootScreenProps<'ProPlayers'>) {
       ) : news.failed ? (
         <FailedState onRetry={news.reload} />
       ) : (
-        <EmptyState text={PRO_TEXTS.empty} />
+        <EmptyState text={selection === null ? PRO_TEXTS.empty : PRO_TEXTS.emptyPlayer} />
       )}
     </View>
   );

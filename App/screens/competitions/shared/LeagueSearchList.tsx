@@ -6,7 +6,9 @@ import type { League } from '@/services/api';
 import { SearchIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
+import { EmptyState } from '@/shell/ui/LoadStates';
 
+import { COMPETITION_TEXTS } from '../texts';
 import { filterByName } from './nameFilter';
 import { ReadBody, type Shown } from '@/shell/ui/ReadBody';
 
@@ -62,7 +64,13 @@ export function LeagueSearchList({
         <SearchIcon size={rw(20)} color={colors.textGrey} />
       </View>
       <ReadBody shown={shown} emptyText={emptyText} onRetry={onRetry}>
-        <FlatList data={rows} renderItem={renderLeague} keyExtractor={leagueKey} testID="directory-list" />
+        <FlatList
+          data={rows}
+          renderItem={renderLeague}
+          keyExtractor={leagueKey}
+          ListEmptyComponent={<EmptyState text={COMPETITION_TEXTS.empty.search} testID="directory-no-match" />}
+          testID="directory-list"
+        />
       </ReadBody>
     </>
   );

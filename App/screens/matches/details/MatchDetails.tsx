@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MatchItem } from '@/components/matches';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
-import { FailedState, LoadingComp, RemixIcon } from '@/shell/ui';
+import { FailedState, LoadingComp, NotFoundState, RemixIcon } from '@/shell/ui';
 
 import { MatchInfoBands } from './MatchInfoBands';
 import { MatchTabs } from './MatchTabs';
@@ -16,10 +16,11 @@ import { useMatchDetails } from './useMatchDetails';
 /**
  * One match: its row, the information bands and the six tabs. The bar with
  * the way back stays whatever the answer; a failed load shows the retry
- * under it, never the match's figures without their match.
+ * under it, never the match's figures without their match; a match the
+ * backend does not have says so, with the way home.
  */
 export function MatchDetails({ navigation, route }: RootScreenProps<'MatchDetails'>) {
-  const { details, failed, retry } = useMatchDetails(route.params.id);
+  const { details, failed, notFound, retry } = useMatchDetails(route.params.id);
   const insets = useSafeAreaInsets();
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -45,6 +46,8 @@ export function MatchDetails({ navigation, route }: RootScreenProps<'MatchDetail
           <MatchInfoBands details={details} />
           <MatchTabs details={details} />
         </>
+      ) : notFound ? (
+        <NotFoundState />
       ) : failed ? (
         <FailedState onRetry={retry} />
       ) : (

@@ -31,6 +31,7 @@ export const DETAILS_TEXTS = {
     events: 'لا توجد أحداث بعد',
     stats: 'لا توجد احصائيات بعد',
     videos: 'لا توجد فيديوهات بعد',
+    news: 'لا توجد أخبار عن هذه المباراة بعد',
   },
   statTitles: {
     goals: 'الاهداف',

@@ -1,4 +1,4 @@
-import type { Id, MatchDetails } from '@/services/api';
+import { isNotFound, type Id, type MatchDetails } from '@/services/api';
 import { useApiRead } from '@/store';
 
 export type MatchDetailsState = {
@@ -8,6 +8,8 @@ export type MatchDetailsState = {
   readonly waiting: boolean;
   /** The newest request got no good answer and there is nothing to show: the screen offers the retry. */
   readonly failed: boolean;
+  /** The backend has no such match: the screen says so, and asking again would not help. */
+  readonly notFound: boolean;
   /** Asks again. */
   readonly retry: () => void;
 };
@@ -20,10 +22,13 @@ export type MatchDetailsState = {
 export function useMatchDetails(id: Id): MatchDetailsState {
   const read = useApiRead('getMatchDetails', [id]);
   const details = read.data?.[0] ?? undefined;
+  const unanswered = !read.fetching && details === undefined;
+  const notFound = unanswered && isNotFound(read.result);
   return {
     details,
     waiting: read.loading,
-    failed: !read.fetching && details === undefined && (read.failed || read.result !== undefined),
+    failed: unanswered && !notFound && (read.failed || read.result !== undefined),
+    notFound,
     retry: () => void read.refresh(),
   };
 }

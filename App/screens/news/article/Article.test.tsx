@@ -5,6 +5,7 @@ import { ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NewsDetail } from '@/services/api';
+import { getAddressOfState } from '@/shell/navigation/linking';
 import type { ArticleRouteItem, RootStackParamList } from '@/shell/navigation/types';
 import { AppServicesProvider } from '@/store';
 import { deferred } from '@test/deferred';
@@ -331,6 +332,38 @@ describe('related news', () => {
     expect(screen.getByTestId('article-failed')).toBeTruthy();
     expect(screen.queryByTestId('article-footer')).toBeNull();
   });
+
+  it("puts the related entry in the route's parameters, so the address names the article shown", async () => {
+    const { navigation } = renderArticle(opening, {
+      1: found(first),
+      2: found(makeNewsDetail({ title: 'الخبر الثاني' })),
+    });
+    const address = () => {
+      const state = navigation.getRootState();
+      return state ? getAddressOfState(state) : undefined;
+    };
+    expect(address()).toBe('/article/1');
+    fireEvent.press(await screen.findByText('خبر مرتبط'));
+    await waitFor(() => expect(shownTitle()).toBe('الخبر الثاني'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ item: { newsid: 2, title: 'خبر مرتبط' } });
+    expect(address()).toBe('/article/2');
+  });
+
+  it.each<[string, ArticleRouteItem]>([
+    ['opened from a list', opening],
+    ['opened at its address', { newsid: '1' }],
+  ])('leaves the article shown out of its related news (%s)', async (_case, item) => {
+    const listsItself = makeNewsDetail({
+      title: 'الخبر الأول',
+      seealso: [
+        { id: 1, title: 'الخبر الأول' },
+        { id: 2, title: 'خبر مرتبط' },
+      ],
+    });
+    renderArticle(item, { 1: found(listsItself) });
+    await waitFor(() => expect(shownTitle()).toBe('الخبر الأول'));
+    expect(screen.getAllByTestId('related-news-row').map((row) => row.props.accessibilityLabel)).toEqual(['خبر مرتبط']);
+  });
 });
 
 describe('an article kept from an earlier visit', () => {
@@ -379,13 +412,20 @@ describe('closing before the answer', () => {
 });
 
 describe('footer', () => {
-  it.each<[string, ArticleRouteItem, string]>([
-    ['a full record shows its count', makeNews({ newsid: 11, commentscount: 7 }), '7'],
-    ['a count of 0 is shown', makeNews({ newsid: 11, commentscount: 0 }), '0'],
-    ['a record with only newsid leaves it empty', { newsid: 11 }, ''],
-  ])('badge: %s', async (_case, item, badge) => {
-    renderArticle(item, { 11: found(makeNewsDetail()) });
-    expect((await screen.findByTestId('article-comments-badge')).props.children).toBe(badge);
+  it.each<[string, ArticleRouteItem, NewsDetail, string]>([
+    ['a full record shows its count', makeNews({ newsid: 11, commentscount: 7 }), makeNewsDetail(), '7'],
+    ['a count of 0 is shown', makeNews({ newsid: 11, commentscount: 0 }), makeNewsDetail(), '0'],
+    ['a record with only newsid leaves it empty', { newsid: 11 }, makeNewsDetail(), ''],
+    [
+      "the details' count, newer than the list's record, wins",
+      makeNews({ newsid: 11, commentscount: 7 }),
+      makeNewsDetail({ commentscount: 9 }),
+      '9',
+    ],
+    ["a record with only newsid shows the details' count", { newsid: 11 }, makeNewsDetail({ commentscount: 4 }), '4'],
+  ])('badge: %s', async (_case, item, details, badge) => {
+    renderArticle(item, { 11: found(details) });
+    await waitFor(() => expect(screen.getByTestId('article-comments-badge').props.children).toBe(badge));
   });
 
   it.each([['article-comments-button'], ['article-comment-field']])(

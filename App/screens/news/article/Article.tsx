@@ -1,38 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '@/components/ads/AdBanner';
+import { useHeldCommentTotal } from '@/components/comments';
 import type { RelatedNews as RelatedEntry } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
-import type { ArticleRouteItem, RootScreenProps } from '@/shell/navigation/types';
+import type { RootScreenProps } from '@/shell/navigation/types';
 import { fonts } from '@/shell/theme';
 import { LoadingComp } from '@/shell/ui/LoadingComp';
 import { FailedState } from '@/shell/ui/LoadStates';
+import { NotFoundState } from '@/shell/ui/NotFoundState';
+import { articleComments } from '@/screens/news/comments/useArticleThread';
 
 import { ArticleBody, loadArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
 import { ArticleFooter } from './ArticleFooter';
 import { ArticleHeader } from './ArticleHeader';
+import { badgeCount } from './badgeCount';
 import { articleColors } from './palette';
 import { RelatedNews } from './RelatedNews';
 import { useArticleDetails } from './useArticleDetails';
-
-/**
- * The article being read. It starts as the route's record and is replaced in
- * place by a related entry, so the stack never grows and "back" leaves the
- * article. A new record arriving through the route (the article opened again
- * while it is showing) takes over as well.
- */
-function useCurrentRecord(routeItem: ArticleRouteItem) {
-  const [current, setCurrent] = useState({ routeItem, item: routeItem });
-  if (current.routeItem !== routeItem) setCurrent({ routeItem, item: routeItem });
-  const item = current.routeItem === routeItem ? current.item : routeItem;
-  const replace = useCallback(
-    (next: ArticleRouteItem) => setCurrent((previous) => ({ routeItem: previous.routeItem, item: next })),
-    [],
-  );
-  return [item, replace] as const;
-}
 
 const isWebPicture = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\//i.test(value);
 
@@ -41,9 +28,12 @@ const textOf = (value: unknown): string =>
 
 /** One news item in full: headline, byline, picture, body between two banners, related news, and the comments bar. */
 export function Article({ navigation, route }: RootScreenProps<'Article'>) {
+  // The article being read is the route's record: a related entry replaces it in the route's parameters, so
+  // the stack never grows ("back" leaves the article) and the address names the article shown.
   const routeItem = route.params.item;
-  const [item, replaceItem] = useCurrentRecord(routeItem);
-  const { details, loading, failed, retry } = useArticleDetails(item);
+  const item = routeItem;
+  const { details, loading, failed, notFound, retry, commentsCount } = useArticleDetails(item);
+  const heldComments = useHeldCommentTotal(articleComments(item.newsid).key);
   const scroll = useRef<ScrollView>(null);
 
   // The body's renderer is fetched while the details are on their way.
@@ -64,11 +54,9 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const openComments = useCallback(() => navigation.navigate('ArticleComments', { item }), [navigation, item]);
   const openRelated = useCallback(
-    (entry: RelatedEntry) => {
-      replaceItem({ newsid: entry.id, title: entry.title });
-      toTop();
-    },
-    [replaceItem, toTop],
+    // The new record is read from its top (above).
+    (entry: RelatedEntry) => navigation.setParams({ item: { newsid: entry.id, title: entry.title } }),
+    [navigation],
   );
 
   return (
@@ -106,14 +94,19 @@ export function Article({ navigation, route }: RootScreenProps<'Article'>) {
             <AdBanner />
             <ArticleBody html={details.description} />
             <AdBanner />
-            <RelatedNews entries={details.seealso} onOpen={openRelated} />
+            <RelatedNews entries={details.seealso} shownId={item.newsid} onOpen={openRelated} />
           </ScrollView>
-          <ArticleFooter commentscount={item.commentscount} onOpenComments={openComments} />
+          <ArticleFooter
+            commentscount={badgeCount(item.commentscount, commentsCount, heldComments)}
+            onOpenComments={openComments}
+          />
         </>
       ) : loading ? (
         <View style={styles.scroll} testID="article-loading">
           <LoadingComp />
         </View>
+      ) : notFound ? (
+        <NotFoundState />
       ) : failed ? (
         <FailedState onRetry={retry} testID="article-failed" />
       ) : null}

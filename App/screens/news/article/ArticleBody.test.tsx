@@ -124,7 +124,11 @@ describe('embedded videos', () => {
   it.each([
     ['https', 'https://video.example/embed/1', 'https://video.example/embed/1'],
     ['http', 'http://video.example/embed/2?autoplay=1', 'http://video.example/embed/2?autoplay=1'],
-    ['protocol-relative, read as https', '//video.example/embed/3', 'https://video.example/embed/3'],
+    [
+      "protocol-relative, read with the API address's scheme (http here)",
+      '//video.example/embed/3',
+      'http://video.example/embed/3',
+    ],
     ['with blanks around it', '  https://video.example/embed/4 ', 'https://video.example/embed/4'],
   ])('a frame with a %s address becomes a link that opens it in the system browser', (_case, src, opened) => {
     const body = renderBody(`<p>قبل</p><iframe src="${src}" width="560" height="315">نص الإطار</iframe><p>بعد</p>`);
@@ -219,7 +223,7 @@ describe('pictures', () => {
       .UNSAFE_queryAllByType(Image)
       .map((image) => (image.props.source as { uri?: string } | undefined)?.uri);
 
-  it('keeps only pictures with a web address, reading "//" as https', async () => {
+  it('keeps only pictures with a web address, reading "//" with the scheme of the API address', async () => {
     const body = renderBody(
       [
         '<img src="https://img.example/kept.png" />',
@@ -231,7 +235,8 @@ describe('pictures', () => {
       ].join(''),
     );
     await waitFor(() =>
-      expect(sources(body)).toEqual(['https://img.example/kept.png', 'https://img.example/protocol-relative.png']),
+      // The development API address is http.
+      expect(sources(body)).toEqual(['https://img.example/kept.png', 'http://img.example/protocol-relative.png']),
     );
   });
 

@@ -11,7 +11,7 @@ import { articleColors } from './palette';
 import { ARTICLE_TEXTS } from './texts';
 
 export type ArticleFooterProps = {
-  /** `commentscount` of the current opening record; empty when it has none. */
+  /** The article's comments with their replies (see `badgeCount`); empty when nothing tells it. */
   readonly commentscount: unknown;
   readonly onOpenComments: () => void;
 };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import type { RelatedNews as RelatedEntry } from '@/services/api';
+import type { Id, RelatedNews as RelatedEntry } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { fonts } from '@/shell/theme';
 
@@ -10,15 +10,18 @@ import { articleColors } from './palette';
 export type RelatedNewsProps = {
   /** `seealso` of the details, as sent. */
   readonly entries: unknown;
+  /** The article shown: left out when the backend lists it among its own related news. */
+  readonly shownId?: Id;
   readonly onOpen: (entry: RelatedEntry) => void;
 };
 
-/** The entries worth a row: records with an identifier. */
-function entriesOf(value: unknown): RelatedEntry[] {
+/** The entries worth a row: records with an identifier other than the article shown. */
+function entriesOf(value: unknown, shownId: Id | undefined): RelatedEntry[] {
   if (!Array.isArray(value)) return [];
   return value.filter((entry): entry is RelatedEntry => {
     const id = (entry as Partial<RelatedEntry> | null)?.id;
-    return typeof entry === 'object' && id !== undefined && id !== null;
+    // An address gives the shown article's id as text, a list as a number.
+    return typeof entry === 'object' && id !== undefined && id !== null && String(id) !== String(shownId);
   });
 }
 
@@ -46,9 +49,9 @@ const RelatedRow = memo(function RelatedRow({
   );
 });
 
-/** The related news in the order sent, each a headline with an orange square on its right. */
-export const RelatedNews = memo(function RelatedNews({ entries, onOpen }: RelatedNewsProps) {
-  const list = entriesOf(entries);
+/** The related news in the order sent (the article shown left out), each a headline with an orange square on its right. */
+export const RelatedNews = memo(function RelatedNews({ entries, shownId, onOpen }: RelatedNewsProps) {
+  const list = entriesOf(entries, shownId);
   if (list.length === 0) return null;
   return (
     <View style={styles.list} testID="related-news">

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import { isDomElement, type Element, type Node } from 'react-native-render-html';
 
+import { withApiScheme } from '@/services/config';
+
 /**
  * What the article body may do. The body is HTML written outside the app, so
  * it is drawn by a native renderer that runs no scripts, and these rules
@@ -22,13 +24,14 @@ export function isWebAddress(value: unknown): value is string {
 
 /**
  * The address a picture or a video frame loads: an absolute http or https
- * address as written, or a protocol-relative one ("//host/...") read as https.
+ * address as written, or a protocol-relative one ("//host/...") read with the
+ * scheme of the API address.
  * Anything else loads nothing.
  */
 export function embeddedAddress(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
-  const absolute = trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
+  const absolute = withApiScheme(trimmed);
   return isWebAddress(absolute) ? absolute : undefined;
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { NewsDetail } from '@/services/api';
+import { isNotFound, type NewsDetail } from '@/services/api';
 import type { ArticleRouteItem } from '@/shell/navigation/types';
 import { useApiRead } from '@/store';
 
@@ -15,8 +15,12 @@ export type ArticleDetailsState = {
   readonly loading: boolean;
   /** The current record's details could not be had and none is on its way: show the retry. */
   readonly failed: boolean;
+  /** The backend has no such article: say so (asking again would not help). */
+  readonly notFound: boolean;
   /** Asks for the current record's details again. */
   readonly retry: () => void;
+  /** The current record's own details' `commentscount`, and when they arrived (never a replaced record's). */
+  readonly commentsCount: { readonly count: number; readonly at: number } | undefined;
 };
 
 /** The details record of an answer, when its `data` is one. */
@@ -59,5 +63,16 @@ export function useArticleDetails(item: ArticleRouteItem): ArticleDetailsState {
   const waiting = read.loading || (read.fetching && current === undefined);
   // Only a record whose first answer is awaited borrows the earlier details; a retry shows the loading.
   const details = current ?? (read.loading ? shown?.details : undefined);
-  return { details, loading: waiting && details === undefined, failed: !waiting && current === undefined, retry };
+  const notFound = !waiting && current === undefined && isNotFound(read.result);
+  const count = current?.commentscount;
+  const at = read.updatedAt;
+  const commentsCount = typeof count === 'number' && at !== undefined ? { count, at } : undefined;
+  return {
+    details,
+    loading: waiting && details === undefined,
+    failed: !waiting && current === undefined && !notFound,
+    notFound,
+    retry,
+    commentsCount,
+  };
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Comment } from '@/services/api';
+import { COMMENT_MAX_LENGTH } from '@/services/api';
+import { rw } from '@/shell/layout/scale';
 import { deferred } from '@test/deferred';
 import type { FakeReply, SentRequest } from '@test/fakeAdapter';
 import { makeComment, makeUser } from '@test/factories';
@@ -63,7 +65,8 @@ describe('the comments screen', () => {
     expect(test.sentTo('/Comment/GetComments').map((r) => r.body)).toEqual(['sectionid=12']);
     expect(screen.getByTestId('comments-age')).toHaveTextContent('3 ساعات');
     expect(screen.getByTestId('comments-headline')).toHaveTextContent('الأهلي يفوز بالدوري');
-    expect(screen.getByTestId('comments-count')).toHaveTextContent('2 تعليق');
+    // Two comments and the three replies under the first.
+    expect(screen.getByTestId('comments-count')).toHaveTextContent('5 تعليق');
     expect(screen.getByText('ترتيب حسب')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ترتيب حسب الاحدث' })).toBeTruthy();
 
@@ -83,12 +86,37 @@ describe('the comments screen', () => {
     expect(second.queryByRole('button', { name: 'حذف التعليق' })).toBeNull();
   });
 
-  it('opened with the article id alone, the age and headline lines are empty', async () => {
-    open({ '/Comment/GetComments': listOf([]) }, { item: { newsid: 12 } });
+  it.each<[string, object, string[], number]>([
+    ['the article id alone', { newsid: 12 }, [], 0],
+    ['an empty headline and age', { newsid: 12, title: '', lastpost: '' }, [], 0],
+    ['a headline without an age', { newsid: 12, title: 'عنوان فقط' }, ['comments-headline'], rw(10)],
+    ['an age and a headline', ARTICLE, ['comments-age', 'comments-headline'], rw(10)],
+  ])(
+    'opened with %s, draws only the head lines it has, with no empty band above the count',
+    async (_name, item, lines, gap) => {
+      open({ '/Comment/GetComments': listOf([]) }, { item });
+      await shown();
+      expect(['comments-age', 'comments-headline'].filter((id) => screen.queryByTestId(id) !== null)).toEqual(lines);
+      expect(screen.getByTestId('comments-count-row')).toHaveStyle({ marginTop: gap });
+      expect(screen.getByTestId('comments-count')).toHaveTextContent('0 تعليق');
+    },
+  );
+
+  it.each<[string, Record<string, unknown>[], string]>([
+    ['comments without replies', [{ replies: [] }, { replies: [] }], '2 تعليق'],
+    ['listed replies', [{ replies: [{}, {}, {}] }, { replies: [{}] }], '6 تعليق'],
+    ['the newest replies beside the whole count', [{ replies: [{}, {}], repliescount: 7 }, { replies: [] }], '9 تعليق'],
+    ['a count that is not a number', [{ replies: [{}], repliescount: 'many' }], '2 تعليق'],
+  ])('counts the comments with their replies, as the article does: %s', async (_name, fields, text) => {
+    open({ '/Comment/GetComments': listOf(fields.map((f) => ({ ...makeComment(), ...f }))) });
     await shown();
-    expect(screen.getByTestId('comments-age')).toHaveTextContent('');
-    expect(screen.getByTestId('comments-headline')).toHaveTextContent('');
-    expect(screen.getByTestId('comments-count')).toHaveTextContent('0 تعليق');
+    expect(screen.getByTestId('comments-count')).toHaveTextContent(text);
+  });
+
+  it('the comment field stops at the longest comment the backend takes', async () => {
+    open({ '/Comment/GetComments': listOf([]) });
+    await shown();
+    expect(screen.getByTestId('comment-field').props.maxLength).toBe(COMMENT_MAX_LENGTH);
   });
 
   it.each<[string, FakeReply]>([
@@ -243,10 +271,16 @@ describe('sending a comment', () => {
     expect(screen.getByTestId('comment-field').props.value).toBe('');
   });
 
-  it.each<[string, FakeReply]>([
-    ['refused', refused],
-    ['unanswered', { networkError: true }],
-  ])('a %s comment keeps its text, subscribes nothing and does not reload', async (_name, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['refused', refused, 'يجب تسجيل الدخول أولا'],
+    [
+      'too long',
+      { body: { success: false, message: 'بيانات غير صحيحة: CommentContent' } },
+      'بيانات غير صحيحة: CommentContent',
+    ],
+    ['refused without a word', { body: { success: false, message: '  ' } }, 'تعذر ارسال التعليق'],
+    ['unanswered', { networkError: true }, 'تعذر ارسال التعليق'],
+  ])('a %s comment keeps its text, says why, subscribes nothing and does not reload', async (_name, reply, why) => {
     const test = open({ '/Comment/GetComments': listOf([]), '/Comment/PutComment': reply });
     await shown();
     type('تعليقي');
@@ -254,8 +288,23 @@ describe('sending a comment', () => {
     await waitFor(() => expect(screen.getByTestId('comment-send').props.accessibilityState.busy).toBe(false));
     expect(test.sentTo('/Comment/PutComment')).toHaveLength(1);
     expect(screen.getByTestId('comment-field').props.value).toBe('تعليقي');
+    expect(test.shownAlerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['خطأ', why, ['حسنا']],
+    ]);
     expect(test.push.calls).toEqual([]);
     expect(test.sentTo('/Comment/GetComments')).toHaveLength(1);
+  });
+
+  it('a comment refused unsent while offline adds no alert of its own', async () => {
+    const test = open({ '/Comment/GetComments': listOf([]), '/Comment/PutComment': accepted });
+    await shown();
+    act(() => test.network.set(true));
+    type('بلا اتصال');
+    await press('comment-send');
+    await waitFor(() => expect(screen.getByTestId('comment-send').props.accessibilityState.busy).toBe(false));
+    expect(test.sentTo('/Comment/PutComment')).toHaveLength(0);
+    expect(test.shownAlerts.filter((a) => a.title === 'خطأ')).toEqual([]);
+    expect(screen.getByTestId('comment-field').props.value).toBe('بلا اتصال');
   });
 
   it('a second press while the first send is on its way posts nothing more', async () => {

@@ -1,7 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { COMMENT_TEXTS, CommentBar, CommentBlock, SignInPrompt, useSignInPrompt } from '@/components/comments';
+import {
+  COMMENT_TEXTS,
+  CommentBar,
+  CommentBlock,
+  SignInPrompt,
+  commentTotal,
+  useSignInPrompt,
+} from '@/components/comments';
 import type { Comment } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import type { RootScreenProps } from '@/shell/navigation/types';
@@ -19,12 +26,19 @@ const textOf = (value: unknown): string =>
 const keyOf = (comment: Comment) => String(comment.id);
 const NoComments = () => <EmptyState text={COMMENT_TEXTS.noComments} testID="comments-empty" />;
 
-/** The comments of one news item: its age and headline, the count and sort line, the list, and the comment bar. */
+/**
+ * The comments of one news item: its age and headline (each drawn only when
+ * the opening record has it), the count and sort line, the list, and the
+ * comment bar. The count is the comments with their replies, as the
+ * article's badge counts them.
+ */
 export function ArticleComments({ navigation, route }: RootScreenProps<'ArticleComments'>) {
   const { item } = route.params;
   const prompt = useSignInPrompt();
   const { thread, composer } = useArticleThread(item.newsid, prompt.open);
   const { comments, loading, failed, retry, now, liked, disliked, like, dislike, askToDelete } = thread;
+  const age = textOf(item.lastpost);
+  const headline = textOf(item.title);
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const openReplies = useCallback(
@@ -56,15 +70,19 @@ export function ArticleComments({ navigation, route }: RootScreenProps<'ArticleC
     >
       <CommentsHeader onBack={back} />
       <View style={styles.head}>
-        <Text style={styles.age} testID="comments-age">
-          {textOf(item.lastpost)}
-        </Text>
-        <Text style={styles.headline} testID="comments-headline">
-          {textOf(item.title)}
-        </Text>
-        <View style={styles.countRow}>
+        {age ? (
+          <Text style={styles.age} testID="comments-age">
+            {age}
+          </Text>
+        ) : null}
+        {headline ? (
+          <Text style={styles.headline} testID="comments-headline">
+            {headline}
+          </Text>
+        ) : null}
+        <View style={[styles.countRow, !age && !headline && styles.countRowAtTop]} testID="comments-count-row">
           <Text style={styles.count} testID="comments-count">
-            {`${comments ? comments.length : ''}${COMMENTS_SCREEN_TEXTS.countSuffix}`}
+            {`${comments ? commentTotal(comments) : ''}${COMMENTS_SCREEN_TEXTS.countSuffix}`}
           </Text>
           <View style={styles.sort}>
             <SortPicker />
@@ -122,6 +140,7 @@ const styles = StyleSheet.create({
     paddingBottom: rw(10),
     zIndex: 2,
   },
+  countRowAtTop: { marginTop: 0 },
   count: { fontFamily: fonts.semiBold, fontSize: rw(14), color: colors.strongBlue },
   sort: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: rw(8) },
   sortLabel: { fontFamily: fonts.regular, fontSize: rw(13), color: colors.dark },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { COMMENT_MAX_LENGTH } from '@/services/api';
 import { deferred } from '@test/deferred';
 import type { FakeReply } from '@test/fakeAdapter';
 import { makeComment, makeUser } from '@test/factories';
@@ -59,16 +60,52 @@ describe('the reply screen', () => {
     expect(test.push.calls).toEqual([]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['refused', { body: { success: false, message: 'لا' } }],
-    ['unanswered', { networkError: true }],
-  ])('a %s reply keeps its text and says it was not sent; typing clears the line', async (_name, reply) => {
-    open(reply);
+  it("an accepted reply reloads the article's comments, so their count takes it in", async () => {
+    const test = open({ body: { success: true, data: { id: 90 } } });
+    // The same answer to the reply, and the article's comments with it.
+    test.http.route((request) => {
+      if (request.url === `${API}/Comment/PutComment`) return { body: { success: true, data: { id: 90 } } };
+      if (request.url === `${API}/Comment/GetComments`)
+        return { body: { success: true, data: [{ ...PARENT, replies: [{ id: 90 }] }] } };
+      return undefined;
+    });
+    type('رد');
+    await send();
+    await idle();
+    expect(screen.getByTestId('reply-feedback')).toHaveTextContent('تم ارسال ردك');
+    await waitFor(() =>
+      expect(test.http.sent.filter((r) => r.url === `${API}/Comment/GetComments`).map((r) => r.body)).toEqual([
+        'sectionid=600',
+      ]),
+    );
+    await waitFor(() =>
+      expect(test.data.state(['Comment/GetComments', { newsid: 600 }]).result).toMatchObject({
+        success: true,
+        data: [{ id: 31, replies: [{ id: 90 }] }],
+      }),
+    );
+  });
+
+  it('the field stops at the longest reply the backend takes', () => {
+    open({ body: { success: true } });
+    expect(screen.getByTestId('comment-field').props.maxLength).toBe(COMMENT_MAX_LENGTH);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'refused',
+      { body: { success: false, message: 'لقد أرسلت تعليقات كثيرة، حاول لاحقا' } },
+      'لقد أرسلت تعليقات كثيرة، حاول لاحقا',
+    ],
+    ['unanswered', { networkError: true }, 'تعذر ارسال الرد'],
+  ])('a %s reply keeps its text and says why it was not sent; typing clears the line', async (_name, reply, why) => {
+    const test = open(reply);
     type('ردي');
     await send();
     await idle();
     expect(screen.getByTestId('comment-field').props.value).toBe('ردي');
-    expect(screen.getByTestId('reply-feedback')).toHaveTextContent('تعذر ارسال الرد');
+    expect(screen.getByTestId('reply-feedback')).toHaveTextContent(why);
+    expect(test.http.sent.filter((r) => r.url === `${API}/Comment/GetComments`)).toHaveLength(0);
     type('ردي المعدل');
     expect(screen.queryByTestId('reply-feedback')).toBeNull();
   });

@@ -1,6 +1,13 @@
 import { useCallback, useMemo } from 'react';
 
-import { useCommentComposer, useCommentThread, type CommentAnswer, type ThreadSource } from '@/components/comments';
+import {
+  useCommentComposer,
+  useCommentThread,
+  useRefusalAlert,
+  type CommentAnswer,
+  type CommentSource,
+  type ThreadSource,
+} from '@/components/comments';
 import type { Comment, Id } from '@/services/api';
 import { useServices } from '@/store';
 
@@ -8,19 +15,25 @@ import { useServices } from '@/store';
 const articleList = (answer: CommentAnswer): readonly Comment[] | undefined =>
   answer.noAnswer ? undefined : answer.data;
 
+/** The read of an article's comments: the comments screen draws it, the article's badge and the reply screen follow it. */
+export const articleComments = (newsid: Id): Pick<CommentSource, 'key' | 'ask'> => ({
+  key: ['Comment/GetComments', { newsid }],
+  ask: (reader) => reader.commentsActions('GetComments', { newsid }),
+});
+
 /** The push topic of an article the reader commented on. */
 export const commentTopic = (newsid: Id): string => `Comment-${String(newsid)}`;
 
 /**
  * One article's comments and the field that adds to them. An accepted
- * comment subscribes the article's topic and reloads the list.
+ * comment subscribes the article's topic and reloads the list; a refused one
+ * says why.
  */
 export function useArticleThread(newsid: Id, onGuest: () => void) {
   const { api, push, alerts, clock } = useServices();
   const source = useMemo<ThreadSource>(
     () => ({
-      key: ['Comment/GetComments', { newsid }],
-      ask: (reader) => reader.commentsActions('GetComments', { newsid }),
+      ...articleComments(newsid),
       listOf: articleList,
       vote: (comment, like) => api.commentsActions('LikeComment', { id: comment.id, like }),
       remove: (comment) => api.commentsActions('DeleteComment', { id: comment.id }),
@@ -38,10 +51,11 @@ export function useArticleThread(newsid: Id, onGuest: () => void) {
         push.subscribeToTopic(commentTopic(newsid)).catch(() => undefined);
         void reload();
       }
-      return answer.success;
+      return answer;
     },
     [api, push, newsid, reload],
   );
-  const composer = useCommentComposer({ post, onGuest });
+  const refused = useRefusalAlert();
+  const composer = useCommentComposer({ post, onGuest, onRefused: refused });
   return { thread, composer };
 }

@@ -1,8 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { NewsItem } from '@/components/news';
 import type { Id, News } from '@/services/api';
+import type { RootNavigation } from '@/shell/navigation/types';
 import {
   apiPages,
   useAppStore,
@@ -39,6 +40,7 @@ export const FavouritesPage = memo(function FavouritesPage({ shown }: NewsTabPro
   const store = useAppStoreApi();
   const user = useAppStore((state) => state.user);
   const focused = useIsFocused();
+  const navigation = useNavigation<RootNavigation>();
   const active = shown === 'favourites';
 
   const [clubs, setClubs] = useState<readonly FavouriteClub[] | undefined>(undefined);
@@ -124,12 +126,23 @@ export const FavouritesPage = memo(function FavouritesPage({ shown }: NewsTabPro
 
   const strip = clubs ? <ClubStrip clubs={clubs} selected={selected} onSelect={select} /> : undefined;
   const noClubs = clubs !== undefined && newsTeamIds(clubs, selected).length === 0;
+  // A reader who follows no club is offered the way to choose some: the competitions to pick teams from.
+  const chooseClubs = useMemo(
+    () => ({ label: NEWS_TEXTS.chooseClubs, onPress: () => navigation.navigate('LeaguesToEdit') }),
+    [navigation],
+  );
+  const emptyText = noClubs
+    ? NEWS_TEXTS.noClubs
+    : selected !== undefined
+      ? NEWS_TEXTS.noClubNews
+      : NEWS_TEXTS.noClubsNews;
   return (
     <NewsPageList
       view={paged}
       waiting={clubs === undefined}
       refresh={refresh}
-      emptyText={noClubs ? NEWS_TEXTS.noClubs : undefined}
+      emptyText={emptyText}
+      emptyAction={noClubs ? chooseClubs : undefined}
       row={NewsItem}
       active={active}
       top={strip}

@@ -22,7 +22,7 @@ function open(route: Router, options: RenderOptions = {}) {
   const test = renderTabScreen('News', News as never, {
     ...options,
     route,
-    routes: ['Article'],
+    routes: ['Article', 'LeaguesToEdit'],
     tabs: ['Home'],
   });
   const sent = (path?: string) =>
@@ -158,21 +158,28 @@ describe.each([
     expect(titles(testID)).toEqual(['خبر 50', 'خبر 49', 'خبر 48']);
   });
 
-  it('drops a page that arrives after a refresh: the refreshed list stays as answered', async () => {
+  it('drops a page that arrives after a refresh, and asks for the page after the refreshed list by itself', async () => {
     const held = deferred();
     let first = news(50, 49);
     const { sent } = await show((request) => {
       if (pathOf(request) !== path) return undefined;
-      return request.body ? { ...ok(news(48)), wait: held.promise } : ok(first);
+      if (!request.body) return ok(first);
+      return request.body.endsWith('=49') ? { ...ok(news(48)), wait: held.promise } : ok(news(58));
     });
     await reachEnd(testID);
     first = news(60, 59);
     await pull(testID);
-    expect(titles(testID)).toEqual(['خبر 60', 'خبر 59']);
+    // The end reached before the refresh still stands: the list would not tell it again.
+    expect(titles(testID)).toEqual(['خبر 60', 'خبر 59', 'خبر 58']);
     await act(async () => held.resolve());
     await settle();
-    expect(titles(testID)).toEqual(['خبر 60', 'خبر 59']);
-    expect(sent(path)).toEqual([`POST ${path} `, `POST ${path} LastNewsId=49`, `POST ${path} `]);
+    expect(titles(testID)).toEqual(['خبر 60', 'خبر 59', 'خبر 58']);
+    expect(sent(path)).toEqual([
+      `POST ${path} `,
+      `POST ${path} LastNewsId=49`,
+      `POST ${path} `,
+      `POST ${path} LastNewsId=59`,
+    ]);
   });
 
   it.each([
@@ -270,11 +277,33 @@ describe('the favourites tab', () => {
     expect(titles('news-favourites')).toEqual(['خبر 30']);
   });
 
-  it('asks for nothing for a guest who follows no club, and says why the page is empty', async () => {
+  it('asks for nothing for a guest who follows no club, says why the page is empty and offers to choose clubs', async () => {
     const { sent } = await asGuest([], () => undefined);
     expect(favouriteBodies(sent)).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(within(screen.getByTestId('news-favourites')).getByText('لم تضف أي فريق إلى المفضلة بعد')).toBeTruthy();
+    const page = within(screen.getByTestId('news-favourites'));
+    expect(page.getByText('لم تضف أي فريق إلى المفضلة بعد')).toBeTruthy();
+    fireEvent.press(page.getByRole('button', { name: 'اختر فرقك المفضلة' }));
+    await settle();
+    expect(screen.getByTestId('route-marker').props.children).toBe('LeaguesToEdit {}');
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the followed clubs', async () => undefined, 'لا توجد أخبار لفرقك المفضلة بعد'],
+    [
+      'the club chosen in the strip',
+      async () => {
+        fireEvent.press(screen.getByLabelText('الزمالك'));
+        await settle();
+      },
+      'لا توجد أخبار لهذا الفريق بعد',
+    ],
+  ])('says when %s have no news, with no way to choose clubs', async (_case, choose, line) => {
+    await asGuest([club7, club9], pagesByCursor('/news/GetFavoriteNews', {}));
+    await choose();
+    const page = within(screen.getByTestId('news-favourites'));
+    expect(page.getByText(line)).toBeTruthy();
+    expect(page.queryByRole('button', { name: 'اختر فرقك المفضلة' })).toBeNull();
   });
 
   it("draws a club's first page kept from its last choice at once, then the fresh one", async () => {

@@ -11,6 +11,7 @@ import type { RootNavigation } from '@/shell/navigation/types';
 import { useTabRefresh } from '@/shell/navigation/useTabRefresh';
 import { colors } from '@/shell/theme';
 import { BrowserRefresh } from '@/shell/ui/BrowserRefresh';
+import type { EmptyAction } from '@/shell/ui/LoadStates';
 import { LoadingComp } from '@/shell/ui/LoadingComp';
 import type { PagedView } from '@/store';
 
@@ -23,6 +24,8 @@ export type NewsPageListProps = {
   readonly refresh?: () => void;
   /** Why the list is empty; «لا توجد أخبار بعد» unless given. */
   readonly emptyText?: string;
+  /** The button under that line, where there is a way forward. */
+  readonly emptyAction?: EmptyAction;
   /** The row drawn for each item. */
   readonly row: ComponentType<NewsItemProps<News>>;
   /** The page is the one shown: pressing the news tab again refreshes it. */
@@ -46,6 +49,7 @@ export const NewsPageList = memo(function NewsPageList({
   waiting = false,
   refresh = view.refresh,
   emptyText = NEWS_LIST_TEXTS.empty,
+  emptyAction,
   row: Row,
   active,
   top,
@@ -83,8 +87,9 @@ export const NewsPageList = memo(function NewsPageList({
         keyExtractor={newsKey}
         onEndReached={view.more}
         onEndReachedThreshold={0.5}
+        maxToRenderPerBatch={1}
         ListHeaderComponent={<BrowserRefresh onPress={refresh} busy={view.refreshing} />}
-        ListEmptyComponent={waiting ? null : <PagedEmpty view={view} text={emptyText} />}
+        ListEmptyComponent={waiting ? null : <PagedEmpty view={view} text={emptyText} action={emptyAction} />}
         ListFooterComponent={<PagedFooter view={view} />}
         refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}

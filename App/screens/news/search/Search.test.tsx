@@ -153,13 +153,14 @@ describe('typing a keyword', () => {
     expect(shownTitles()).toEqual([]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['a refusal', { body: { success: false, message: 'خطأ' } }],
-    ['no answer', { networkError: true }],
-    ['an answer without its list', { body: { success: true } }],
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { body: { success: false, message: 'كلمة البحث غير مقبولة' } }, 'كلمة البحث غير مقبولة'],
+    ['a refusal without a message', { body: { success: false } }, 'تعذر تحميل المحتوى'],
+    ['no answer', { networkError: true }, 'تعذر تحميل المحتوى'],
+    ['an answer without its list', { body: { success: true, message: 'تمت العملية بنجاح' } }, 'تعذر تحميل المحتوى'],
   ])(
-    '%s puts «إعادة المحاولة» in place of the results; pressing it searches the same text again',
-    async (_name, failure) => {
+    '%s puts its line and «إعادة المحاولة» in place of the results; pressing it searches the same text again',
+    async (_name, failure, line) => {
       let calls = 0;
       const { searches } = openSearch({
         '/news/search': (request) =>
@@ -173,7 +174,7 @@ describe('typing a keyword', () => {
       await type('برشل');
       // The results of another text are not left standing as if they were this one's.
       expect(shownTitles()).toEqual([]);
-      expect(within(screen.getByTestId('search-failed')).getByText('تعذر تحميل المحتوى')).toBeTruthy();
+      expect(within(screen.getByTestId('search-failed')).getByText(line)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       await settle();
       expect(shownTitles()).toEqual(['برشلونة تفوز']);
@@ -197,9 +198,33 @@ describe('typing a keyword', () => {
     await type('كرة');
     expect(shownTitles()).toEqual([]);
     expect(screen.queryByRole('progressbar') !== null).toBe(shows === 'loading');
-    expect(screen.queryByText('لا توجد نتائج لهذا البحث') !== null).toBe(shows === 'empty');
+    expect(screen.queryByText('لا توجد نتائج لهذا البحث، جرب كلمة أخرى') !== null).toBe(shows === 'empty');
     expect(screen.queryByTestId('search-failed')).toBeNull();
     await act(async () => held.resolve());
+  });
+});
+
+describe("the backend's limit on a keyword", () => {
+  it('the field takes no more characters than the backend searches for', () => {
+    openSearch();
+    expect(field().props.maxLength).toBe(100);
+  });
+
+  it('a keyword the backend refuses shows its reason in place of the last results, which do not come back', async () => {
+    const reason = 'كلمة البحث يجب ألا تزيد عن 100 حرف';
+    const long = `الأهلي ${'ا'.repeat(500)}`;
+    openSearch({
+      '/news/search': (request) =>
+        new URLSearchParams(request.body ?? '').get('KeyWord') === 'الأهلي'
+          ? ok({ articles: [result(4, 'الأهلي يفوز')] })
+          : { body: { success: false, message: reason, error: { code: 'keyword_too_long' } } },
+    });
+    await type('الأهلي');
+    expect(shownTitles()).toEqual(['الأهلي يفوز']);
+    await type(long);
+    expect(shownTitles()).toEqual([]);
+    expect(within(screen.getByTestId('search-failed')).getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
   });
 });
 

@@ -19,16 +19,16 @@ import { useNewsSearch, type SearchStatus } from './useNewsSearch';
 const resultKey = (entry: SearchResult, index: number) => `${entry.section}-${String(entry.id)}-${index}`;
 
 /** What the results list holds when it has no row: the loading, the empty line or the retry. */
-function NoResults({ status, onRetry }: { status: SearchStatus; onRetry: () => void }) {
+function NoResults({ status, refusal, onRetry }: { status: SearchStatus; refusal?: string; onRetry: () => void }) {
   if (status === 'loading') return <LoadingComp />;
-  if (status === 'failed') return <FailedState onRetry={onRetry} testID="search-failed" />;
+  if (status === 'failed') return <FailedState text={refusal} onRetry={onRetry} testID="search-failed" />;
   if (status === 'empty') return <EmptyState text={SEARCH_TEXTS.noResults} testID="search-empty" />;
   return null;
 }
 
 /** News and videos by a keyword; while no search runs, what is popular. */
 export function Search({ navigation }: RootScreenProps<'Search'>) {
-  const { text, searching, results, status, changeText, submit, retry } = useNewsSearch();
+  const { text, searching, results, status, refusal, changeText, submit, retry } = useNewsSearch();
   const insets = useSafeAreaInsets();
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const open = useCallback(
@@ -84,7 +84,7 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
             data={results}
             renderItem={renderResult}
             keyExtractor={resultKey}
-            ListEmptyComponent={<NoResults status={status} onRetry={retry} />}
+            ListEmptyComponent={<NoResults status={status} refusal={refusal} onRetry={retry} />}
             contentContainerStyle={styles.results}
             keyboardShouldPersistTaps="handled"
             testID="search-results"

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { SEARCH_KEYWORD_MAX_LENGTH } from '@/services/api';
 import { SearchIcon } from '@/shell/icons';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
@@ -34,6 +35,8 @@ export const SearchField = memo(function SearchField({ value, onChangeText, onSu
         placeholderTextColor={colors.textGrey}
         accessibilityLabel={SEARCH_TEXTS.placeholder}
         returnKeyType="search"
+        // The backend refuses a longer keyword: the field takes no more.
+        maxLength={SEARCH_KEYWORD_MAX_LENGTH}
         autoCorrect={false}
         autoFocus
         testID="search-field"

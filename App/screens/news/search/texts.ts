@@ -10,7 +10,7 @@ export const SEARCH_TEXTS = {
     keywords: 'الأكثر بحثا',
   },
   /** A search that found nothing. */
-  noResults: 'لا توجد نتائج لهذا البحث',
+  noResults: 'لا توجد نتائج لهذا البحث، جرب كلمة أخرى',
   /** Popular lists that came back empty, by tab. */
   noPopular: {
     players: 'لا يوجد لاعبون في هذه القائمة بعد',

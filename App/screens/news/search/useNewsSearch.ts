@@ -20,6 +20,8 @@ export type NewsSearchState = {
    */
   readonly results: readonly SearchResult[];
   readonly status: SearchStatus;
+  /** With the status 'failed': what the backend said when it refused the search; none when no answer came. */
+  readonly refusal: string | undefined;
   readonly changeText: (text: string) => void;
   /**
    * The keyboard's submit: searches whatever the text's length. Leaving the
@@ -73,6 +75,9 @@ export function useNewsSearch(): NewsSearchState {
   const retry = useCallback(() => void refresh(), [refresh]);
 
   const results = answered ?? (waiting ? previous : NONE);
+  // A search the backend turned down (a keyword too long, say) shows its reason, not the general line.
+  const failure = read.result?.success === false ? read.result.message : undefined;
+  const refusal = !waiting && answered === undefined && failure?.trim() ? failure : undefined;
   const status: SearchStatus =
     answered !== undefined
       ? answered.length > 0
@@ -83,5 +88,5 @@ export function useNewsSearch(): NewsSearchState {
           ? 'shown'
           : 'loading'
         : 'failed';
-  return { text, searching: keyword !== null, results, status, changeText, submit, retry };
+  return { text, searching: keyword !== null, results, status, refusal, changeText, submit, retry };
 }

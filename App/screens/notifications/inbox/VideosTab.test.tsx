@@ -156,9 +156,12 @@ describe('the notification inbox', () => {
 
   it('drops a page of an older load that answers after a refresh', async () => {
     const late = deferred();
+    let pageTwos = 0;
     const { http } = open((request) => {
-      if (isPage(request) && pageNumberOf(request) === 2) return { ...pageAnswer(tenFrom(11)), wait: late.promise };
-      return inbox([tenFrom(1)])(request);
+      // The page 2 of the first load is on its way until after the refresh, and holds other rows.
+      if (isPage(request) && pageNumberOf(request) === 2 && (pageTwos += 1) === 1)
+        return { ...pageAnswer(tenFrom(100)), wait: late.promise };
+      return inbox([tenFrom(1), tenFrom(11)])(request);
     });
     await settle();
     await reachEnd();
@@ -166,8 +169,8 @@ describe('the notification inbox', () => {
     await settle();
     await act(async () => late.resolve());
     await settle();
-    expect(pagesAsked(http.sent)).toEqual([1, 2, 1]);
-    expect(heldIds()).toEqual(tenFrom(1).map((n) => n.id));
+    expect(pagesAsked(http.sent)).toEqual([1, 2, 1, 2]);
+    expect(heldIds()).toEqual([...tenFrom(1), ...tenFrom(11)].map((n) => n.id));
   });
 
   it('a guest sees the empty text, and nothing is asked of the account', async () => {
@@ -215,35 +218,41 @@ describe('the inbox when a new load drops the page on its way', () => {
     ['"قراءة الكل"', readAll, false, [MARK_ALL]],
     ['a pull-to-refresh whose page 1 fails', () => pull(), true, []],
     ['a "قراءة الكل" whose page 1 fails', readAll, true, [MARK_ALL]],
-  ])('after %s, the late page 2 is dropped and scrolling pages on to all 32', async (_case, restart, fails, writes) => {
-    const late = deferred();
-    let heldOnce = false;
-    let firstPages = 0;
-    const { http } = open((request) => {
-      if (isPage(request) && pageNumberOf(request) === 2 && !heldOnce) {
-        heldOnce = true;
-        return { ...pageAnswer(tenFrom(11)), wait: late.promise };
-      }
-      if (isPage(request) && pageNumberOf(request) === 1 && (firstPages += 1) === 2 && fails)
-        return { networkError: true };
-      return inbox(THIRTY_TWO)(request);
-    });
-    await settle();
-    await reachEnd();
-    await restart();
-    await settle();
-    expect(heldIds()).toEqual(tenFrom(1).map((n) => n.id));
-    await act(async () => late.resolve());
-    await settle();
-    expect(heldIds()).toHaveLength(10);
-    for (let i = 0; i < 4; i += 1) {
-      await reachEnd();
+  ])(
+    'after %s, the late page 2 is dropped, page 2 is asked again and scrolling pages on to all 32',
+    async (_case, restart, fails, writes) => {
+      const late = deferred();
+      let heldOnce = false;
+      let firstPages = 0;
+      const { http } = open((request) => {
+        if (isPage(request) && pageNumberOf(request) === 2 && !heldOnce) {
+          heldOnce = true;
+          return { ...pageAnswer(tenFrom(11)), wait: late.promise };
+        }
+        if (isPage(request) && pageNumberOf(request) === 1 && (firstPages += 1) === 2 && fails)
+          return { networkError: true };
+        return inbox(THIRTY_TWO)(request);
+      });
       await settle();
-    }
-    expect(heldIds()).toEqual(THIRTY_TWO.flat().map((n) => n.id));
-    expect(pagesAsked(http.sent)).toEqual([1, 2, 1, 2, 3, 4, 5]);
-    expect(http.sent.map(wire).filter((w) => !w.includes('GetNotificationsAll'))).toEqual(writes);
-  });
+      await reachEnd();
+      await restart();
+      await settle();
+      // The list told its end once, for ten rows; page 1 again has ten rows, so
+      // it would not tell it again: page 2 is asked for without it.
+      expect(pagesAsked(http.sent)).toEqual([1, 2, 1, 2]);
+      expect(heldIds()).toEqual([...tenFrom(1), ...tenFrom(11)].map((n) => n.id));
+      await act(async () => late.resolve());
+      await settle();
+      expect(heldIds()).toHaveLength(20);
+      for (let i = 0; i < 3; i += 1) {
+        await reachEnd();
+        await settle();
+      }
+      expect(heldIds()).toEqual(THIRTY_TWO.flat().map((n) => n.id));
+      expect(pagesAsked(http.sent)).toEqual([1, 2, 1, 2, 3, 4, 5]);
+      expect(http.sent.map(wire).filter((w) => !w.includes('GetNotificationsAll'))).toEqual(writes);
+    },
+  );
 });
 
 describe('the inbox over failures and a kept page 1', () => {

@@ -49,17 +49,5 @@ export function toggleKind(list: readonly string[], kind: string): Toggle {
 /** The list as the backend takes it: "[" + kinds joined by "," + "]", "[]" for none. */
 export const wireForm = (list: readonly string[]): string => `[${list.join(',')}]`;
 
-/**
- * The list in the backend's bracketed text: its first "[" and first "]"
- * dropped, the rest split at ",". Blanks around a name are dropped, and so
- * are empty names, so "[]" and "[ ]" give no kinds; a name is kept once.
- */
-export function parseTopicName(text: string | undefined): readonly string[] {
-  if (!text) return [];
-  const inner = text.replace('[', '').replace(']', '');
-  const names = inner
-    .split(',')
-    .map((name) => name.trim())
-    .filter((name) => name !== '');
-  return [...new Set(names)];
-}
+/** The list in the backend's bracketed text (read where the store reads it too). */
+export { parseTopicName } from '@/services/api';

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { Id } from '@/services/api';
+import { COMMENT_MAX_LENGTH } from '@/services/api';
 import { rw } from '@/shell/layout/scale';
 import { controlLabels } from '@test/a11y';
 import { deferred } from '@test/deferred';
@@ -272,11 +273,11 @@ describe('sending a comment', () => {
     expect(test.puts()).toHaveLength(2);
   });
 
-  it.each<[string, FakeReply]>([
-    ['refused', { body: { success: false, message: 'يجب تسجيل الدخول أولا' } }],
-    ['unanswered', { networkError: true }],
-    ['answered with a body that is not JSON', { raw: '<html>oops</html>' }],
-  ])('a %s send changes nothing: same list, no reload, the text stays, no message', async (_name, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['refused', { body: { success: false, message: 'التعليق أطول من المسموح' } }, 'التعليق أطول من المسموح'],
+    ['unanswered', { networkError: true }, 'تعذر ارسال التعليق'],
+    ['answered with a body that is not JSON', { raw: '<html>oops</html>' }, 'تعذر ارسال التعليق'],
+  ])('a %s send keeps the list and the text, reloads nothing, and says why', async (_name, reply, message) => {
     const test = open(rounds([listOf([reelComment(1, 'قديم')])], reply));
     await listed(1);
     type('تعليقي');
@@ -286,7 +287,13 @@ describe('sending a comment', () => {
     expect(test.loads()).toHaveLength(1);
     expect(rowIds()).toEqual(['1']);
     expect(screen.getByTestId('comment-field').props.value).toBe('تعليقي');
-    expect(test.shownAlerts).toEqual([]);
+    expect(test.shownAlerts.map(({ title, message: text }) => [title, text])).toEqual([['خطأ', message]]);
+  });
+
+  it('the field stops at the longest comment the backend takes', async () => {
+    open(rounds([listOf([])]));
+    await screen.findByTestId('reel-comments-empty');
+    expect(screen.getByTestId('comment-field').props.maxLength).toBe(COMMENT_MAX_LENGTH);
   });
 });
 

@@ -1,1 +1,2 @@
 export { ReelComments, type ReelCommentsProps } from './ReelComments';
+export { reelCommentsKey } from './useReelComments';

@@ -3,9 +3,10 @@ import { useState } from 'react';
 
 import type { Reel } from '@/services/api';
 import type { StreamResolver } from '@/platform/stream';
-import { makeReel } from '@test/factories';
+import { makeComment, makeReel, makeUser } from '@test/factories';
+import type { SentRequest } from '@test/fakeAdapter';
 import { players, resetPlayers, type FakeVideoPlayer } from '@test/mocks/expoVideo';
-import { renderWithProviders } from '@test/render';
+import { renderWithProviders, type RenderOptions } from '@test/render';
 import { TEST_DEVICE_ID } from '@test/services';
 
 import { ReelVideoItem, type ReelVideoItemProps } from './ReelVideoItem';
@@ -15,7 +16,12 @@ const STREAM = 'https://cdn.example/reel/index.m3u8';
 
 type Props = Partial<Omit<ReelVideoItemProps, 'reel'>>;
 
-function open(reel: Reel, props: Props = {}, resolveStream: StreamResolver = async () => STREAM) {
+function open(
+  reel: Reel,
+  props: Props = {},
+  resolveStream: StreamResolver = async () => STREAM,
+  backend: Pick<RenderOptions, 'user' | 'route'> = {},
+) {
   const onLike = jest.fn();
   const onMuteChange = jest.fn();
   const element = (more: Props) => (
@@ -41,7 +47,7 @@ function open(reel: Reel, props: Props = {}, resolveStream: StreamResolver = asy
     setProps = set;
     return element(more);
   }
-  const test = renderWithProviders(<Holder />, { resolveStream, routes: ['Auth'] });
+  const test = renderWithProviders(<Holder />, { resolveStream, routes: ['Auth'], ...backend });
   const views = () => test.http.sent.filter((r) => r.url === `${API}/Reels/UpdateeReelsViews`);
   const update = async (next: Props) => {
     current = { ...current, ...next };
@@ -190,13 +196,65 @@ describe('the progress line', () => {
 
 describe('the side panel', () => {
   it.each([
-    ['a number, not liked', 41, false, '41'],
-    ['a number, liked', 41, true, '42'],
-    ['a text, liked: read as a number', '41', true, '42'],
-    ['a text, not liked: as received', '41', false, '41'],
-  ] as const)('like count from %s', async (_case, likescount, isLiked, shown) => {
-    open(makeReel({ likescount }), { isLiked });
+    ['a number, not liked', 41, false, undefined, '41'],
+    ['a number, liked here and not yet in the record', 41, true, false, '42'],
+    ['a text, liked: read as a number', '41', true, undefined, '42'],
+    ['a text, not liked: as received', '41', false, undefined, '41'],
+    ["liked here, and the record says the account's like is counted", 2108, true, true, '2108'],
+    ['the like taken back here, still counted in the record', 2108, false, true, '2107'],
+    ["a text count with the account's like in it", '2108', true, true, '2108'],
+  ] as const)('like count from %s', async (_case, likescount, isLiked, isliked, shown) => {
+    open(makeReel({ likescount, isliked }), { isLiked });
     expect(await screen.findByTestId('reel-like-count')).toHaveTextContent(shown);
+  });
+
+  describe('the comments count', () => {
+    const withReplies = (id: number, replies: number) =>
+      makeComment({ id, sectionid: 3, replies: Array.from({ length: replies }, (_, i) => ({ id: id * 10 + i })) });
+    /** A reel backend whose comment list grows by one for each accepted comment. */
+    function backend(start: ReturnType<typeof makeComment>[]) {
+      const list = [...start];
+      return (request: SentRequest) => {
+        if (request.url === `${API}/Comment/PutComment`) {
+          list.unshift(makeComment({ id: 900 + list.length, sectionid: 3 }));
+          return { body: { success: true, data: {} } };
+        }
+        if (request.url === `${API}/Comment/GetComments`) return { body: { success: true, data: [...list] } };
+        return undefined;
+      };
+    }
+    const count = () => screen.getByTestId('reel-comments-count').props.children;
+
+    it.each([
+      ['agrees with the record', 5],
+      ['corrects a record that is behind', 4],
+    ])(
+      'is the record’s until the list is in, then the list’s comments with their replies (%s)',
+      async (_case, recorded) => {
+        open(makeReel({ id: 3, commentscount: recorded }), {}, undefined, {
+          route: backend([withReplies(1, 1), withReplies(2, 2)]),
+        });
+        const p = await player();
+        expect(count()).toBe(recorded);
+        await loadVideo(p);
+        await act(async () => undefined);
+        expect(count()).toBe(5);
+      },
+    );
+
+    it('moves when the reader adds a comment in the panel', async () => {
+      open(makeReel({ id: 3, commentscount: 5 }), {}, undefined, {
+        user: makeUser(),
+        route: backend([withReplies(1, 1), withReplies(2, 2)]),
+      });
+      await loadVideo(await player());
+      await act(async () => undefined);
+      await tap('reel-comments');
+      fireEvent.changeText(screen.getByTestId('comment-field'), 'تعليق');
+      await tap('comment-send');
+      await act(async () => undefined);
+      expect(count()).toBe(6);
+    });
   });
 
   it('the heart likes the reel; share hands over the title and the address', async () => {

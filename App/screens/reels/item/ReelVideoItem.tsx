@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHeldCommentTotal } from '@/components/comments';
 import type { Reel } from '@/services/api';
 import { config } from '@/services/config';
 import { LogoSvg } from '@/shell/icons';
@@ -9,7 +10,7 @@ import { colors, fonts } from '@/shell/theme';
 import { LOADING_LABEL } from '@/shell/ui/LoadingComp';
 import { useServices } from '@/store';
 
-import { ReelComments } from '../comments';
+import { ReelComments, reelCommentsKey } from '../comments';
 import { REELS_TEXTS } from '../texts';
 import { progressOf } from './likeCount';
 import { ReelPlayer } from './ReelPlayer';
@@ -55,6 +56,9 @@ export const ReelVideoItem = memo(function ReelVideoItem({
   const duration = useRef(0);
   const [progress, setProgress] = useState(0);
   const panel = useCommentsPanel();
+  // The panel's list, once in, counts the comments (with their replies) as the reel's record does, and moves with it.
+  const heldComments = useHeldCommentTotal(reelCommentsKey(reel.id));
+  const commentsCount = heldComments?.total ?? reel.commentscount ?? 0;
   const keyboard = useKeyboardHeight();
   const hasPlayer = address.state === 'known' && near;
   // A player taken down (the page moved away) loads anew when it comes back.
@@ -130,6 +134,7 @@ export const ReelVideoItem = memo(function ReelVideoItem({
       <SidePanel
         reel={reel}
         isLiked={isLiked}
+        commentsCount={commentsCount}
         muted={muted}
         onLike={like}
         onComments={panel.toggle}

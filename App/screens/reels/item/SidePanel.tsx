@@ -12,6 +12,8 @@ import { likeCountText } from './likeCount';
 export type SidePanelProps = {
   readonly reel: Reel;
   readonly isLiked: boolean;
+  /** Its comments with their replies. */
+  readonly commentsCount: number;
   readonly muted: boolean;
   readonly onLike: () => void;
   readonly onComments: () => void;
@@ -52,13 +54,14 @@ function PanelButton({ icon, label, onPress, testID, selected, children }: Panel
 export const SidePanel = memo(function SidePanel({
   reel,
   isLiked,
+  commentsCount,
   muted,
   onLike,
   onComments,
   onShare,
   onMute,
 }: SidePanelProps) {
-  const likes = likeCountText(reel.likescount, isLiked);
+  const likes = likeCountText(reel.likescount, isLiked, reel.isliked === true);
   return (
     <View style={styles.panel} testID="reel-side-panel">
       <View style={styles.item} accessible accessibilityLabel={`${REELS_TEXTS.views} ${reel.viewscount ?? 0}`}>
@@ -82,7 +85,9 @@ export const SidePanel = memo(function SidePanel({
         onPress={onComments}
         testID="reel-comments"
       >
-        <Text style={styles.count}>{reel.commentscount ?? 0}</Text>
+        <Text style={styles.count} testID="reel-comments-count">
+          {commentsCount}
+        </Text>
       </PanelButton>
       <PanelButton
         icon={<RemixIcon name="share-forward-line" size={ICON} color={colors.white} />}

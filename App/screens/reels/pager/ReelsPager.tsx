@@ -13,7 +13,9 @@ import {
 import type { Reel } from '@/services/api';
 import type { RootScreenProps } from '@/shell/navigation/types';
 import { RemixIcon } from '@/shell/ui/RemixIcon';
+import { LoadingComp } from '@/shell/ui/LoadingComp';
 import { FailedState, LOAD_TEXTS } from '@/shell/ui/LoadStates';
+import { NotFoundState } from '@/shell/ui/NotFoundState';
 import { colors } from '@/shell/theme';
 
 import { ReelVideoItem } from '../item';
@@ -21,13 +23,55 @@ import { REELS_TEXTS } from '../texts';
 import { useReelAds } from './useReelAds';
 import { useReelFeed } from './useReelFeed';
 import { useReelLikes } from './useReelLikes';
+import { useStartReel } from './useStartReel';
 
 const keyOf = (reel: Reel) => `reel-${reel.id}`;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
-/** The reels full screen, one per page, swiped up for the next. */
+/**
+ * The reels full screen, one per page, swiped up for the next. Opened at a
+ * reel's address, it loads that reel first; a reel the backend does not
+ * have says so.
+ */
 export function ReelsPager({ navigation, route }: RootScreenProps<'ReelsPager'>) {
-  const { startReel } = route.params;
+  const start = useStartReel(route.params);
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  if (start.reel) return <ReelPages startReel={start.reel} onClose={close} />;
+  return (
+    <View style={styles.screen} testID="reels-pager">
+      {start.notFound ? (
+        <NotFoundState />
+      ) : start.failed ? (
+        <FailedState onRetry={start.retry} style={styles.white} />
+      ) : (
+        <LoadingComp />
+      )}
+      <CloseButton onPress={close} />
+    </View>
+  );
+}
+
+type CloseButtonProps = { readonly onPress: () => void };
+
+/** The round close control floating at the top left. */
+function CloseButton({ onPress }: CloseButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={REELS_TEXTS.close}
+      testID="reels-pager-close"
+    >
+      <RemixIcon name="close-line" size={26} color={colors.white} />
+    </Pressable>
+  );
+}
+
+type ReelPagesProps = { readonly startReel: Reel; readonly onClose: () => void };
+
+/** The pages of the pager, from the start reel on. */
+function ReelPages({ startReel, onClose }: ReelPagesProps) {
   const focused = useIsFocused();
   const [index, setIndex] = useState(0);
   const [height, setHeight] = useState(0);
@@ -104,15 +148,7 @@ export function ReelsPager({ navigation, route }: RootScreenProps<'ReelsPager'>)
           testID="reels-pager-list"
         />
       ) : null}
-      <Pressable
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={REELS_TEXTS.close}
-        testID="reels-pager-close"
-      >
-        <RemixIcon name="close-line" size={26} color={colors.white} />
-      </Pressable>
+      <CloseButton onPress={onClose} />
     </View>
   );
 }
@@ -132,4 +168,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   retry: { backgroundColor: colors.white },
+  white: { backgroundColor: colors.white },
 });

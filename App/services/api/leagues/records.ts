@@ -73,7 +73,7 @@ export type Scorer = {
   readonly pname: string;
   readonly tname: string;
   readonly goals: number;
-  /** Scheme-relative picture address ("//..."); the app puts "https:" before it. May be empty. */
+  /** Scheme-relative picture address ("//..."); the app puts the API address's scheme before it. May be empty. */
   readonly image?: string;
   /** Sent, not used. */
   readonly playerid?: Id;

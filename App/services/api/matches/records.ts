@@ -23,7 +23,7 @@ export type CompactMatch = {
   readonly matchstatusname: MatchStatus;
   /** Status wording in Arabic, inside the status pill. */
   readonly statusar: string;
-  /** Kick-off time, shown unchanged. */
+  /** Kick-off time, shown unchanged: the API service hands it on at the device's offset. */
   readonly time: string;
   /** Minute of play, shown while "Playing". */
   readonly timer: NumberOrText;

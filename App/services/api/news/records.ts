@@ -50,4 +50,6 @@ export type NewsDetail = {
   readonly description?: string;
   /** Related news; may be empty or missing. */
   readonly seealso?: readonly RelatedNews[];
+  /** Its comments with their replies. */
+  readonly commentscount?: number;
 };

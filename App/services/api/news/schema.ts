@@ -31,4 +31,5 @@ export const NewsDetailSchema: Schema<NewsDetail> = lenientRecord({
   autheravatar: maybe(text),
   description: maybe(text),
   seealso: maybe(lenientList(RelatedNewsSchema)),
+  commentscount: maybe(num),
 } satisfies EntriesOf<NewsDetail>);

@@ -1,5 +1,5 @@
 import type { Id } from '@/services/api/basics';
-import { listOf, looseData, operation, record } from '@/services/api/operation';
+import { listOf, looseData, operation, record, single } from '@/services/api/operation';
 
 import { ReelSchema } from './schema';
 
@@ -19,6 +19,9 @@ export const reelOperations = {
       ),
     listOf(ReelSchema),
   ),
+
+  /** One reel by its id: the pager opened at a reel's address. */
+  getReel: operation((id: Id) => record('/Reels/GetDetails', { Id: id }), single(ReelSchema)),
 
   /** The answer is ignored. */
   likeReel: operation(

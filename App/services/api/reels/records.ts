@@ -22,6 +22,8 @@ export type Reel = {
   /** As the server counts them. */
   readonly likescount?: NumberOrText;
   readonly commentscount?: number;
+  /** The signed-in account likes the reel: that like is already in `likescount`. */
+  readonly isliked?: boolean;
   /** Web address sent when sharing. */
   readonly shareurl?: string;
 };

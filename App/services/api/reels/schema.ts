@@ -1,4 +1,13 @@
-import { lenientRecord, maybe, num, numberOrText, text, type EntriesOf, type Schema } from '@/services/api/lenient';
+import {
+  flag,
+  lenientRecord,
+  maybe,
+  num,
+  numberOrText,
+  text,
+  type EntriesOf,
+  type Schema,
+} from '@/services/api/lenient';
 
 import type { Reel, ReelPicture } from './records';
 
@@ -14,5 +23,6 @@ export const ReelSchema: Schema<Reel> = lenientRecord({
   viewscount: maybe(num),
   likescount: maybe(numberOrText),
   commentscount: maybe(num),
+  isliked: maybe(flag),
   shareurl: maybe(text),
 } satisfies EntriesOf<Reel>);

@@ -9,6 +9,9 @@ import {
   TrendEntrySchema,
 } from './schema';
 
+/** The longest keyword the backend searches for, in characters; a longer one is refused. */
+export const SEARCH_KEYWORD_MAX_LENGTH = 100;
+
 export const searchOperations = {
   searchNews: operation((keyword: string) => form('/news/search', [['KeyWord', keyword]]), single(SearchAnswerSchema)),
   getTrends: operation(() => empty('/news/GetVarnelTrend'), listOf(TrendEntrySchema)),

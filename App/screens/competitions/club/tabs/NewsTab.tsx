@@ -8,6 +8,7 @@ import { rw } from '@/shell/layout/scale';
 import { colors } from '@/shell/theme';
 import { apiPages } from '@/store';
 
+import { CLUB_TEXTS } from '../texts';
 import type { ClubTabProps } from './ClubTabProps';
 
 /** The club's news, a page more each time the list reaches its end; a tap opens the article. */
@@ -24,6 +25,7 @@ export const NewsTab = memo(function NewsTab({ id }: ClubTabProps) {
     <PagedNewsList
       source={source}
       row={LeagueNewsItem}
+      emptyText={CLUB_TEXTS.empty.news}
       loading="above"
       style={styles.page}
       contentContainerStyle={styles.list}

@@ -7,6 +7,7 @@ import type { Id } from '@/services/api';
 import { colors } from '@/shell/theme';
 import { apiPages } from '@/store';
 
+import { COMPETITION_TEXTS } from '../../texts';
 import type { LeagueTabProps } from './TabProps';
 
 /** The competition's news, page by page as the list reaches its end; a tap opens the article. */
@@ -23,6 +24,7 @@ export const NewsTab = memo(function NewsTab({ id }: LeagueTabProps) {
     <PagedNewsList
       source={source}
       row={LeagueNewsItem}
+      emptyText={COMPETITION_TEXTS.empty.news}
       loading="above"
       style={styles.page}
       testID="league-news"

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Scorer } from '@/services/api';
+import { withApiScheme } from '@/services/config';
 import { rw } from '@/shell/layout/scale';
 import { colors, fonts } from '@/shell/theme';
 
@@ -9,8 +10,8 @@ export type TopScorerProps = {
   readonly data: Scorer;
 };
 
-/** The scheme-relative picture address made whole; an empty one stays "https:" and draws nothing. */
-export const scorerPicture = (image: string | undefined) => `https:${image ?? ''}`;
+/** The scheme-relative picture address made whole with the scheme of the API address; an empty one draws nothing. */
+export const scorerPicture = (image: string | undefined) => withApiScheme(image ?? '');
 
 /** A top scorer: goals at the left; name, team and picture at the right. */
 export const TopScorer = memo(function TopScorer({ data }: TopScorerProps) {

@@ -8,6 +8,7 @@ import { rw } from '@/shell/layout/scale';
 import { apiPages } from '@/store';
 
 import { playerColors } from '../palette';
+import { PLAYER_TEXTS } from '../texts';
 import type { PlayerTabProps } from './TabPageProps';
 
 /** The player's news, page by page as the list reaches its end; a tap opens the article. */
@@ -24,6 +25,7 @@ export const NewsTab = memo(function NewsTab({ id }: PlayerTabProps) {
     <PagedNewsList
       source={source}
       row={LeagueNewsItem}
+      emptyText={PLAYER_TEXTS.empty.news}
       loading="instead"
       style={styles.page}
       contentContainerStyle={styles.list}

@@ -52,10 +52,10 @@ describe('match news', () => {
     expect(titles()).toEqual(['خبر أ', 'خبر ب']);
   });
 
-  it.each<[string, Record<string, FakeReply>, number]>([
-    ['an empty first page', { null: ok([]) }, 1],
-    ['an empty later page', { null: ok([makeNews({ newsid: 991 })]), 991: ok([]) }, 2],
-  ])('asks for nothing more after %s', async (_case, pages, requests) => {
+  it.each<[string, Record<string, FakeReply>, number, boolean]>([
+    ['an empty first page', { null: ok([]) }, 1, true],
+    ['an empty later page', { null: ok([makeNews({ newsid: 991 })]), 991: ok([]) }, 2, false],
+  ])('asks for nothing more after %s', async (_case, pages, requests, saysNone) => {
     const { sent } = showNews(pages);
     await settle();
     endOfList();
@@ -63,6 +63,8 @@ describe('match news', () => {
     endOfList();
     await settle();
     expect(sent()).toHaveLength(requests);
+    // Only a list with no item says the match has no news.
+    expect(screen.queryByText('لا توجد أخبار عن هذه المباراة بعد') !== null).toBe(saysNone);
   });
 
   it('a failed page appends nothing', async () => {

@@ -8,6 +8,7 @@ import { rw } from '@/shell/layout/scale';
 import { apiPages } from '@/store';
 
 import { detailColors } from '../palette';
+import { DETAILS_TEXTS } from '../texts';
 import type { TabPageProps } from './TabPageProps';
 
 /** The match's news, page by page as the list reaches its end; a tap opens the article. */
@@ -26,6 +27,7 @@ export const NewsTab = memo(function NewsTab({ details }: TabPageProps) {
     <PagedNewsList
       source={source}
       row={TopNewsItem}
+      emptyText={DETAILS_TEXTS.empty.news}
       loading="instead"
       style={styles.page}
       contentContainerStyle={styles.list}

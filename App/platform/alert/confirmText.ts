@@ -1,0 +1,2 @@
+/** The single confirming button of an alert given no buttons, in the app's language. */
+export const CONFIRM_TEXT = 'حسنا';
