@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from '@/platform/svg';
 
+import type { HouseCreative } from './houseCreatives';
+
 /**
  * The app's own advertisements, drawn where no advertising service serves
  * one (the browser build, tests, a phone build without the SDK): the reels,
  * the matches and the app itself. Every drawing fills exactly the box it is
  * given and scales its type with it.
  */
-export const HOUSE_CREATIVES = ['reels', 'matches', 'app'] as const;
-export type HouseCreative = (typeof HOUSE_CREATIVES)[number];
+export { HOUSE_CREATIVES, type HouseCreative } from './houseCreatives';
 
 export const HOUSE_TEXTS = {
   mark: 'إعلان',

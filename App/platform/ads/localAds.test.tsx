@@ -21,10 +21,12 @@ describe('house advertisements of the local advertising layer', () => {
     ['382x250', { width: 382, height: 250 }],
     ['320x209', { width: 320, height: 209 }],
     ['749x490', { width: 749, height: 490 }],
-  ])("a %s banner fills exactly that box with the app's own art", (size, box) => {
+  ])("a %s banner fills exactly that box with the app's own art", async (size, box) => {
     const { Banner } = createLocalAds();
     render(<Banner unitId={UNIT} size={size} />);
+    // The box is held from the start; the drawing comes with its code.
     expect(sizeOf('ad-banner')).toEqual(box);
+    await screen.findByTestId(`house-ad-${HOUSE_CREATIVES[0]}`);
     expect(sizeOf(`house-ad-${HOUSE_CREATIVES[0]}`)).toEqual(box);
     expect(screen.getByTestId('ad-banner').props.accessibilityLabel).toBe(`إعلان ${size}`);
   });

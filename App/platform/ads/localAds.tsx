@@ -1,7 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { HOUSE_CREATIVES, HouseAd, type HouseCreative } from './houseAds';
+import { onDemand } from '@/platform/lazy/onDemand';
+
+import { HOUSE_CREATIVES, type HouseCreative } from './houseCreatives';
 
 import type { AdsService, BannerProps, InterstitialAd } from './types';
 
@@ -22,6 +24,12 @@ export type LocalAds = AdsService & {
   /** Closes the one showing, as the user would. */
   closeShowing(): void;
 };
+
+/**
+ * The drawings come with the first advertisement shown, not with the app's
+ * first script; their box is held meanwhile.
+ */
+const HouseAd = onDemand(() => import('./houseAds').then((module) => module.HouseAd));
 
 type Showing = { readonly creative: HouseCreative; readonly close: () => void };
 
