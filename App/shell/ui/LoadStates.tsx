@@ -30,18 +30,18 @@ export type EmptyStateProps = {
 /** Shown in place of a list or a page that answered with nothing. */
 function EmptyStateBase({ text, action, style, testID = 'empty-state' }: EmptyStateProps) {
   return (
-    <View style={[styles.box, style]} testID={testID}>
-      <Text style={styles.message}>{text}</Text>
+    <View style={[stateStyles.box, style]} testID={testID}>
+      <Text style={stateStyles.message}>{text}</Text>
       {action ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={action.label}
           onPress={action.onPress}
           hitSlop={rw(8)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [stateStyles.button, pressed && stateStyles.pressed]}
           testID={`${testID}-action`}
         >
-          <Text style={styles.buttonText}>{action.label}</Text>
+          <Text style={stateStyles.buttonText}>{action.label}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -65,28 +65,29 @@ export type FailedStateProps = {
 function FailedStateBase({ onRetry, text = LOAD_TEXTS.failed, compact = false, style, testID }: FailedStateProps) {
   return (
     <View
-      style={[compact ? styles.row : styles.box, style]}
+      style={[compact ? stateStyles.row : stateStyles.box, style]}
       testID={testID ?? (compact ? 'next-page-failed' : 'failed-state')}
     >
-      {compact ? null : <Text style={styles.message}>{text}</Text>}
+      {compact ? null : <Text style={stateStyles.message}>{text}</Text>}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LOAD_TEXTS.retry}
         onPress={onRetry}
         hitSlop={rw(8)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [stateStyles.button, pressed && stateStyles.pressed]}
       >
-        <Text style={styles.buttonText}>{LOAD_TEXTS.retry}</Text>
+        <Text style={stateStyles.buttonText}>{LOAD_TEXTS.retry}</Text>
       </Pressable>
       {/* In a row the line stands at the right, read first, and the button at its left. */}
-      {compact ? <Text style={[styles.message, styles.compactMessage]}>{text}</Text> : null}
+      {compact ? <Text style={[stateStyles.message, stateStyles.compactMessage]}>{text}</Text> : null}
     </View>
   );
 }
 
 export const FailedState = memo(FailedStateBase);
 
-const styles = StyleSheet.create({
+/** The frame, button and pressed look every load state shares (the not-found state too). */
+export const stateStyles = StyleSheet.create({
   box: {
     flexGrow: 1,
     alignItems: 'center',

@@ -6,6 +6,8 @@ import { rw } from '@/shell/layout/scale';
 import type { RootNavigation } from '@/shell/navigation/types';
 import { colors, fonts } from '@/shell/theme';
 
+import { stateStyles } from './LoadStates';
+
 /** The texts of the not-found state. */
 export const NOT_FOUND_TEXTS = {
   title: 'غير موجود',
@@ -27,7 +29,7 @@ function NotFoundStateBase({ style, testID = 'not-found' }: NotFoundStateProps) 
   // Back to the tab screens under everything opened over them, on the home tab.
   const home = useCallback(() => navigation.popTo('BottomTabs', { screen: 'Home' }), [navigation]);
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[stateStyles.box, styles.box, style]} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {NOT_FOUND_TEXTS.title}
       </Text>
@@ -36,10 +38,10 @@ function NotFoundStateBase({ style, testID = 'not-found' }: NotFoundStateProps) 
         accessibilityLabel={NOT_FOUND_TEXTS.home}
         onPress={home}
         hitSlop={rw(8)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [stateStyles.button, pressed && stateStyles.pressed]}
         testID="not-found-home"
       >
-        <Text style={styles.buttonText}>{NOT_FOUND_TEXTS.home}</Text>
+        <Text style={stateStyles.buttonText}>{NOT_FOUND_TEXTS.home}</Text>
       </Pressable>
     </View>
   );
@@ -48,14 +50,7 @@ function NotFoundStateBase({ style, testID = 'not-found' }: NotFoundStateProps) 
 export const NotFoundState = memo(NotFoundStateBase);
 
 const styles = StyleSheet.create({
-  box: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: rw(32),
-    paddingHorizontal: rw(24),
-    backgroundColor: colors.white,
-  },
+  box: { backgroundColor: colors.white },
   title: {
     fontFamily: fonts.bold,
     fontSize: rw(18),
@@ -64,12 +59,4 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     marginBottom: rw(16),
   },
-  button: {
-    paddingHorizontal: rw(22),
-    paddingVertical: rw(8),
-    borderRadius: rw(20),
-    backgroundColor: colors.strongBlue,
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: fonts.bold, fontSize: rw(14), color: colors.white },
 });
