@@ -4,7 +4,7 @@
  * `--serve <argument>`, the child builds the server and tells its address.
  */
 import { spawn } from 'node:child_process';
-import type { VarnelServer } from '../server/src/app';
+import type { FastifyInstance } from 'fastify';
 
 const SERVE = '--serve';
 
@@ -15,7 +15,7 @@ export function serveArgument(): string | null {
 }
 
 /** In the child: listens on a free loopback port, tells the parent where, and closes when told to. */
-export async function serveForParent(build: () => Promise<VarnelServer>): Promise<void> {
+export async function serveForParent(build: () => Promise<FastifyInstance>): Promise<void> {
   const app = await build();
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   process.send?.({ address });

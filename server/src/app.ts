@@ -18,6 +18,7 @@ import { migrate } from './db/migrations';
 import { openStore, type StoreOptions } from './db/open';
 import type { Store, Unlisten } from './db/store';
 import { registerHomeRoutes } from './home/routes';
+import { ANSWER_COMPRESSION } from './http/compression';
 import { ApiError, Messages, fail } from './http/envelope';
 import { installBodyParsers, installErrorHandling } from './http/plumbing';
 import { type LogLine, installRequestLog, toStdout } from './http/requestLog';
@@ -207,7 +208,7 @@ async function assemble(
   installErrorHandling(app);
   installSecurityHeaders(app, () => contentSecurityPolicy(pictureOrigin()));
   // Scripts, styles, fonts and JSON answers: brotli when the browser takes it, else gzip.
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(fastifyCompress, ANSWER_COMPRESSION);
   if (!opts.publicBaseUrl) {
     app.addHook('onListen', async () => {
       ctx.publicBaseUrl = ownAddress(app.server.address());

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { type AppContext, baseUrl } from '../context';
 import { ok } from '../http/envelope';
-import { RawJson, op } from '../http/route';
+import { KeptAnswer } from '../http/compression';
+import { op } from '../http/route';
 import { type MatchView, compactMatch } from '../matches/records';
 import type { NewsPages } from '../news/routes';
 import { latestNewsRecord, newsRecord, newsView } from '../news/records';
@@ -20,7 +21,7 @@ export function registerHomeRoutes(
   search: Search,
 ): void {
   const { catalogue, clock } = ctx;
-  const memo = new Map<string, string>();
+  const memo = new Map<string, KeptAnswer>();
   let memoMinute = Number.NaN;
   // The guest page shows follower counts: it is built again once any of them moves.
   // A page whose build began before the last change is not kept.
@@ -78,15 +79,15 @@ export function registerHomeRoutes(
       memoMinute = minute;
     }
     const key = baseUrl(ctx, req);
-    let textOut = memo.get(key);
-    if (textOut === undefined) {
+    let answer = memo.get(key);
+    if (answer === undefined) {
       const epoch = memoEpoch;
-      textOut = JSON.stringify(ok(await build(req)));
+      answer = new KeptAnswer(JSON.stringify(ok(await build(req))));
       if (epoch === memoEpoch && minute === memoMinute) {
         if (memo.size > 100) memo.clear();
-        memo.set(key, textOut);
+        memo.set(key, answer);
       }
     }
-    return new RawJson(textOut);
+    return answer;
   });
 }

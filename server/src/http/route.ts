@@ -1,12 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
+import { KeptAnswer, sendKept } from './compression';
 import { ok, unauthorized } from './envelope';
 import type { Schema } from './schema';
-
-/** An answer already serialised (a memoised envelope), sent as it is. */
-export class RawJson {
-  constructor(readonly text: string) {}
-}
 
 export interface OpOptions {
   body?: Schema;
@@ -36,7 +32,7 @@ export function op(
       if (viewerId !== null) reply.header('Cache-Control', 'no-store');
       if (options.personal && viewerId === null) throw unauthorized();
       const data = await handler(req, viewerId);
-      if (data instanceof RawJson) return reply.type('application/json; charset=utf-8').send(data.text);
+      if (data instanceof KeptAnswer) return sendKept(req, reply, data);
       return ok(data, options.message);
     },
   });

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type AppContext, baseUrl } from '../context';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { RawJson, bodyOf, op } from '../http/route';
+import { KeptAnswer } from '../http/compression';
+import { bodyOf, op } from '../http/route';
 import { body, cursor, decimal, flag, id, parseCursor, parseFlag } from '../http/schema';
 import type { Standings } from '../leagues/standings';
 import type { NewsPages } from '../news/routes';
@@ -30,7 +31,7 @@ export function registerMatchRoutes(
   pages: NewsPages,
 ): void {
   const { catalogue, clock } = ctx;
-  const memo = new Map<string, string>();
+  const memo = new Map<string, KeptAnswer>();
   let memoMinute = Number.NaN;
 
   const view = (req: FastifyRequest, offset: number, followed: Set<number>): MatchView => ({
@@ -67,20 +68,20 @@ export function registerMatchRoutes(
         return groupByLeague(catalogue, items, (m, s) => fullMatch(m, s, v), v.base);
       };
       if (req.viewer.accountId !== null) return build(await follows.matchSet(req.viewer.accountId));
-      // Guests all see the same list: keep its text for the rest of the clock's minute.
+      // Guests all see the same list: keep its answer for the rest of the clock's minute.
       const minute = Math.floor(now / MINUTE);
       if (minute !== memoMinute) {
         memo.clear();
         memoMinute = minute;
       }
       const key = `${baseUrl(ctx, req)}|${day}|${offset}|${liveOnly}`;
-      let textOut = memo.get(key);
-      if (textOut === undefined) {
-        textOut = JSON.stringify(ok(build(new Set())));
+      let answer = memo.get(key);
+      if (answer === undefined) {
+        answer = new KeptAnswer(JSON.stringify(ok(build(new Set()))));
         if (memo.size > 2000) memo.clear();
-        memo.set(key, textOut);
+        memo.set(key, answer);
       }
-      return new RawJson(textOut);
+      return answer;
     },
   );
 

@@ -6,6 +6,8 @@ declare module 'autocannon' {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Worker threads the connections are spread over (one thread caps near 16-18k req/s). */
+    workers?: number;
     /** Requests made in turn; each may rewrite the one it is about to send. */
     requests?: {
       method?: string;
