@@ -1,18 +1,20 @@
 /**
  * News search latency over 50 000 news items, on each store in one run:
- * SQLite (its FTS5 index in the database) and, with TEST_DATABASE_URL,
- * PostgreSQL (each instance's in-memory copy of the same index, kept in step
- * by the database's notices). Beside it, in the same run, a plain substring
- * scan (LIKE '%…%' over title and body) of the same table, for a fixed set of
- * Arabic keywords. The seeded news are multiplied (titles and bodies
- * recombined) up to the count by one instance, which then stops; two fresh
- * instances start over the full table (on PostgreSQL each makes its copy),
- * and halfway through the index rounds an article is published through the
- * first one's `POST /Api/news/Publish` and looked for through the second
- * until it is found.
+ * SQLite and, with TEST_DATABASE_URL, PostgreSQL (each instance's ranked
+ * index in memory, kept in step by SQLite's triggers or PostgreSQL's notices).
+ * Beside it, query by query in the same run, a plain substring scan
+ * (LIKE '%…%' over title and body) of the same table. Keywords come in four
+ * kinds: whole words, words being typed (prefixes), phrases of two words, and
+ * words no item holds. Each run measures every kind's p50 and p99; the runs
+ * give the smallest, median and largest of those, for the index and the scan.
+ * The seeded news are multiplied (titles and bodies recombined) up to the
+ * count by one instance, which then stops; two fresh instances start over the
+ * full table (each makes its index), and halfway through the first run an
+ * article is published through the first one's `POST /Api/news/Publish` and
+ * looked for through the second until it is found.
  *
- *   npm run bench:search [-- items rounds]
- *   node_modules/.bin/tsx bench/search.ts 100000 10     # SQLite only
+ *   npm run bench:search [-- items rounds runs]
+ *   node_modules/.bin/tsx bench/search.ts 100000 20 5     # SQLite only
  *
  * `npm run bench:search` runs it beside a throw-away PostgreSQL server
  * (scripts/with-postgres.mjs); point TEST_DATABASE_URL at a real server to
@@ -29,29 +31,28 @@ import { createSearch } from '../server/src/search/fts';
 import { likePattern } from '../server/src/search/routes';
 
 const ITEMS = Number(process.argv[2] ?? 50_000);
-const ROUNDS = Number(process.argv[3] ?? 30);
+/** Rounds over every keyword in one run. */
+const ROUNDS = Number(process.argv[3] ?? 20);
+const RUNS = Math.max(5, Number(process.argv[4] ?? 5));
 const TOKEN = 'bench-guest-token';
 const OPERATOR = 'bench-operator-token-0123456789';
 /** A word no seeded title holds: the published article is the one item it finds. */
 const PUBLISHED_WORD = 'القرطاجنيون';
 
-/** Frequent and rare club names, with and without the article, hamza and taa marbuta variants, a word being typed, a name found nowhere. */
-const KEYWORDS = [
-  'الأهلي',
-  'اهلي',
-  'الزمالك',
-  'زمالك',
-  'ريال مدريد',
-  'برشلونة',
-  'برشلونه',
-  'الدوري المصري',
-  'إصابة',
-  'اصابه',
-  'مدرب',
-  'الاه',
-  'نسعى للفوز',
-  'الأشبالية',
-];
+/**
+ * Frequent and rare club names with and without the article, hamza and taa
+ * marbuta variants; words being typed, from two letters on; phrases; names
+ * found nowhere.
+ */
+const KINDS = {
+  word: ['الأهلي', 'اهلي', 'الزمالك', 'زمالك', 'برشلونة', 'برشلونه', 'إصابة', 'اصابه', 'مدرب'],
+  prefix: ['الاه', 'الا', 'برش', 'مدري'],
+  phrase: ['ريال مدريد', 'الدوري المصري', 'نسعى للفوز'],
+  'no match': ['الأشبالية', 'الغرناطيين'],
+} as const;
+type Kind = keyof typeof KINDS;
+const KIND_NAMES = Object.keys(KINDS) as Kind[];
+const KEYWORDS = KIND_NAMES.flatMap((kind) => KINDS[kind].map((keyword) => ({ kind, keyword })));
 
 type Row = {
   title: string;
@@ -62,37 +63,51 @@ type Row = {
 };
 
 function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
-type Figures = { p50: number; p99: number; hits: number; each: Map<string, number> };
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
 
-async function measure(run: (kw: string) => Promise<number>, midway?: () => Promise<void>): Promise<Figures> {
-  const times: number[] = [];
-  const byKeyword = new Map<string, number[]>();
-  let hits = 0;
-  for (let r = 0; r < ROUNDS; r++) {
-    if (r === Math.floor(ROUNDS / 2) && midway) await midway();
-    for (const kw of KEYWORDS) {
-      const t = performance.now();
-      const n = await run(kw);
-      const spent = performance.now() - t;
-      times.push(spent);
-      byKeyword.set(kw, [...(byKeyword.get(kw) ?? []), spent]);
-      if (r === 0) hits += n;
+/** Times of one run, per kind of keyword and in all, for the index and the scan. */
+type RunTimes = Record<Kind | 'all', { index: number[]; scan: number[] }>;
+
+/** One run: every round asks each keyword of the index; then, as many rounds, of the scan. */
+async function measureRun(
+  index: (kw: string) => Promise<number>,
+  scan: (kw: string) => Promise<number>,
+  midway?: () => Promise<void>,
+): Promise<{ times: RunTimes; hits: { index: number; scan: number } }> {
+  const times = Object.fromEntries(
+    [...KIND_NAMES, 'all'].map((k) => [k, { index: [] as number[], scan: [] as number[] }]),
+  ) as RunTimes;
+  const hits = { index: 0, scan: 0 };
+  for (const [which, run] of [
+    ['index', index],
+    ['scan', scan],
+  ] as const) {
+    for (let r = 0; r < ROUNDS; r++) {
+      if (which === 'index' && r === Math.floor(ROUNDS / 2) && midway) await midway();
+      for (const { kind, keyword } of KEYWORDS) {
+        const t = performance.now();
+        const n = await run(keyword);
+        const spent = performance.now() - t;
+        times[kind][which].push(spent);
+        times.all[which].push(spent);
+        if (r === 0) hits[which] += n;
+      }
     }
   }
-  times.sort((a, b) => a - b);
-  const each = new Map(
-    [...byKeyword].map(([kw, t]) => [
-      kw,
-      percentile(
-        [...t].sort((a, b) => a - b),
-        50,
-      ),
-    ]),
-  );
-  return { p50: percentile(times, 50), p99: percentile(times, 99), hits, each };
+  return { times, hits };
+}
+
+/** p50 and p99 of one run's times. */
+function spread(times: number[]): { p50: number; p99: number } {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -178,6 +193,7 @@ async function fill(engine: Engine): Promise<number> {
 }
 
 const ms = (n: number) => `${n.toFixed(2)} ms`;
+const mb = (n: number) => `${(n / 1e6).toFixed(0)} MB`;
 
 async function bench(engine: Engine): Promise<void> {
   const filled = await fill(engine);
@@ -195,6 +211,7 @@ async function bench(engine: Engine): Promise<void> {
     const made = performance.now();
     const search = await createSearch(db);
     const madeMs = performance.now() - made;
+    const memory = process.memoryUsage();
 
     let published: { id: number; answered: number; found: number; tries: number } | null = null;
     const publish = async () => {
@@ -223,23 +240,24 @@ async function bench(engine: Engine): Promise<void> {
       published = { id, answered, found: performance.now() - t, tries };
     };
 
-    const fts = await measure(async (kw) => (await search.news(kw)).length, publish);
-    const scan = await measure(
-      async (kw) =>
-        (
-          await db.all(
-            `SELECT id, title, published_at, league_id FROM news
-              WHERE title LIKE @p ESCAPE '\\' OR body_html LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 25`,
-            { p: likePattern(kw) },
-          )
-        ).length,
-    );
+    const scan = async (kw: string) =>
+      (
+        await db.all(
+          `SELECT id, title, published_at, league_id FROM news
+            WHERE title LIKE @p ESCAPE '\\' OR body_html LIKE @p ESCAPE '\\' ORDER BY id DESC LIMIT 25`,
+          { p: likePattern(kw) },
+        )
+      ).length;
+    const runs: Awaited<ReturnType<typeof measureRun>>[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      runs.push(await measureRun(async (kw) => (await search.news(kw)).length, scan, run === 0 ? publish : undefined));
+    }
     const inject = async () => {
       const times: number[] = [];
       for (let r = 0; r < ROUNDS; r++)
-        for (const kw of KEYWORDS) {
+        for (const { keyword } of KEYWORDS) {
           const t = performance.now();
-          await searchIds(two, kw);
+          await searchIds(two, keyword);
           times.push(performance.now() - t);
         }
       times.sort((a, b) => a - b);
@@ -249,20 +267,31 @@ async function bench(engine: Engine): Promise<void> {
     await search.close();
 
     console.log(`\n${engine.name}`);
+    console.log(`${total} news items (${(filled / 1000).toFixed(1)} s to write), ${KEYWORDS.length} keywords`);
     console.log(
-      `${total} news items (${(filled / 1000).toFixed(1)} s to write${engine.name === 'SQLite' ? ' and index' : ''}), ${KEYWORDS.length} keywords × ${ROUNDS} rounds`,
+      `an instance started in ${(started / 1000).toFixed(1)} s; one more search made its index in ${ms(madeMs)}; ` +
+        `this process with three indexes: ${mb(memory.rss)} resident, ${mb(memory.heapUsed)} heap, ${mb(memory.arrayBuffers)} typed arrays`,
+    );
+    const { hits } = runs[0]!;
+    console.log(
+      `${hits.index} results of the index over the keywords, ${hits.scan} of the scan (the scan reads letters as typed)`,
     );
     console.log(
-      `an instance started in ${(started / 1000).toFixed(1)} s; one more search ${engine.name === 'SQLite' ? 'opened' : 'copy of the index made'} in ${ms(madeMs)}`,
+      `${RUNS} runs of ${ROUNDS} rounds; smallest / median / largest over the runs; scan ÷ index of the medians`,
     );
-    console.log(
-      `full-text index          p50 ${ms(fts.p50)}  p99 ${ms(fts.p99)}  (${fts.hits} results over the keywords)`,
-    );
-    console.log(
-      `LIKE scan, title + body  p50 ${ms(scan.p50)}  p99 ${ms(scan.p99)}  (${scan.hits} results over the keywords)`,
-    );
-    console.log('median per keyword (index / scan):');
-    for (const kw of KEYWORDS) console.log(`  ${kw.padEnd(14)} ${ms(fts.each.get(kw)!)} / ${ms(scan.each.get(kw)!)}`);
+    const row = (label: string, values: number[]) =>
+      `${label} ${ms(Math.min(...values)).padStart(10)} ${ms(median(values)).padStart(10)} ${ms(Math.max(...values)).padStart(10)}`;
+    for (const kind of [...KIND_NAMES, 'all'] as const) {
+      const index = runs.map((r) => spread(r.times[kind].index));
+      const scanned = runs.map((r) => spread(r.times[kind].scan));
+      const words = kind === 'all' ? `${KEYWORDS.length} keywords` : KINDS[kind].join('، ');
+      console.log(`${kind} (${words})`);
+      for (const p of ['p50', 'p99'] as const) {
+        const i = index.map((x) => x[p]);
+        const sc = scanned.map((x) => x[p]);
+        console.log(`  ${p}  ${row('index', i)}   ${row('scan', sc)}   ${(median(sc) / median(i)).toFixed(1)}x`);
+      }
+    }
     console.log(
       `POST /Api/news/search    p50 ${ms(whole.p50)}  p99 ${ms(whole.p99)}  (index, reels and the answer, in process)`,
     );

@@ -111,7 +111,7 @@ describe('copying an SQLite database into PostgreSQL', { skip: !serverUrl && 'ne
     try {
       const { tables } = await copy(file, base.url);
 
-      // Every table the server keeps in SQLite (the search index and the schema's versions aside) holds the same rows.
+      // Every table the server keeps in SQLite (the search's log and the schema's versions aside) holds the same rows.
       const sqlite = openSqlite(file);
       const pg = new PostgresStore({ connectionString: base.url, poolSize: 1 });
       try {
@@ -119,7 +119,9 @@ describe('copying an SQLite database into PostgreSQL', { skip: !serverUrl && 'ne
         for (const name of ['accounts', 'access_tokens', 'comments', 'team_follows', 'meta', 'news', 'teams'])
           assert.ok(names.includes(name), name);
         assert.ok(
-          !names.some((n) => n.includes('fts') || n === 'schema_version' || n.startsWith('dev_push_')),
+          !names.some(
+            (n) => n.includes('fts') || ['schema_version', 'search_changes'].includes(n) || n.startsWith('dev_push_'),
+          ),
           names.join(),
         );
         assert.ok(

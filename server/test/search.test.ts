@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { VarnelServer } from '../src/app';
-import { foldArabic, indexText, matchQuery } from '../src/search/arabic';
+import { foldArabic, indexText, queryWords } from '../src/search/arabic';
 import { createSearch, mirroredSearch } from '../src/search/fts';
 import { makeServer, post, T0 } from './helpers';
 
@@ -26,9 +26,9 @@ const ALL_IDS = FIXTURE.map((f) => f.id);
 let app: VarnelServer;
 before(async () => {
   // SQLite whatever the run: the fixture is searched right after each write, which
-  // SQLite's index follows at once (triggers) and PostgreSQL's copy once the database's
-  // notice arrives (publish.test.ts waits for it); the copy's own test below holds
-  // it to the same answers.
+  // SQLite's search follows at once (it reads the log of rows written first) and
+  // PostgreSQL's once the database's notice arrives (publish.test.ts waits for it);
+  // search-ranking.test.ts holds both to the answers SQLite's full-text index gave.
   ({ app } = await makeServer(undefined, { dbFile: ':memory:' }));
   for (const f of FIXTURE) {
     await app.ctx.db.run(
@@ -143,7 +143,7 @@ describe('Arabic news search', () => {
     assert.deepEqual(mine.slice(0, -1).sort(), ['news 90001', 'news 90009']);
   });
 
-  test('a copy of the index (what PostgreSQL deployments search) answers as the database itself', async () => {
+  test('the search that follows notices (what PostgreSQL deployments run) answers as the one that reads the log', async () => {
     const own = await createSearch(app.ctx.db);
     const copy = await mirroredSearch(app.ctx.db);
     try {
@@ -179,7 +179,13 @@ describe('folding', () => {
   test('the index holds a word with and without its article; a query looks it up without', () => {
     assert.equal(indexText('الأهلي والزمالك للاعب'), 'الاهلي اهلي والزمالك زمالك للاعب اعب لاعب');
     assert.equal(indexText('ال الي بالغ'), 'ال الي بالغ');
-    assert.equal(matchQuery('الأهلي للاعب'), '("الاهلي" OR "اهلي") AND ("للاعب"* OR "اعب"* OR "لاعب"*)');
-    assert.equal(matchQuery('" OR * NEAR('), '"or" AND "near"*');
+    assert.deepEqual(queryWords('الأهلي للاعب'), [
+      { forms: ['الاهلي', 'اهلي'], prefix: false },
+      { forms: ['للاعب', 'اعب', 'لاعب'], prefix: true },
+    ]);
+    assert.deepEqual(queryWords('" OR * NEAR( or'), [
+      { forms: ['or'], prefix: false },
+      { forms: ['near'], prefix: true },
+    ]);
   });
 });

@@ -28,8 +28,9 @@ const quote = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
 /**
  * SQLite's own tables: not the schema's version list (PostgreSQL keeps its
- * own), not SQLite's internal tables, not the full-text index and its shadow
- * tables (PostgreSQL's search builds its index at start).
+ * own), not SQLite's internal tables, not the log of rows written that
+ * SQLite's searches read nor a full-text index and its shadow tables (each
+ * instance's search builds its index at start).
  */
 async function sqliteTables(q: Queryable): Promise<SqliteTable[]> {
   const listed = await q.all<{ schema: string; name: string; type: string }>('PRAGMA table_list');
@@ -40,7 +41,10 @@ async function sqliteTables(q: Queryable): Promise<SqliteTable[]> {
     .map((t) => t.name)
     .filter(
       (name) =>
-        name !== 'schema_version' && !name.startsWith('sqlite_') && !virtual.some((v) => name.startsWith(`${v}_`)),
+        name !== 'schema_version' &&
+        name !== 'search_changes' &&
+        !name.startsWith('sqlite_') &&
+        !virtual.some((v) => name.startsWith(`${v}_`)),
     )
     .sort();
   const tables: SqliteTable[] = [];

@@ -1,4 +1,4 @@
-import { SEARCH_CHANNEL, SEARCH_INDEX_SQL } from '../search/fts';
+import { SEARCH_CHANNEL } from '../search/fts';
 import type { Dialect, Queryable } from './store';
 
 /**
@@ -10,6 +10,39 @@ export interface Migration {
   name: string;
   up: string | Readonly<Record<Dialect, string>>;
 }
+
+/**
+ * SQLite's full-text index of news and reels, as schema change 6 made it
+ * (kept in step by triggers calling search_text and search_html); change 12
+ * takes it out again.
+ */
+const FULL_TEXT_INDEX_SQL = `
+  CREATE VIRTUAL TABLE news_fts USING fts5(title, body, prefix = '2 3');
+  INSERT INTO news_fts (rowid, title, body) SELECT id, search_text(title), search_html(body_html) FROM news;
+  CREATE TRIGGER news_fts_insert AFTER INSERT ON news BEGIN
+    INSERT INTO news_fts (rowid, title, body) VALUES (new.id, search_text(new.title), search_html(new.body_html));
+  END;
+  CREATE TRIGGER news_fts_update AFTER UPDATE OF id, title, body_html ON news BEGIN
+    DELETE FROM news_fts WHERE rowid = old.id;
+    INSERT INTO news_fts (rowid, title, body) VALUES (new.id, search_text(new.title), search_html(new.body_html));
+  END;
+  CREATE TRIGGER news_fts_delete AFTER DELETE ON news BEGIN
+    DELETE FROM news_fts WHERE rowid = old.id;
+  END;
+
+  CREATE VIRTUAL TABLE reels_fts USING fts5(title, prefix = '2 3');
+  INSERT INTO reels_fts (rowid, title) SELECT id, search_text(title) FROM reels;
+  CREATE TRIGGER reels_fts_insert AFTER INSERT ON reels BEGIN
+    INSERT INTO reels_fts (rowid, title) VALUES (new.id, search_text(new.title));
+  END;
+  CREATE TRIGGER reels_fts_update AFTER UPDATE OF id, title ON reels BEGIN
+    DELETE FROM reels_fts WHERE rowid = old.id;
+    INSERT INTO reels_fts (rowid, title) VALUES (new.id, search_text(new.title));
+  END;
+  CREATE TRIGGER reels_fts_delete AFTER DELETE ON reels BEGIN
+    DELETE FROM reels_fts WHERE rowid = old.id;
+  END;
+`;
 
 /** Numbered schema changes; each runs once, in order, inside a transaction. */
 export const migrations: Migration[] = [
@@ -300,7 +333,7 @@ export const migrations: Migration[] = [
     version: 6,
     name: 'full-text search of news and reels',
     // PostgreSQL has no FTS5: search there reads an index the server builds at start.
-    up: { sqlite: SEARCH_INDEX_SQL, postgres: '' },
+    up: { sqlite: FULL_TEXT_INDEX_SQL, postgres: '' },
   },
   {
     version: 7,
@@ -406,6 +439,66 @@ export const migrations: Migration[] = [
         ) WITHOUT ROWID;
         CREATE INDEX limit_counters_expiry ON limit_counters(expires_at);
       `,
+  },
+  {
+    version: 11,
+    name: 'the account behind a reel like',
+    // A like stays a device's like (and in the count) when its account goes.
+    up: `
+        ALTER TABLE reel_likes ADD COLUMN account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL;
+        CREATE INDEX reel_likes_account ON reel_likes(account_id, reel_id) WHERE account_id IS NOT NULL;
+      `,
+  },
+  {
+    version: 12,
+    name: 'search keeps its own ranked index; SQLite logs the news and reels written',
+    // The full-text index could not give the best few of many matches without scoring every one;
+    // each server now keeps a ranked index in memory (search/rankedIndex.ts), told of the rows
+    // written: on SQLite by this log, read before each search (whichever connection wrote), on
+    // PostgreSQL by the notices of change 8.
+    up: {
+      sqlite: `
+        DROP TRIGGER news_fts_insert;
+        DROP TRIGGER news_fts_update;
+        DROP TRIGGER news_fts_delete;
+        DROP TRIGGER reels_fts_insert;
+        DROP TRIGGER reels_fts_update;
+        DROP TRIGGER reels_fts_delete;
+        DROP TABLE news_fts;
+        DROP TABLE reels_fts;
+        CREATE TABLE search_changes (
+          seq INTEGER PRIMARY KEY AUTOINCREMENT,
+          tbl TEXT NOT NULL,
+          row_id INTEGER NOT NULL
+        );
+        -- The writer lets old entries go: the last 10 000 are kept for searches not up to date yet.
+        CREATE TRIGGER search_changes_kept AFTER INSERT ON search_changes BEGIN
+          DELETE FROM search_changes WHERE seq <= new.seq - 10000;
+        END;
+        CREATE TRIGGER news_search_insert AFTER INSERT ON news BEGIN
+          INSERT INTO search_changes (tbl, row_id) VALUES ('news', new.id);
+        END;
+        CREATE TRIGGER news_search_update AFTER UPDATE OF id, title, body_html, published_at, league_id, picture_url
+          ON news BEGIN
+          INSERT INTO search_changes (tbl, row_id) VALUES ('news', old.id);
+          INSERT INTO search_changes (tbl, row_id) SELECT 'news', new.id WHERE new.id <> old.id;
+        END;
+        CREATE TRIGGER news_search_delete AFTER DELETE ON news BEGIN
+          INSERT INTO search_changes (tbl, row_id) VALUES ('news', old.id);
+        END;
+        CREATE TRIGGER reels_search_insert AFTER INSERT ON reels BEGIN
+          INSERT INTO search_changes (tbl, row_id) VALUES ('reels', new.id);
+        END;
+        CREATE TRIGGER reels_search_update AFTER UPDATE OF id, title, created_at ON reels BEGIN
+          INSERT INTO search_changes (tbl, row_id) VALUES ('reels', old.id);
+          INSERT INTO search_changes (tbl, row_id) SELECT 'reels', new.id WHERE new.id <> old.id;
+        END;
+        CREATE TRIGGER reels_search_delete AFTER DELETE ON reels BEGIN
+          INSERT INTO search_changes (tbl, row_id) VALUES ('reels', old.id);
+        END;
+      `,
+      postgres: '',
+    },
   },
 ];
 

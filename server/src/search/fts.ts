@@ -1,45 +1,22 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import Database from 'better-sqlite3';
-import { SqliteStore } from '../db/sqliteStore';
-import { placeholders, type Queryable, type Store } from '../db/store';
-import { indexText, matchQuery, plainText } from './arabic';
+import { placeholders, type Store } from '../db/store';
+import { indexTerms, indexText, plainText, queryWords } from './arabic';
+import { type IndexedItem, RankedIndex } from './rankedIndex';
+
+export type SearchTable = 'news' | 'reels';
+
+type RowWatcher = (table: SearchTable, id: number) => void;
 
 /**
- * The SQL functions the search index is written with (its triggers call
- * them): every connection that writes news or reels registers them first.
+ * The SQL functions the full-text index the database kept before was written
+ * with: its schema change still runs on a new database, so every SQLite
+ * connection registers them.
  */
 export function registerSearchFunctions(db: Database.Database): void {
   db.function('search_text', { deterministic: true }, (text: unknown) => indexText(String(text ?? '')));
   db.function('search_html', { deterministic: true }, (html: unknown) => indexText(plainText(String(html ?? ''))));
 }
-
-/** The index of news titles and bodies and of reel titles, kept in step with their tables by triggers. */
-export const SEARCH_INDEX_SQL = `
-  CREATE VIRTUAL TABLE news_fts USING fts5(title, body, prefix = '2 3');
-  INSERT INTO news_fts (rowid, title, body) SELECT id, search_text(title), search_html(body_html) FROM news;
-  CREATE TRIGGER news_fts_insert AFTER INSERT ON news BEGIN
-    INSERT INTO news_fts (rowid, title, body) VALUES (new.id, search_text(new.title), search_html(new.body_html));
-  END;
-  CREATE TRIGGER news_fts_update AFTER UPDATE OF id, title, body_html ON news BEGIN
-    DELETE FROM news_fts WHERE rowid = old.id;
-    INSERT INTO news_fts (rowid, title, body) VALUES (new.id, search_text(new.title), search_html(new.body_html));
-  END;
-  CREATE TRIGGER news_fts_delete AFTER DELETE ON news BEGIN
-    DELETE FROM news_fts WHERE rowid = old.id;
-  END;
-
-  CREATE VIRTUAL TABLE reels_fts USING fts5(title, prefix = '2 3');
-  INSERT INTO reels_fts (rowid, title) SELECT id, search_text(title) FROM reels;
-  CREATE TRIGGER reels_fts_insert AFTER INSERT ON reels BEGIN
-    INSERT INTO reels_fts (rowid, title) VALUES (new.id, search_text(new.title));
-  END;
-  CREATE TRIGGER reels_fts_update AFTER UPDATE OF id, title ON reels BEGIN
-    DELETE FROM reels_fts WHERE rowid = old.id;
-    INSERT INTO reels_fts (rowid, title) VALUES (new.id, search_text(new.title));
-  END;
-  CREATE TRIGGER reels_fts_delete AFTER DELETE ON reels BEGIN
-    DELETE FROM reels_fts WHERE rowid = old.id;
-  END;
-`;
 
 export type NewsHit = {
   id: number;
@@ -55,17 +32,6 @@ const TITLE_WEIGHT = 8;
 export const NEWS_RESULTS = 25;
 export const REEL_RESULTS = 10;
 
-const NEWS_SQL = `SELECT n.id, n.title, n.published_at, n.league_id, n.picture_url
-     FROM (SELECT rowid AS id, bm25(news_fts, ${TITLE_WEIGHT}, 1) AS score FROM news_fts WHERE news_fts MATCH @q
-           ORDER BY score, rowid DESC LIMIT ${NEWS_RESULTS}) hit
-     JOIN news n ON n.id = hit.id
-    ORDER BY hit.score, n.id DESC`;
-const REELS_SQL = `SELECT r.id, r.title, r.created_at
-     FROM (SELECT rowid AS id, bm25(reels_fts) AS score FROM reels_fts WHERE reels_fts MATCH @q
-           ORDER BY score, rowid DESC LIMIT ${REEL_RESULTS}) hit
-     JOIN reels r ON r.id = hit.id
-    ORDER BY hit.score, r.id DESC`;
-
 /**
  * Where PostgreSQL tells every instance that a row of news or reels was
  * written, as "news:<id>" or "reels:<id>": its triggers send it when the
@@ -73,43 +39,126 @@ const REELS_SQL = `SELECT r.id, r.title, r.created_at
  */
 export const SEARCH_CHANNEL = 'search_rows';
 
-export type SearchTable = 'news' | 'reels';
-
 export type Search = {
   news(keyword: string): Promise<NewsHit[]>;
   reels(keyword: string): Promise<ReelHit[]>;
   /**
    * A row this instance has just written, found by the searches that follow
-   * (the other instances follow the database's notice).
+   * (other instances hear of it from the database).
    */
   written(table: SearchTable, id: number): Promise<void>;
   /**
-   * Calls `listener` after news or reels the search answers from changed (on
-   * PostgreSQL also when another instance or program wrote them). Returns the way to stop.
+   * Calls `listener` after news or reels the search answers from changed,
+   * also when another instance or program wrote them (on PostgreSQL once the
+   * database tells, on SQLite at the next search). Returns the way to stop.
    */
   onChanged(listener: () => void): () => void;
-  /** Lets go of what the search holds of its own (the copy of the index, where it keeps one). */
+  /** Lets go of the index. */
   close(): Promise<void>;
 };
 
+/** What the index is made from and kept in step with. */
+export type SearchSource = Pick<Store, 'all' | 'listen' | 'onResume'>;
+
+type NewsSource = {
+  id: number;
+  title: string;
+  body_html: string;
+  published_at: number;
+  league_id: number | null;
+  picture_url: string | null;
+};
+type ReelSource = { id: number; title: string; created_at: number };
+
+const NEWS_SOURCE = 'SELECT id, title, body_html, published_at, league_id, picture_url FROM news';
+const REELS_SOURCE = 'SELECT id, title, created_at FROM reels';
+/** Rows read back per statement when written rows are brought in. */
+const IDS_PER_READ = 500;
+/** Pause before written rows that could not be read are tried again. */
+const RETRY_MS = 1_000;
+/** Logarithms kept for the next searches (the same rarities come back until the next write). */
+const KNOWN_LOGARITHMS = 4_096;
+/** Rows indexed between two turns of the event loop while the index is made. */
+const ROWS_PER_TURN = 2_000;
 /**
- * Search over the index: news best first (title before body, then fewer
- * other words around the match), newest first among equals; reels likewise.
- * On SQLite it reads the index in the database itself, which its triggers
- * keep in step with every write of news and reels. PostgreSQL has no FTS5:
- * there the search reads a copy kept in step by the database's notices (see
- * `mirroredSearch`), so both engines give the same answers in the same order.
+ * Past this many written rows at once (and a tenth of the index), the index
+ * is made anew rather than the rows put in one by one.
  */
-export async function createSearch(store: Store): Promise<Search> {
-  if (store.dialect === 'postgres') return mirroredSearch(store);
-  const changes = new Listeners();
-  // The database's own index is up to date already; only this process writes it.
-  return searchOver(
-    () => store,
-    changes,
-    async () => changes.call(),
-    async () => {},
-  );
+const REBUILD_ROWS = 2_000;
+
+const newsItem = (n: NewsSource): IndexedItem<NewsHit> => ({
+  id: n.id,
+  columns: [indexTerms(n.title), indexTerms(plainText(n.body_html))],
+  value: { id: n.id, title: n.title, published_at: n.published_at, league_id: n.league_id, picture_url: n.picture_url },
+});
+const reelItem = (r: ReelSource): IndexedItem<ReelHit> => ({
+  id: r.id,
+  columns: [indexTerms(r.title)],
+  value: { id: r.id, title: r.title, created_at: r.created_at },
+});
+
+/** The news and reel indexes, and the logarithm they rank with. */
+class Indexes {
+  private readonly math = new Database(':memory:');
+  readonly news: RankedIndex<NewsHit>;
+  readonly reels: RankedIndex<ReelHit>;
+
+  constructor() {
+    // FTS5 took its rarities with the C library's logarithm; SQLite's ln() is that one.
+    const ln = this.math.prepare<[number], number>('SELECT ln(?)').pluck();
+    const known = new Map<number, number>();
+    const log = (x: number) => {
+      let y = known.get(x);
+      if (y === undefined) {
+        if (known.size >= KNOWN_LOGARITHMS) known.clear();
+        known.set(x, (y = ln.get(x)!));
+      }
+      return y;
+    };
+    const options = (weights: number[]) => ({ weights, ln: log });
+    this.news = new RankedIndex<NewsHit>(options([TITLE_WEIGHT, 1]));
+    this.reels = new RankedIndex<ReelHit>(options([1]));
+  }
+
+  close(): void {
+    this.math.close();
+  }
+}
+
+/** The search was closed while its index was being made. */
+class Closed extends Error {}
+
+/** Puts `rows` into an empty index, letting other work run now and then; stops when `closed` says so. */
+async function fill<R, T>(
+  index: RankedIndex<T>,
+  rows: readonly R[],
+  item: (row: R) => IndexedItem<T>,
+  closed: () => boolean,
+): Promise<void> {
+  const load = index.load();
+  for (let i = 0; i < rows.length; i++) {
+    load.add(item(rows[i]!));
+    if (i % ROWS_PER_TURN === ROWS_PER_TURN - 1) {
+      await nextTurn();
+      if (closed()) throw new Closed();
+    }
+  }
+  load.finish();
+}
+
+/** Fresh indexes of the news and reels of `source`. */
+async function buildIndexes(source: SearchSource, closed: () => boolean): Promise<Indexes> {
+  const news = await source.all<NewsSource>(NEWS_SOURCE);
+  const reels = await source.all<ReelSource>(REELS_SOURCE);
+  const made = new Indexes();
+  try {
+    await fill(made.news, news, newsItem, closed);
+    await fill(made.reels, reels, reelItem, closed);
+  } catch (err) {
+    made.close();
+    throw err;
+  }
+  return made;
 }
 
 /** Who is told of changes. */
@@ -126,97 +175,103 @@ class Listeners {
   }
 }
 
-/** What the copy is made from and kept in step with. */
-export type SearchSource = Pick<Store, 'all' | 'listen' | 'onResume'>;
-
-type NewsSource = {
-  id: number;
-  title: string;
-  body_html: string;
-  published_at: number;
-  league_id: number | null;
-  picture_url: string | null;
+/** How a search hears of the rows written. */
+type Feed = {
+  /** Starts hearing as rows are written. Returns the way to stop. */
+  start(written: RowWatcher): Promise<() => Promise<void>>;
+  /**
+   * Before a search answers: hears of the rows written since it last asked.
+   * False when some of them can no longer be told (the index is then made anew).
+   */
+  catchUp?(written: RowWatcher): Promise<boolean>;
+  /** Just before the rows are read to make the index anew: hearing starts from there. */
+  restart?(): Promise<void>;
 };
-type ReelSource = { id: number; title: string; created_at: number };
 
-const NEWS_SOURCE = 'SELECT id, title, body_html, published_at, league_id, picture_url FROM news';
-const REELS_SOURCE = 'SELECT id, title, created_at FROM reels';
-const PUT_NEWS = `INSERT INTO news (id, title, body_html, published_at, league_id, picture_url)
-  VALUES (@id, @title, @body_html, @published_at, @league_id, @picture_url)
-  ON CONFLICT (id) DO UPDATE SET title = excluded.title, body_html = excluded.body_html,
-    published_at = excluded.published_at, league_id = excluded.league_id, picture_url = excluded.picture_url`;
-const PUT_REEL = `INSERT INTO reels (id, title, created_at) VALUES (@id, @title, @created_at)
-  ON CONFLICT (id) DO UPDATE SET title = excluded.title, created_at = excluded.created_at`;
-/** Rows read back per statement when written rows are brought in. */
-const IDS_PER_READ = 500;
-/** Pause before written rows that could not be read are tried again. */
-const RETRY_MS = 1_000;
-
-/** A fresh in-memory copy of the news and reels of `source`, indexed by the database's own SQL. */
-async function buildCopy(source: SearchSource): Promise<SqliteStore> {
-  const news = await source.all<NewsSource>(`${NEWS_SOURCE} ORDER BY id`);
-  const reels = await source.all<ReelSource>(`${REELS_SOURCE} ORDER BY id`);
-  const db = new Database(':memory:');
-  try {
-    registerSearchFunctions(db);
-    db.exec(`
-      CREATE TABLE news (
-        id INTEGER PRIMARY KEY,
-        title TEXT NOT NULL,
-        body_html TEXT NOT NULL,
-        published_at INTEGER NOT NULL,
-        league_id INTEGER,
-        picture_url TEXT
-      );
-      CREATE TABLE reels (id INTEGER PRIMARY KEY, title TEXT NOT NULL, created_at INTEGER NOT NULL);
-    `);
-    const addNews = db.prepare(PUT_NEWS);
-    const addReel = db.prepare(PUT_REEL);
-    db.transaction(() => {
-      for (const n of news) addNews.run(n);
-      for (const r of reels) addReel.run(r);
-      db.exec(SEARCH_INDEX_SQL);
-    })();
-  } catch (err) {
-    db.close();
-    throw err;
-  }
-  return new SqliteStore(db);
+/**
+ * Search over an index in memory (see rankedIndex.ts), which answers as
+ * SQLite's full-text index did: news best first (title before body, then
+ * fewer other words around the match), newest first among equals; reels
+ * likewise. On SQLite each search first reads the log of rows written, which
+ * the schema's triggers keep (whatever connection or program wrote them); on
+ * PostgreSQL the database's notices tell every instance (see `mirroredSearch`).
+ */
+export async function createSearch(store: Store): Promise<Search> {
+  if (store.dialect === 'postgres') return mirroredSearch(store);
+  // The log keeps the last 10 000 entries (its trigger lets older ones go): a search further behind makes its index anew.
+  let seen = 0;
+  const read = async (written: RowWatcher): Promise<boolean> => {
+    const rows = await store.all<{ seq: number; tbl: SearchTable; row_id: number }>(
+      'SELECT seq, tbl, row_id FROM search_changes WHERE seq > ? ORDER BY seq',
+      [seen],
+    );
+    if (rows.length === 0) return true;
+    // Entries are numbered one after another: a gap is what was let go before it was read.
+    const lost = rows[0]!.seq > seen + 1;
+    for (const r of rows) written(r.tbl, r.row_id);
+    seen = rows[rows.length - 1]!.seq;
+    return !lost;
+  };
+  return followingSearch(store, {
+    start: async () => async () => {},
+    catchUp: read,
+    restart: async () => {
+      // The last number given, also when its entry was let go.
+      seen = (await store.get<{ seq: number }>(
+        "SELECT COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'search_changes'), 0) AS seq",
+      ))!.seq;
+    },
+  });
 }
 
 /**
- * Search over an index of its own, in an in-memory SQLite database: the news
- * and reels are copied from `source` (what the index and the answers read of
- * them) and indexed by the very same SQL as the database's own index, so the
- * answers are those SQLite gives, in the same order. The copy listens to
- * `SEARCH_CHANNEL` before it is made, so no write is missed between the read
- * and the first notice: each notice names a row, which is read again and put
- * into the copy, or taken out of it when it is gone. Rows are read whole, never
- * patched by a difference, so notices may come twice or late without harm.
- * Notices missed while the connection to the database was down are made up
- * for by making the copy again.
+ * Search over an index kept in step with `source` by the database's notices
+ * on `SEARCH_CHANNEL` (how PostgreSQL tells every instance of written rows).
  */
-export async function mirroredSearch(source: SearchSource): Promise<Search> {
-  let copy: SqliteStore | null = null;
+export function mirroredSearch(source: SearchSource): Promise<Search> {
+  return followingSearch(source, {
+    start: (written) =>
+      source.listen(SEARCH_CHANNEL, (payload) => {
+        const m = /^(news|reels):([0-9]{1,15})$/.exec(payload);
+        if (m) written(m[1] as SearchTable, Number(m[2]));
+      }),
+  });
+}
+
+/**
+ * The index of `source`'s news and reels, and what keeps it in step: `feed`
+ * starts telling of written rows before the index is made, so no write is
+ * missed between the read and the first word of it. Each row named is read
+ * again and put into the index, or taken out of it when it is gone. Rows are
+ * read whole, never patched by a difference, so a row named twice or late
+ * does no harm. A search first brings in the rows named so far. What was
+ * missed while the connection to the database was down is made up for by
+ * making the index again.
+ */
+async function followingSearch(source: SearchSource, feed: Feed): Promise<Search> {
+  let indexes: Indexes | null = null;
   let closed = false;
   const changes = new Listeners();
   const pending: Record<SearchTable, Set<number>> = { news: new Set(), reels: new Set() };
-  /** Changes to the copy run one after another, in the order they were asked for. */
+  /** Changes to the index run one after another, in the order they were asked for. */
   let queue: Promise<void> = Promise.resolve();
   const enqueue = (work: () => Promise<void>): Promise<void> => {
     const next = queue.then(() => (closed ? undefined : work()));
     queue = next.catch(() => undefined);
     return next;
   };
+  /** The last bringing-in asked for, settled either way. */
+  let applying: Promise<void> = Promise.resolve();
 
   const rebuild = async () => {
     // Everything written until now is in what is read next.
     pending.news.clear();
     pending.reels.clear();
-    const fresh = await buildCopy(source);
-    const old = copy;
-    copy = fresh;
-    await old?.close();
+    await feed.restart?.();
+    const fresh = await buildIndexes(source, () => closed);
+    const old = indexes;
+    indexes = fresh;
+    old?.close();
     if (old) changes.call();
   };
 
@@ -230,38 +285,60 @@ export async function mirroredSearch(source: SearchSource): Promise<Search> {
     return rows;
   };
 
+  /** A bringing-in is asked for and has not started. */
+  let asked = false;
   const bringIn = async () => {
-    const target = copy;
+    asked = false;
+    const target = indexes;
     if (!target) return;
+    const count = pending.news.size + pending.reels.size;
+    if (count === 0) return;
+    if (count > Math.max(REBUILD_ROWS, (target.news.size + target.reels.size) / 10)) {
+      await rebuild();
+      return;
+    }
     const taken = { news: [...pending.news], reels: [...pending.reels] };
     pending.news.clear();
     pending.reels.clear();
     try {
       const news = await readBack<NewsSource>(NEWS_SOURCE, taken.news);
       const reels = await readBack<ReelSource>(REELS_SOURCE, taken.reels);
-      await target.transaction(async (tx) => {
-        const seen = { news: new Set(news.map((n) => n.id)), reels: new Set(reels.map((r) => r.id)) };
-        for (const n of news) await tx.run(PUT_NEWS, n);
-        for (const r of reels) await tx.run(PUT_REEL, r);
-        for (const id of taken.news) if (!seen.news.has(id)) await tx.run('DELETE FROM news WHERE id = ?', [id]);
-        for (const id of taken.reels) if (!seen.reels.has(id)) await tx.run('DELETE FROM reels WHERE id = ?', [id]);
-      });
-      if (taken.news.length + taken.reels.length > 0) changes.call();
+      const seen = { news: new Set(news.map((n) => n.id)), reels: new Set(reels.map((r) => r.id)) };
+      for (const id of taken.news) if (!seen.news.has(id)) target.news.remove(id);
+      for (const id of taken.reels) if (!seen.reels.has(id)) target.reels.remove(id);
+      for (const n of news) target.news.put(newsItem(n));
+      for (const r of reels) target.reels.put(reelItem(r));
+      changes.call();
     } catch (err) {
       // The database did not answer: the rows are read again a little later.
       for (const id of taken.news) pending.news.add(id);
       for (const id of taken.reels) pending.reels.add(id);
-      setTimeout(() => void enqueue(bringIn).catch(() => undefined), RETRY_MS).unref();
+      setTimeout(() => void bring().catch(() => undefined), RETRY_MS).unref();
       throw err;
     }
   };
+  const bring = (): Promise<void> => {
+    asked = true;
+    const next = enqueue(bringIn);
+    applying = next.catch(() => undefined);
+    return next;
+  };
+  /** Brings in the rows named so far (those that cannot be read now are left for later). */
+  const settle = async (): Promise<Indexes | null> => {
+    const told = await feed.catchUp?.(written).catch(() => true);
+    if (told === false) await enqueue(rebuild).catch(() => undefined);
+    else if (pending.news.size + pending.reels.size > 0 && !asked) await bring().catch(() => undefined);
+    else await applying;
+    return indexes;
+  };
 
-  const unlisten = await source.listen(SEARCH_CHANNEL, (payload) => {
-    const m = /^(news|reels):([0-9]{1,15})$/.exec(payload);
-    if (closed || !m) return;
-    pending[m[1] as SearchTable].add(Number(m[2]));
-    enqueue(bringIn).catch(() => undefined);
-  });
+  const written: RowWatcher = (table, id) => {
+    if (closed) return;
+    pending[table].add(id);
+    // One bringing-in takes every row named until it starts.
+    if (!asked) bring().catch(() => undefined);
+  };
+  const unfollow = await feed.start(written);
   const stopResume = source.onResume(() => {
     enqueue(rebuild).catch(() => undefined);
   });
@@ -270,45 +347,33 @@ export async function mirroredSearch(source: SearchSource): Promise<Search> {
   } catch (err) {
     closed = true;
     stopResume();
-    await unlisten();
+    await unfollow();
     throw err;
   }
 
-  return searchOver(
-    () => copy!,
-    changes,
-    async (table, id) => {
-      pending[table].add(id);
-      await enqueue(bringIn);
-    },
-    async () => {
-      closed = true;
-      stopResume();
-      await unlisten();
-      await queue;
-      await copy?.close();
-      copy = null;
-    },
-  );
-}
-
-function searchOver(
-  index: () => Queryable,
-  changes: Listeners,
-  written: Search['written'],
-  close: () => Promise<void>,
-): Search {
   return {
     async news(keyword) {
-      const q = matchQuery(keyword);
-      return q ? index().all<NewsHit>(NEWS_SQL, { q }) : [];
+      const q = queryWords(keyword);
+      const index = q.length ? (await settle())?.news : undefined;
+      return index ? index.search(q, NEWS_RESULTS).map((hit) => ({ ...hit })) : [];
     },
     async reels(keyword) {
-      const q = matchQuery(keyword);
-      return q ? index().all<ReelHit>(REELS_SQL, { q }) : [];
+      const q = queryWords(keyword);
+      const index = q.length ? (await settle())?.reels : undefined;
+      return index ? index.search(q, REEL_RESULTS).map((hit) => ({ ...hit })) : [];
     },
-    written,
+    async written(table, id) {
+      pending[table].add(id);
+      await bring();
+    },
     onChanged: (listener) => changes.add(listener),
-    close,
+    async close() {
+      closed = true;
+      stopResume();
+      await unfollow();
+      await queue;
+      indexes?.close();
+      indexes = null;
+    },
   };
 }

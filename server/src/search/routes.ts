@@ -15,6 +15,14 @@ import { urls } from '../urls';
 
 export const TREND_PERIOD_MS = 10_000;
 
+/** Longest keyword searched, in characters; the app's search field stops at the same length. */
+export const SEARCH_KEYWORD_MAX = 100;
+
+export const SearchTexts = {
+  keywordMissing: 'اكتب كلمة البحث',
+  keywordLong: `كلمة البحث يجب ألا تزيد عن ${SEARCH_KEYWORD_MAX} حرف`,
+} as const;
+
 /** Active users of a trend during one period of the clock. */
 export function trendUsers(trendId: number, base: number, period: number): number {
   const swing = hashInts(trendId, period) % Math.max(1, Math.round(base * 0.5));
@@ -30,9 +38,13 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext, foll
   const db = ctx.db;
   const { catalogue } = ctx;
 
-  op(app, 'POST', '/news/search', { body: body({ KeyWord: text(100) }, ['KeyWord']) }, async (req) => {
-    const keyword = String(bodyOf(req).KeyWord).trim();
-    if (!keyword) throw badRequest('اكتب كلمة البحث', 'empty_keyword');
+  // The keyword's length is checked below, so that the refusal says what is wrong; the schema only bounds the text.
+  op(app, 'POST', '/news/search', { body: body({ KeyWord: text(2_000) }, ['KeyWord']) }, async (req) => {
+    const raw = String(bodyOf(req).KeyWord);
+    // Characters as a reader counts them (a letter outside the basic plane is one).
+    if ([...raw].length > SEARCH_KEYWORD_MAX) throw badRequest(SearchTexts.keywordLong, 'keyword_too_long');
+    const keyword = raw.trim();
+    if (!keyword) throw badRequest(SearchTexts.keywordMissing, 'empty_keyword');
     const now = ctx.now();
     const base = baseUrl(ctx, req);
     const news = (await search.news(keyword)).map((n) => ({
