@@ -4,6 +4,9 @@
 // the window, so the sweep sees the whole page). Prints rules and elements
 // per impact. Run after `npm run export:web`: npx tsx bench/axe-counts.ts
 // (AXE_VERBOSE=1 also lists the elements of the serious and critical ones).
+// Then every screen opened by its address, each in a fresh page, with every
+// axe rule, the experimental ones too (such as label-content-name-mismatch),
+// and the serious and critical findings summed over them all.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -11,10 +14,30 @@ import { openApp } from '../e2e/harness';
 
 type Tally = Map<string, Set<string>>;
 
-async function scan(page: Page, into: Tally): Promise<void> {
-  const results = await new AxeBuilder({
+/** Every rule axe has, experimental ones included. */
+const EVERY_TAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'];
+
+/** The screens a fan reaches, by address, and what shows once each is drawn. */
+const SCREENS: readonly (readonly [string, string])[] = [
+  ['/', 'lead-story'],
+  ['/news', 'news-card'],
+  ['/matches', 'match-row'],
+  ['/favourites', 'empty-state'],
+  ['/reels', 'reel-cell'],
+  ['/menu', 'menu-item'],
+  ['/leagues', 'directory-list'],
+  ['/league/1', 'match-row'],
+  ['/players', 'pro-players'],
+  ['/search', 'search-field'],
+  ['/matches/live', 'live-matches'],
+  ['/notifications', 'notifications-screen'],
+];
+
+async function scan(page: Page, into: Tally, every = false): Promise<void> {
+  const builder = new AxeBuilder({
     page: page as unknown as ConstructorParameters<typeof AxeBuilder>[0]['page'],
-  }).analyze();
+  });
+  const results = await (every ? builder.withTags(EVERY_TAG) : builder).analyze();
   for (const v of results.violations) {
     const key = `${v.impact ?? 'none'} ${v.id}`;
     const nodes = into.get(key) ?? new Set<string>();
@@ -82,6 +105,30 @@ async function main(): Promise<void> {
   } finally {
     await session.close();
   }
+
+  const every: Tally = new Map();
+  for (const [address, shown] of SCREENS) {
+    const opened = await openApp({ query: `${address.slice(1)}?ads=fail`, storage: { opened: 'true' } });
+    try {
+      await opened.page
+        .getByTestId(shown)
+        .first()
+        .waitFor({ timeout: 20_000 })
+        .catch(() => console.log(`  (${address}: "${shown}" never showed; scanned as it was)`));
+      await opened.page.waitForTimeout(1000);
+      const screen: Tally = new Map();
+      await scan(opened.page, screen, true);
+      print(`${address}, every rule`, screen);
+      for (const [key, nodes] of screen) every.set(key, new Set([...(every.get(key) ?? []), ...nodes]));
+    } finally {
+      await opened.close();
+    }
+  }
+  const blocking = [...every].filter(([key]) => /^(serious|critical) /.test(key));
+  console.log(
+    `every screen: ${blocking.reduce((n, [, nodes]) => n + nodes.size, 0)} serious or critical elements` +
+      (blocking.length > 0 ? ` (${blocking.map(([key]) => key).join(', ')})` : ''),
+  );
 }
 
 void main();

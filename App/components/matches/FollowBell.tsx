@@ -16,6 +16,11 @@ export type FollowBellProps = {
 };
 
 const HIT_SLOP = rw(10);
+const ICON = rw(20);
+/** The button is at least 24 points square (a target a finger or pointer finds), around a smaller bell. */
+const TARGET = Math.max(24, ICON);
+/** The larger box takes no room of its own: the row's layout is the bell's. */
+const INSET = (TARGET - ICON) / 2;
 
 /** The bell of a match row: blue and filled while the match is followed; a tap follows or unfollows it. */
 export const FollowBell = memo(function FollowBell({ id, initiallyFollowing }: FollowBellProps) {
@@ -30,11 +35,18 @@ export const FollowBell = memo(function FollowBell({ id, initiallyFollowing }: F
       accessibilityState={{ selected: following }}
       testID="follow-bell"
     >
-      {following ? <BlueBell size={rw(20)} testID="blue-bell" /> : <BellIcon size={rw(20)} testID="bell-icon" />}
+      {following ? <BlueBell size={ICON} testID="blue-bell" /> : <BellIcon size={ICON} testID="bell-icon" />}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  bell: { marginBottom: rw(4) },
+  bell: {
+    width: TARGET,
+    height: TARGET,
+    margin: -INSET,
+    marginBottom: rw(4) - INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
