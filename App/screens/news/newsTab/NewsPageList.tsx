@@ -37,6 +37,9 @@ export type NewsPageListProps = {
 
 const newsKey = (news: News, i: number) => `${String(news.newsid)}-${i}`;
 
+/** How many rows the list mounts at a time beyond those it first draws. */
+const NEW_ROWS_PER_BATCH = 1;
+
 /**
  * One page of the news screen: its rows 20 apart, a page more each time the
  * list reaches its end, pull-to-refresh (in a browser the refresh control, or
@@ -87,7 +90,10 @@ export const NewsPageList = memo(function NewsPageList({
         keyExtractor={newsKey}
         onEndReached={view.more}
         onEndReachedThreshold={0.5}
-        maxToRenderPerBatch={1}
+        // A page that arrives while the reader scrolls is mounted one card
+        // per batch: ten big cards at once held up a frame for some 70 ms on
+        // a slow phone.
+        maxToRenderPerBatch={NEW_ROWS_PER_BATCH}
         ListHeaderComponent={<BrowserRefresh onPress={refresh} busy={view.refreshing} />}
         ListEmptyComponent={waiting ? null : <PagedEmpty view={view} text={emptyText} action={emptyAction} />}
         ListFooterComponent={<PagedFooter view={view} />}
