@@ -71,7 +71,7 @@ describe('headers of screens opened at their address', () => {
     const league = leagues[0];
     const { page, screenshot } = await openAt(`/league/${league.leagueid}`);
     await page.getByRole('heading', { name: league.name }).waitFor({ timeout: 20_000 });
-    assert.equal(await pictureIn(page, 'league-details-logo'), league.logo);
+    await waitUntil(async () => assert.equal(await pictureIn(page, 'league-details-logo'), league.logo));
     await untilPath(page, `/league/${league.leagueid}`);
     await expectNoSeriousA11yViolations(page, 'competition at its address');
     await screenshot('e-league-at-address');
@@ -85,7 +85,7 @@ describe('headers of screens opened at their address', () => {
     });
     const second = await openAt(`/player/${player.playerid}`);
     await second.page.getByTestId('player-name').getByText(details.name).waitFor({ timeout: 20_000 });
-    assert.equal(await pictureIn(second.page, 'player-header-picture'), details.image);
+    await waitUntil(async () => assert.equal(await pictureIn(second.page, 'player-header-picture'), details.image));
     await expectNoSeriousA11yViolations(second.page, 'player at his address');
     await second.screenshot('e-player-at-address');
   });
@@ -196,9 +196,12 @@ describe('the keyboard and the tab bar', () => {
     await waitUntil(
       async () => (await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'skip-to-tabs',
     );
-    const shown = await skip.boundingBox();
-    assert.ok(shown && shown.width > 40, `shown on focus: ${JSON.stringify(shown)}`);
-    assert.equal(await skip.getAttribute('aria-label'), 'الانتقال إلى أقسام التطبيق');
+    await waitUntil(async () => {
+      const shown = await skip.boundingBox();
+      assert.ok(shown && shown.width > 40, `shown on focus: ${JSON.stringify(shown)}`);
+      assert.equal(await skip.getAttribute('aria-label'), 'الانتقال إلى أقسام التطبيق');
+      return true;
+    });
     await screenshot('e-skip-link-focused');
 
     await page.keyboard.press('Enter');

@@ -161,18 +161,21 @@ describe('comments in the browser', () => {
       assert.equal(await comments.getByTestId('comments-count').innerText(), `${details.commentscount} تعليق`),
     );
     // Opened without its headline: nothing drawn, and no empty band, between the header and the count line.
-    assert.equal(await comments.getByTestId('comments-headline').count(), 0);
-    assert.equal(await comments.getByTestId('comments-age').count(), 0);
-    const back = await page.getByTestId('comments-back').boundingBox();
-    const row = await comments.getByTestId('comments-count-row').boundingBox();
-    assert.ok(back && row);
-    assert.ok(
-      row.y - (back.y + back.height) < 30,
-      `the count line starts ${row.y - (back.y + back.height)} px under the header`,
-    );
+    await waitUntil(async () => {
+      assert.equal(await comments.getByTestId('comments-headline').count(), 0);
+      assert.equal(await comments.getByTestId('comments-age').count(), 0);
+      const back = await page.getByTestId('comments-back').boundingBox();
+      const row = await comments.getByTestId('comments-count-row').boundingBox();
+      assert.ok(back && row);
+      assert.ok(
+        row.y - (back.y + back.height) < 30,
+        `the count line starts ${row.y - (back.y + back.height)} px under the header`,
+      );
+      return true;
+    });
 
     const field = comments.getByLabel('اكتب تعليق');
-    assert.equal(await field.getAttribute('maxlength'), '1000');
+    await waitUntil(async () => assert.equal(await field.getAttribute('maxlength'), '1000'));
     // A text that shows nothing goes out and is refused: the backend's reason is shown.
     await field.fill('\u200b');
     await comments.getByRole('button', { name: 'ارسال' }).click();

@@ -145,12 +145,12 @@ describe('screens with nothing to show say why, and offer a way forward', () => 
     });
     await search.fill('ززززز');
     await page.getByText('لا توجد بطولة بهذا الاسم').waitFor();
-    assert.equal(await page.getByTestId('fav-league-select').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByTestId('fav-league-select').count(), 0));
     await expectNoSeriousA11yViolations(page, 'competitions matching no search');
     await screenshot('empty-35-competitions-search');
     await search.fill('');
     await waitUntil(async () => assert.ok((await page.getByTestId('fav-league-select').count()) > 0));
-    assert.equal(await page.getByText('لا توجد بطولة بهذا الاسم').count(), 0);
+    await waitUntil(async () => assert.equal(await page.getByText('لا توجد بطولة بهذا الاسم').count(), 0));
   });
 
   it("a player's empty transfers, and his empty news, each say so", async () => {
